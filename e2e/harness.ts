@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer } from '../dev/backend/server';
+
+export const ARTIFACTS = 'e2e/artifacts';
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  page: Page;
+  url: string;
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+/** Serves the exported web build with the stand-in backend and opens it in headless Chromium. */
+export async function openApp(path = '/'): Promise<Journey> {
+  if (!existsSync('dist/index.html')) throw new Error('Export the web build first (npm run e2e)');
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const server = await startServer({ webRoot: 'dist' });
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(server.url + path);
+  return {
+    page,
+    url: server.url,
+    errors,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

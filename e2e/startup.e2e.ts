@@ -1,0 +1,22 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey.close();
+});
+
+test('the app loads, the loading view gives way to the first screen', async () => {
+  const { page, errors } = journey;
+  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('loading-screen').count(), 0);
+  await page.screenshot({ path: `${ARTIFACTS}/startup.png` });
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,20 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/env.js',
+  cacheDirectory: '<rootDir>/.jest-cache',
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: {
+    '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
+    '^@sentry/react-native$': '<rootDir>/test/mocks/sentry.ts',
+    '\\.lottie$': '<rootDir>/test/mocks/file.js',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|immer|uuid|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@react-native-firebase|jail-monkey|react-redux|@gorhom|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-calendars|lottie-react-native|@lottiefiles))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testTimeout: 30000,
+};

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { push, type PushMessage } from '../native/push';
+import { initBackgroundFetch } from '../notifications/backgroundTask';
+import { App } from './App';
+import { store } from './store';
+
+jest.mock('../notifications/backgroundTask', () => ({
+  initBackgroundFetch: jest.fn(() => Promise.resolve()),
+}));
+
+describe('App', () => {
+  it('configures the background task and draws nothing on a headless launch', async () => {
+    const view = await render(<App isHeadless />);
+    expect(view.toJSON()).toBeNull();
+    expect(initBackgroundFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the loading view until the state is restored, then shows the navigation root', async () => {
+    await render(<App />);
+    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(initBackgroundFetch).toHaveBeenCalled();
+  });
+
+  it('dispatches the notification that launched the app 100 ms after it is handed over', async () => {
+    jest.useFakeTimers();
+    const launching: PushMessage = { messageType: 'UpcomingStay', data: { message: 'R1' } };
+    jest.spyOn(push, 'getInitialNotification').mockResolvedValue(launching);
+    const dispatch = jest.spyOn(store, 'dispatch');
+
+    await render(<App />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const opened = () =>
+      dispatch.mock.calls.filter(([action]) => action.type === 'NOTIFICATIONS_NOTIFICATION_OPEN');
+    expect(opened()).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(opened()).toEqual([[{ type: 'NOTIFICATIONS_NOTIFICATION_OPEN', payload: launching }]]);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { Platform, StatusBar, StyleSheet, UIManager, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { trackError } from '../analytics/errorReporting';
+import { ShowAlert } from '../components/alerts';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { LoadingScreen } from '../components/LoadingScreen';
+import { Title } from '../components/Typography';
+import { translate } from '../i18n/translate';
+import { isDeviceCompromised } from '../native/integrity';
+import { push, type PushMessage } from '../native/push';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { notificationTokenHasBeenRefreshed, onNotificationOpened } from '../notifications/actions';
+import { Colors } from '../theme/colors';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { MainTheme } from '../theme/themes';
+import { onNavigationReady } from './navigationReady';
+import { store, persistor } from './store';
+import { isResponsysPush, handleResponsysMessage } from '../notifications/responsys';
+
+// The launching notification and token refreshes go out a moment after they arrive.
+const DELAYED_DISPATCH_MS = 100;
+
+function handleForegroundMessage(message: PushMessage) {
+  if (Platform.OS === 'ios') {
+    ShowAlert(message.notification?.title ?? '', message.notification?.body);
+  }
+  if (isResponsysPush(message)) handleResponsysMessage(message);
+  store.dispatch(onNotificationOpened(message));
+}
+
+/** Subscribes to push for the life of the app; failures only cost the listeners. */
+function subscribeToPush(): void {
+  try {
+    void push.registerDeviceForRemoteMessages().catch(trackError);
+    push.onMessage(handleForegroundMessage);
+  } catch (error) {
+    trackError(error);
+  }
+  try {
+    push.onNotificationOpenedApp((message) => store.dispatch(onNotificationOpened(message)));
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (message) {
+          setTimeout(() => store.dispatch(onNotificationOpened(message)), DELAYED_DISPATCH_MS);
+        }
+      })
+      .catch(trackError);
+    push.onTokenRefresh((token) => {
+      setTimeout(
+        () => store.dispatch(notificationTokenHasBeenRefreshed(token)),
+        DELAYED_DISPATCH_MS,
+      );
+    });
+  } catch (error) {
+    trackError(error);
+  }
+}
+
+function IntegrityNotice() {
+  return (
+    <View style={styles.notice}>
+      <Title>{translate('error.local')}</Title>
+    </View>
+  );
+}
+
+/** Installs the push listeners and draws the app's layers from the outside in. */
+export function AppShell() {
+  useEffect(() => {
+    if (Platform.OS === 'android') {
+      UIManager.setLayoutAnimationEnabledExperimental?.(true);
+      StatusBar.setBackgroundColor(Colors.black, false);
+    }
+    subscribeToPush();
+  }, []);
+
+  if (isDeviceCompromised()) return <IntegrityNotice />;
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider theme={MainTheme}>
+        <Provider store={store}>
+          <ErrorBoundary backgroundColor={Colors.whiteGray}>
+            <PersistGate loading={<LoadingScreen />} persistor={persistor}>
+              <AppNavigator navigationOnReady={onNavigationReady} />
+            </PersistGate>
+          </ErrorBoundary>
+        </Provider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Colors.whiteGray,
+  },
+});

@@ -1,0 +1,35 @@
+import { configureStore, isPlain } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import type { PersistOptions } from './persistence';
+import { createRootReducer } from './rootReducer';
+import { rootWorker } from './rootWorker';
+
+export interface AppStoreOptions extends PersistOptions {
+  /** The worker to run; tests pass their own to keep the app's workers out of the way. */
+  worker?: () => Generator;
+}
+
+/** Builds the state container, starts the restore and then the root worker. */
+export function createAppStore({ worker = rootWorker, ...persistOptions }: AppStoreOptions = {}) {
+  const workerMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: createRootReducer(persistOptions),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: {
+          // Search and stay dates are held as Date values.
+          isSerializable: (value: unknown) => isPlain(value) || value instanceof Date,
+          // redux-persist's own actions carry callbacks.
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+        },
+      }).concat(workerMiddleware),
+  });
+  const persistor = persistStore(store);
+  workerMiddleware.run(worker);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

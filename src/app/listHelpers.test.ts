@@ -1,0 +1,35 @@
+import { groupBy, insertItemInArray, updateObjectInArray } from './listHelpers';
+
+describe('list helpers', () => {
+  const list = [
+    { id: 1, city: 'Oslo' },
+    { id: 2, city: 'Bergen' },
+    { id: 3, city: 'Oslo' },
+  ];
+
+  it('groups by a field, keys in order of first appearance, items in list order', () => {
+    const groups = groupBy(list, 'city');
+    expect(Object.keys(groups)).toEqual(['Oslo', 'Bergen']);
+    expect(groups.Oslo?.map((item) => item.id)).toEqual([1, 3]);
+    expect(groupBy([], 'city')).toEqual({});
+  });
+
+  it('appends without touching the given list', () => {
+    const next = insertItemInArray(list, { id: 4, city: 'Molde' });
+    expect(next).toHaveLength(4);
+    expect(list).toHaveLength(3);
+  });
+
+  it('merges the patch into one element and keeps the others', () => {
+    const next = updateObjectInArray(list, 1, { city: 'Tromsø' });
+    expect(next[1]).toEqual({ id: 2, city: 'Tromsø' });
+    expect(next[0]).toBe(list[0]);
+    expect(list[1]?.city).toBe('Bergen');
+  });
+
+  it.each([-1, 3])('returns an equal copy for index %i', (index) => {
+    const next = updateObjectInArray(list, index, { city: 'X' });
+    expect(next).toEqual(list);
+    expect(next).not.toBe(list);
+  });
+});

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  flushWrites,
+  readSecure,
+  seedPlain,
+  seedSecure,
+  startRestoredStore,
+} from '../../test/persisted';
+import { updateLoginData } from '../features/login/actions';
+import { initialState as initialApp } from './reducer';
+import { createAppStore } from './createStore';
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('slice persistence', () => {
+  it('opens the gate on a first start with every slice initial and a device id drawn', async () => {
+    const { store } = await startRestoredStore();
+    const state = store.getState();
+    expect(state.app.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+    expect(state.app.showWizard).toBe(true);
+    expect(state.i18n.textsMap['modal.close']).toBeDefined();
+    expect(state.myStays.stays).toEqual([]);
+    expect(Object.keys(state)).toEqual([
+      'app',
+      'destinations',
+      'hotelSearch',
+      'hotelInfo',
+      'i18n',
+      'login',
+      'myStays',
+      'myBooking',
+      'myProfile',
+      'more',
+      'payment',
+      'checkout',
+      'checkin',
+    ]);
+  });
+
+  it('restores exactly the kept fields of each slice', async () => {
+    const wizards = [{ id: 'w1', version: '2.0', showInFirstInstall: true, seenVersion: '1.9' }];
+    await seedPlain('AppState', {
+      showWizard: false,
+      wizards,
+      deviceId: 'device-1',
+      systemMessage: { text: 'old', severity: 'Red' },
+      toLowAppVersion: true,
+      isFetching: true,
+    });
+    await seedPlain('LoginState', { isAuthorized: true, email: 'a@example.com', isFetching: true });
+    await seedPlain('HotelInfoState', {
+      temporaryRatePlanCode: 'RACK',
+      selectRoomPreferredTabIndex: 2,
+    });
+    await seedPlain('CheckoutState', { reservationId: 'R1', isFetching: true });
+    await seedPlain('HotelSearchState', {
+      query: 'Oslo',
+      rooms: [{ id: 'r', adults: 2, children: 1, infants: 0 }],
+    });
+    await seedSecure('MyProfileState', {
+      firstName: 'Kari',
+      isFetchingUserProfile: true,
+      isFetchingCurrency: true,
+      errorMessage: 'old failure',
+    });
+
+    const { store } = await startRestoredStore();
+    const { app, login, hotelInfo, checkout, hotelSearch, myProfile } = store.getState();
+
+    expect(app).toMatchObject({ showWizard: false, wizards, deviceId: 'device-1' });
+    expect(app.systemMessage).toBeUndefined();
+    expect(app.toLowAppVersion).toBe(false);
+    expect(app.isFetching).toBe(false);
+    expect(login).toMatchObject({ isAuthorized: true, email: 'a@example.com', isFetching: false });
+    expect(hotelInfo).toMatchObject({ temporaryRatePlanCode: '', selectRoomPreferredTabIndex: 0 });
+    expect(checkout.reservationId).toBeUndefined();
+    expect(checkout.isFetching).toBe(false);
+    expect(hotelSearch.query).toBe('');
+    expect(hotelSearch.rooms).toEqual([{ id: 'r', adults: 2, children: 1, infants: 0 }]);
+    expect(myProfile).toMatchObject({
+      firstName: 'Kari',
+      isFetchingUserProfile: true,
+      isFetchingCurrency: false,
+    });
+    expect(myProfile.errorMessage).toBeUndefined();
+  });
+
+  it('brings stays back with dates and without invoices, and writes them as date texts', async () => {
+    await seedSecure('MyStaysState', {
+      stays: [
+        {
+          reservationId: 'R1',
+          checkInDate: '2026-12-24T14:00:00.000Z',
+          checkOutDate: '',
+          stayInvoice: null,
+          rooms: [{ products: [{ fromDate: '2026-12-24T00:00:00.000Z', toDate: '' }] }],
+        },
+      ],
+      isFetchingFutureBookings: true,
+    });
+
+    const { store } = await startRestoredStore();
+    const { stays, isFetchingFutureBookings } = store.getState().myStays;
+    expect(isFetchingFutureBookings).toBe(false);
+    expect(stays[0]?.checkInDate).toEqual(new Date('2026-12-24T14:00:00.000Z'));
+    expect(stays[0]?.checkOutDate).toBeUndefined();
+    expect(stays[0]?.rooms[0]?.products?.[0]?.fromDate).toEqual(
+      new Date('2026-12-24T00:00:00.000Z'),
+    );
+
+    await flushWrites();
+    const written = await readSecure('MyStaysState');
+    expect(written.stays).toEqual([
+      expect.objectContaining({ checkInDate: '2026-12-24T14:00:00.000Z', stayInvoice: null }),
+    ]);
+    expect(written.isFetchingFutureBookings).toBe(false);
+  });
+
+  it('lets the stored entry win over a value set before the restore finished', async () => {
+    await seedPlain('LoginState', { isAuthorized: false });
+    const { store, persistor } = createAppStore({ worker: function* () {} });
+    store.dispatch(updateLoginData({ isAuthorized: true, email: 'early@example.com' }));
+    await new Promise<void>((resolve) => {
+      const unsubscribe = persistor.subscribe(() => {
+        if (persistor.getState().bootstrapped) {
+          unsubscribe();
+          resolve();
+        }
+      });
+    });
+    // The stored field wins; a field the entry lacks keeps what the action set.
+    expect(store.getState().login).toMatchObject({
+      isAuthorized: false,
+      email: 'early@example.com',
+    });
+  });
+
+  it('opens the gate with current values when a store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
+    await seedSecure('MyProfileState', { firstName: 'Kari' });
+    const { store } = await startRestoredStore();
+    expect(store.getState().app.showWizard).toBe(true);
+    expect(store.getState().myProfile.firstName).toBe('Kari');
+  });
+
+  it('opens the gate when an entry is not valid JSON', async () => {
+    await AsyncStorage.setItem('AppState', '{not json');
+    const { store } = await startRestoredStore();
+    expect(store.getState().app).toMatchObject({ showWizard: initialApp.showWizard });
+  });
+});

@@ -1,0 +1,40 @@
+import { all, fork } from 'redux-saga/effects';
+
+import { myBookingWorker, updateStayWorker } from '../features/booking/sagas';
+import { checkinPaymentWorker } from '../features/checkin/sagas';
+import { checkoutWorker } from '../features/checkout/sagas';
+import { loginWorker, registrationWorker } from '../features/login/sagas';
+import { moreWorker } from '../features/more/sagas';
+import { myStaysWorker } from '../features/mystays/sagas';
+import { paymentWorker } from '../features/payment/sagas';
+import { bonusPointsWorker, companyDealWorker, myProfileWorker } from '../features/profile/sagas';
+import { searchWorker } from '../features/search/sagas';
+import { i18nWorker } from '../i18n/sagas';
+import { notificationsWorker } from '../notifications/sagas';
+import { deviceActionsWorker } from './deviceActions';
+import { appWorker } from './sagas';
+
+/** Every feature worker, started together in this order; each only registers what it answers. */
+export const featureWorkers = [
+  appWorker,
+  searchWorker,
+  myBookingWorker,
+  updateStayWorker,
+  moreWorker,
+  myProfileWorker,
+  bonusPointsWorker,
+  loginWorker,
+  myStaysWorker,
+  deviceActionsWorker,
+  i18nWorker,
+  registrationWorker,
+  companyDealWorker,
+  paymentWorker,
+  notificationsWorker,
+  checkoutWorker,
+  checkinPaymentWorker,
+] as const;
+
+export function* rootWorker() {
+  yield all(featureWorkers.map((worker) => fork(worker)));
+}

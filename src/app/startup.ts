@@ -1,0 +1,19 @@
+// What runs once when the app is loaded, before anything is drawn. Import order is load order:
+// gestures first, then error reporting, then the state container with its slices and workers.
+import 'react-native-gesture-handler';
+
+import { trackError } from '../analytics/errorReporting';
+import './store';
+
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
+
+import { registerBackgroundPushHandler } from '../notifications/backgroundPush';
+import { App } from './App';
+
+export function startApp(registerRootComponent: (component: typeof App) => void): void {
+  SplashScreen.preventAutoHideAsync().catch(trackError);
+  registerBackgroundPushHandler();
+  registerRootComponent(App);
+  AppRegistry.registerComponent('nelvo', () => App);
+}

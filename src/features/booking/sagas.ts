@@ -1,0 +1,3 @@
+export function* myBookingWorker(): Generator {}
+
+export function* updateStayWorker(): Generator {}

@@ -1,0 +1,4 @@
+export interface CheckinState {
+  isFetching: boolean;
+  reservationId?: string;
+}

@@ -1,0 +1,3 @@
+export function* loginWorker(): Generator {}
+
+export function* registrationWorker(): Generator {}

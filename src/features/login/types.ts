@@ -1,0 +1,6 @@
+export interface LoginState {
+  isAuthorized: boolean;
+  isFetching: boolean;
+  comesFromBooking: boolean;
+  email?: string;
+}

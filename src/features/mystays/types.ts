@@ -1,0 +1,21 @@
+import type { Stay } from '../booking/types';
+
+export enum StatusSummaryOnMail {
+  standby = 0,
+  isFetching = 1,
+  success = 2,
+  error = 3,
+}
+
+export interface MyStaysState {
+  stays: Stay[];
+  isFetchingBookingForDetailsView: boolean;
+  isFetchingFutureBookings: boolean;
+  isFetchingCompletedBookings: boolean;
+  isFetchingChangeBooking: boolean;
+  isChangingOrCancellingBooking: boolean;
+  isFetchingBookingReceipt: boolean;
+  completedStaysIndex: number;
+  statusSummaryOnMail: StatusSummaryOnMail;
+  errorMessageFetchBookingDetails?: string;
+}

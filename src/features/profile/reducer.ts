@@ -1,0 +1,40 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { SlicePersistence } from '../../app/persistence';
+import { CurrencyEnum, type MyProfileState } from './types';
+
+export const initialState: MyProfileState = {
+  currency: CurrencyEnum.NOK,
+  smsNotification: false,
+  wantNewsletter: false,
+  wantsPushNotifications: false,
+  hasRequestedDeletion: false,
+  hasTwoFactorEnabled: false,
+  isNelvoEmployee: false,
+  companyDeals: [],
+  isFetchingUserProfile: false,
+  isFetchingBonusPoints: false,
+  isFetchingCompanyDeal: false,
+  isFetchingCurrency: false,
+  isFetchingSmsNotification: false,
+  isFetchingWantNewsletter: false,
+};
+
+export const reducer = createReducer(initialState, () => {});
+
+// Messages and most busy flags start afresh; everything else comes back as stored.
+const notRestored = new Set<string>([
+  'successMessage',
+  'errorMessage',
+  'isUpdatingPassword',
+  'isFetchingCompanyDeal',
+  'isFetchingCurrency',
+  'isFetchingSmsNotification',
+  'isFetchingWantNewsletter',
+]);
+
+export const myProfilePersistence: SlicePersistence<MyProfileState> = {
+  key: 'MyProfileState',
+  store: 'secure',
+  restore: (field, stored) => (notRestored.has(field) ? initialState[field] : stored),
+};

@@ -1,0 +1,5 @@
+export function* myProfileWorker(): Generator {}
+
+export function* bonusPointsWorker(): Generator {}
+
+export function* companyDealWorker(): Generator {}

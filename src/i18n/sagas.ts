@@ -1,0 +1,1 @@
+export function* i18nWorker(): Generator {}

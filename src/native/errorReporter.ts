@@ -1,0 +1,18 @@
+import * as Sentry from '@sentry/react-native';
+
+import { ENVIRONMENT, ERROR_REPORTING_DSN } from '../api/config';
+
+export const errorReporter = {
+  start(): void {
+    Sentry.init({
+      dsn: ERROR_REPORTING_DSN || undefined,
+      enabled: ERROR_REPORTING_DSN !== '',
+      environment: ENVIRONMENT,
+      // Reports must never carry request headers, tokens or the guest's own data.
+      sendDefaultPii: false,
+    });
+  },
+  report(error: unknown): void {
+    Sentry.captureException(error);
+  },
+};

@@ -1,0 +1,32 @@
+// Stand-ins for native modules that have no implementation under Jest.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('expo-constants', () => {
+  const constants = {
+    expoConfig: require('../app.json').expo,
+    executionEnvironment: 'bare',
+    linkingUri: 'diridivuvoz://',
+    manifest: null,
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+beforeEach(() => {
+  require('./mocks/expo-secure-store').__items.clear();
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('jail-monkey', () => require('./mocks/jail-monkey'));
+
+// Screens and components read their texts in English unless a test chooses otherwise.
+const { getInitialLanguageMapFromLocale, LocaleMap } = require('../src/i18n/locale');
+getInitialLanguageMapFromLocale(LocaleMap.EN);
