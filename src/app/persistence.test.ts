@@ -11,7 +11,16 @@ import { updateLoginData } from '../features/login/actions';
 import { initialState as initialApp } from './reducer';
 import { createAppStore } from './createStore';
 
+// The storage stand-in is itself a mock: swap its read for one test and put it back after.
+const getItem = AsyncStorage.getItem as jest.Mock;
+const realGetItem = getItem.getMockImplementation();
+const replacePlainReads = (read: () => Promise<string | null>) => getItem.mockImplementation(read);
+
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => {
+  getItem.mockImplementation(realGetItem);
+  jest.restoreAllMocks();
+});
 
 describe('slice persistence', () => {
   it('opens the gate on a first start with every slice initial and a device id drawn', async () => {
@@ -137,11 +146,18 @@ describe('slice persistence', () => {
   });
 
   it('opens the gate with current values when a store cannot be read', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
+    replacePlainReads(() => Promise.reject(new Error('disk gone')));
     await seedSecure('MyProfileState', { firstName: 'Kari' });
     const { store } = await startRestoredStore();
     expect(store.getState().app.showWizard).toBe(true);
     expect(store.getState().myProfile.firstName).toBe('Kari');
+  });
+
+  it('gives up a store that never answers after the restore time-out, when one is set', async () => {
+    replacePlainReads(() => new Promise(() => {}));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = await startRestoredStore({ restoreTimeout: 50 });
+    expect(store.getState().login.isAuthorized).toBe(false);
   });
 
   it('opens the gate when an entry is not valid JSON', async () => {
