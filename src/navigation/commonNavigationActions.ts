@@ -1,8 +1,110 @@
-import { navigationRef } from './navigationRef';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { getNavigator } from './navigationRef';
+import { ScreenNames, type ScreenName } from './screenNames';
+
+type Params = object | undefined;
+
+export interface RouteTarget {
+  name: ScreenName;
+  params?: Params;
+}
+
+export interface CurrentRoute {
+  key: string;
+  name: string;
+  params?: Params;
+}
+
+// A route as the container's state holds it; nested states may still be partial.
+interface StateRoute {
+  key?: string;
+  name: string;
+  params?: Params;
+  state?: { index?: number; routes: readonly StateRoute[] };
+}
+
+// Actions go to the container only once it is ready; before that they are dropped.
+function dispatch(action: NavigationAction): void {
+  getNavigator()?.dispatch(action);
+}
+
+// `pop` makes a navigate bring an existing route of the name forward instead of adding one.
+const navigate = (name: string, params?: Params) =>
+  dispatch(CommonActions.navigate(name, params, { pop: true }));
+
+/** Adds a new instance of the route on top of the stack that registers it. */
+export function push(name: ScreenName, params?: Params): void {
+  dispatch(StackActions.push(name, params));
+}
+
+/** The deepest focused route, or nothing before the container is ready. */
+export function getCurrentRoute(rootIndex?: number): CurrentRoute | undefined {
+  const rootState = getNavigator()?.getRootState();
+  if (!rootState) return undefined;
+  let route: StateRoute | undefined = rootState.routes[rootIndex ?? rootState.index];
+  while (route?.state && route.state.routes.length > 0) {
+    route = route.state.routes[route.state.index ?? 0];
+  }
+  return route?.key ? { key: route.key, name: route.name, params: route.params } : undefined;
+}
+
+/** The root stack's route in front: "Home" while the tabs show, else the details stack's name. */
+export function getCurrentTabName(): string | undefined {
+  const rootState = getNavigator()?.getRootState();
+  return rootState?.routes[rootState.index]?.name;
+}
 
 /** Shared navigation operations; each does nothing while the container is not ready. */
 export const commonNavigationActions = {
+  navigateToScreen({ name, params }: RouteTarget, pushNew = false): void {
+    if (pushNew) push(name, params);
+    else navigate(name, params);
+  },
+
+  navigateToScreenInAnotherTab(name: ScreenName): void {
+    navigate(name);
+  },
+
   navigateBack(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    const navigator = getNavigator();
+    if (navigator?.canGoBack()) navigator.goBack();
+  },
+
+  /** Resets the navigator that registers these routes to exactly them, the first focused. */
+  navigateToStartScreen(routes: RouteTarget[]): void {
+    if (routes.length === 0) return;
+    dispatch(CommonActions.reset({ index: 0, routes }));
+  },
+
+  navigateToDifferentStackedScreen({
+    stackName,
+    screenName,
+    params,
+  }: {
+    stackName: ScreenName;
+    screenName: ScreenName;
+    params?: Params;
+  }): void {
+    navigate(stackName, { screen: screenName, params, pop: true });
+  },
+
+  /**
+   * Ends a check-in, checkout or payment flow on the stays tab: today's stay page when the
+   * guest has more than one stay today, else the stays list.
+   */
+  navigateBackToReservation({
+    myStaysToday,
+    params,
+  }: {
+    myStaysToday: readonly unknown[];
+    params?: Params;
+  }): void {
+    commonNavigationActions.navigateToStartScreen([{ name: ScreenNames.MyStaysStack, params }]);
+    commonNavigationActions.navigateToDifferentStackedScreen({
+      stackName: ScreenNames.MyStaysStack,
+      screenName: myStaysToday.length > 1 ? ScreenNames.MyStaysTodayContainer : ScreenNames.MyStays,
+      params,
+    });
   },
 };
