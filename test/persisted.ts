@@ -41,5 +41,16 @@ export async function startRestoredStore(options: AppStoreOptions = {}) {
   return app;
 }
 
-/** Lets the background writes that follow a change reach the stores. */
-export const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Reads until `accept` holds: slice writes reach the stores in the background. */
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
+  const giveUp = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value) || Date.now() > giveUp) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

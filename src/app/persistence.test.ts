@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  flushWrites,
   readSecure,
+  readUntil,
   seedPlain,
   seedSecure,
   startRestoredStore,
@@ -118,8 +118,10 @@ describe('slice persistence', () => {
       new Date('2026-12-24T00:00:00.000Z'),
     );
 
-    await flushWrites();
-    const written = await readSecure('MyStaysState');
+    const written = await readUntil(
+      () => readSecure('MyStaysState'),
+      (entry) => entry.isFetchingFutureBookings === false,
+    );
     expect(written.stays).toEqual([
       expect.objectContaining({ checkInDate: '2026-12-24T14:00:00.000Z', stayInvoice: null }),
     ]);
