@@ -98,7 +98,11 @@ describe('repeating failed calls', () => {
   it.each([
     ['a POST refused with 502', { status: 502 }, 'POST' as const],
     ['a PUT whose connection is dropped', 'drop' as const, 'PUT' as const],
-    ['a 400 whose text says "Network request failed"', { status: 400, body: 'Network request failed' }, 'DELETE' as const],
+    [
+      'a 400 whose text says "Network request failed"',
+      { status: 400, body: 'Network request failed' },
+      'DELETE' as const,
+    ],
   ])('sends %s again, same method, headers and body', async (_name, first, method) => {
     useFakeTimersForRepeats();
     server.answer(first, { status: 200, body: '[1]' });
@@ -245,7 +249,11 @@ describe('parseApiError', () => {
     ['a key the texts lack', bad('{"key":"x.y"}'), { message: 'x.y', error: null }],
     ['a 404', bad('{"key":"booking.rateGone"}', 404), { message: null, error: null }],
     ['a 400 that is not JSON', bad('Bad Request'), { message: null, error: null }],
-    ['a transport failure', new TypeError('Network request failed'), { message: null, error: null }],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      { message: null, error: null },
+    ],
   ])('reads %s', (_name, error, expected) => {
     expect(parseApiError(error)).toEqual(expected);
   });

@@ -160,11 +160,7 @@ async function parseJsonBody(response: Response): Promise<unknown> {
   }
 }
 
-async function sendOnce(
-  options: RequestOptions,
-  url: string,
-  init: RequestInit,
-): Promise<unknown> {
+async function sendOnce(options: RequestOptions, url: string, init: RequestInit): Promise<unknown> {
   let response: Response;
   try {
     response = await currentFetch()(url, init);
