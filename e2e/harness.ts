@@ -29,11 +29,20 @@ export interface Journey {
   close: () => Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Open an app already being served there (e.g. by `npm run demo`) instead of starting one. */
+  servedAt?: string;
+}
+
 /** Serves the exported web build with the stand-in backend and opens it in headless Chromium. */
-export async function openApp(path = '/'): Promise<Journey> {
-  if (!existsSync('dist/index.html')) throw new Error('Export the web build first (npm run e2e)');
+export async function openApp(path = '/', { servedAt }: OpenOptions = {}): Promise<Journey> {
+  if (!servedAt && !existsSync('dist/index.html')) {
+    throw new Error('Export the web build first (npm run e2e)');
+  }
   mkdirSync(ARTIFACTS, { recursive: true });
-  const server = await startServer({ webRoot: 'dist' });
+  const server = servedAt
+    ? { url: servedAt, close: async () => undefined }
+    : await startServer({ webRoot: 'dist' });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -3,6 +3,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
+import { isAuthorized, registerApi } from './api';
+import { applyControls, registerControls, type Controls } from './controls';
+import { freshData } from './state';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,23 +26,28 @@ export interface ServerOptions {
   /** Folder of the exported web build to serve at "/", if any. */
   webRoot?: string;
   port?: number;
+  /** The Basic credential the API accepts; the app's development default unless given. */
+  clientCredential?: string;
 }
 
+const isServicePath = (path: string): boolean =>
+  path === STAND_IN_API_PATH ||
+  path.startsWith(`${STAND_IN_API_PATH}/`) ||
+  path.startsWith('/__control/');
+
 /** Serves the web build (any unknown page path falls back to index.html). */
-function serveWebBuild(app: FastifyInstance, webRoot: string): void {
-  const root = resolve(webRoot);
-  app.setNotFoundHandler(async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return reply.code(404).send({ error: 'not found' });
-    }
-    const path = decodeURIComponent(request.url.split('?')[0] ?? '/');
-    const file = normalize(join(root, path));
-    // Never serve anything outside the build folder.
-    const inside = file === root || file.startsWith(root + sep);
-    const candidate = inside && (await isFile(file)) ? file : join(root, 'index.html');
-    const body = await readFile(candidate);
-    return reply.type(contentTypes[extname(candidate)] ?? 'application/octet-stream').send(body);
-  });
+async function serveWebBuild(root: string, path: string): Promise<{ file: string; body: Buffer }> {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A malformed address is no file; the page itself answers it.
+  }
+  const file = normalize(join(root, decoded));
+  // Never serve anything outside the build folder.
+  const inside = file === root || file.startsWith(root + sep);
+  const candidate = inside && (await isFile(file)) ? file : join(root, 'index.html');
+  return { file: candidate, body: await readFile(candidate) };
 }
 
 async function isFile(path: string): Promise<boolean> {
@@ -48,10 +58,45 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-export function buildServer({ webRoot }: Omit<ServerOptions, 'port'> = {}): FastifyInstance {
+export function buildServer({
+  webRoot,
+  clientCredential = process.env.EXPO_PUBLIC_CLIENT_S_APP || STAND_IN_CLIENT_CREDENTIAL,
+}: Omit<ServerOptions, 'port'> = {}): FastifyInstance {
   const app = Fastify({ logger: false });
+  let data = freshData();
+  const controls: Controls = { rules: [], calls: [] };
+
   app.get('/health', async () => ({ ok: true }));
-  if (webRoot) serveWebBuild(app, webRoot);
+
+  registerControls(app, controls, () => {
+    data = freshData();
+    controls.rules.length = 0;
+    controls.calls.length = 0;
+  });
+
+  void app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (applyControls(controls, request, reply)) return reply;
+        if (!isAuthorized(request.headers.authorization, clientCredential)) {
+          return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
+        }
+      });
+      registerApi(api, () => data);
+    },
+    { prefix: STAND_IN_API_PATH },
+  );
+
+  const root = webRoot ? resolve(webRoot) : undefined;
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    // An unknown endpoint is a 404, never the web page: the client would read HTML as "{}".
+    if (!root || isServicePath(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send({ error: 'NOT_FOUND' });
+    }
+    const { file, body } = await serveWebBuild(root, path);
+    return reply.type(contentTypes[extname(file)] ?? 'application/octet-stream').send(body);
+  });
   return app;
 }
 
@@ -61,5 +106,6 @@ export async function startServer(options: ServerOptions = {}) {
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { app, url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  const url = `http://127.0.0.1:${port}`;
+  return { app, url, apiUrl: url + STAND_IN_API_PATH, close: () => app.close() };
 }

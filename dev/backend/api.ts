@@ -1,0 +1,62 @@
+// The backend's app-data endpoints, as far as the built features use them.
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { enTexts } from '../../src/i18n/texts/en';
+import { nbTexts } from '../../src/i18n/texts/nb';
+import type { BackendData } from './state';
+
+const builtInTexts: Record<string, Record<string, string>> = { nb: nbTexts, en: enTexts };
+
+const sameText = (a: string, b: string): boolean => {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+};
+
+/**
+ * Accepts the client credential as Basic, or a Bearer token. Tokens are not checked yet: the
+ * stand-in issues none until sign-in is served.
+ */
+export function isAuthorized(header: string | undefined, clientCredential: string): boolean {
+  if (!header) return false;
+  if (header.startsWith('Basic ')) return sameText(header.slice(6), clientCredential);
+  if (header.startsWith('Bearer ')) return header.slice(7).trim() !== '';
+  return false;
+}
+
+const notFound = (reply: FastifyReply, key: string) =>
+  reply.code(404).send({ key, error: 'NOT_FOUND' });
+
+type WithQuery = FastifyRequest<{ Querystring: { languageCode?: string } }>;
+
+export function registerApi(app: FastifyInstance, data: () => BackendData): void {
+  app.get('/settings', async () => data().settings);
+
+  app.get('/wizard', async (request: WithQuery) => {
+    const language = request.query.languageCode ?? '';
+    return data().wizard[language] ?? [];
+  });
+
+  app.get('/uitokens', async (request: WithQuery, reply) => {
+    const language = request.query.languageCode ?? '';
+    const table = builtInTexts[language];
+    if (!table) return notFound(reply, 'error.language');
+    const texts = { ...table, ...data().uitokens[language] };
+    return Object.entries(texts).map(([key, text]) => ({ key, text }));
+  });
+
+  app.get<{ Params: { country: string } }>('/app-event/:country', async (request) => {
+    return data().appEvent[request.params.country] ?? [];
+  });
+
+  app.get<{ Params: { type: string; country: string } }>(
+    '/system-message/general/:type/:country',
+    async (request, reply) => {
+      const { type, country } = request.params;
+      const message = data().systemMessage.general[type]?.[country];
+      return message ? message : notFound(reply, 'systemMessage.none');
+    },
+  );
+}

@@ -1,0 +1,140 @@
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
+import { enTexts } from '../../src/i18n/texts/en';
+import settings from './fixtures/settings.json';
+import { startServer } from './server';
+
+const fetch = globalThis.__nodeFetch;
+const basic = { Authorization: `Basic ${STAND_IN_CLIENT_CREDENTIAL}` };
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+  mkdirSync(join(webRoot, 'assets'));
+  writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
+  writeFileSync(join(webRoot, 'assets', 'app.js'), 'run()');
+  server = await startServer({ webRoot });
+});
+afterAll(() => server.close());
+beforeEach(() => control('reset'));
+
+function control(name: string, body?: unknown) {
+  return fetch(`${server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+const api = (path: string, headers: Record<string, string> = basic) =>
+  fetch(`${server.apiUrl}/${path}`, { headers });
+
+describe('app data', () => {
+  it.each([
+    ['settings', settings],
+    [
+      'wizard?languageCode=en',
+      expect.arrayContaining([expect.objectContaining({ id: 'welcome' })]),
+    ],
+    ['wizard?languageCode=xx', []],
+    ['app-event/EN', [expect.objectContaining({ start: '2027-06-01T00:00:00Z' })]],
+  ])('GET %s answers from the fixtures', async (path, expected) => {
+    const answer = await api(path);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual(expected);
+  });
+
+  it('answers the interface texts as a list of {key, text}, from the built-in table', async () => {
+    const answer = (await (await api('uitokens?languageCode=en')).json()) as {
+      key: string;
+      text: string;
+    }[];
+    expect(answer).toHaveLength(Object.keys(enTexts).length);
+    expect(answer[0]).toEqual({ key: Object.keys(enTexts)[0], text: Object.values(enTexts)[0] });
+  });
+
+  it('answers 404 when there is no system message, and unknown endpoints with JSON 404', async () => {
+    expect((await api('system-message/general/booking-warning/NO')).status).toBe(404);
+    const unknown = await api('no-such-endpoint');
+    expect(unknown.status).toBe(404);
+    expect(unknown.headers.get('content-type')).toContain('application/json');
+  });
+
+  it.each([
+    ['no Authorization header', {}],
+    ['a wrong client credential', { Authorization: 'Basic d3Jvbmc6Y3JlZA==' }],
+    ['an empty Bearer token', { Authorization: 'Bearer ' }],
+  ])('refuses a call with %s', async (_name, headers) => {
+    expect((await api('settings', headers)).status).toBe(401);
+  });
+
+  it('accepts a Bearer token', async () => {
+    expect((await api('settings', { Authorization: 'Bearer abc' })).status).toBe(200);
+  });
+});
+
+describe('test controls', () => {
+  it('fails the next N calls to a path with the given status, then answers again', async () => {
+    await control('fail', { path: '/api/settings', times: 2, status: 503 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await api('settings')).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    expect((await api('wizard?languageCode=en')).status).toBe(200);
+  });
+
+  it('fails only the given method, with the given body', async () => {
+    await control('fail', {
+      path: '/api/settings',
+      method: 'GET',
+      times: 1,
+      status: 400,
+      body: { key: 'x', error: 'INVALID_RATE_CODE' },
+    });
+    const answer = await api('settings');
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ key: 'x', error: 'INVALID_RATE_CODE' });
+  });
+
+  it('drops the connection when asked', async () => {
+    await control('fail', { path: '/api/settings', times: 1, drop: true });
+    await expect(api('settings')).rejects.toThrow();
+    expect((await api('settings')).status).toBe(200);
+  });
+
+  it('refuses a malformed rule', async () => {
+    expect((await control('fail', { path: 'settings', times: 1 })).status).toBe(400);
+    expect((await control('fail', { path: '/api/settings', times: 0 })).status).toBe(400);
+  });
+
+  it('lists the calls received with their Authorization scheme only, until a reset', async () => {
+    await api('settings');
+    await api('app-event/NO', { Authorization: 'Bearer secret-token' });
+    const calls = await (await fetch(`${server.url}/__control/calls`)).json();
+    expect(calls).toEqual([
+      { method: 'GET', url: '/api/settings', auth: 'Basic' },
+      { method: 'GET', url: '/api/app-event/NO', auth: 'Bearer' },
+    ]);
+    expect(JSON.stringify(calls)).not.toContain(STAND_IN_CLIENT_CREDENTIAL);
+    await control('fail', { path: '/api/settings', times: 5, status: 500 });
+    await control('reset');
+    expect(await (await fetch(`${server.url}/__control/calls`)).json()).toEqual([]);
+    expect((await api('settings')).status).toBe(200);
+  });
+});
+
+describe('the web build', () => {
+  it.each([
+    ['/assets/app.js', 'run()'],
+    ['/some/page', '<html>app</html>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', '<html>app</html>'],
+  ])('GET %s serves %p', async (path, body) => {
+    const answer = await fetch(server.url + path);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe(body);
+  });
+});

@@ -1,0 +1,19 @@
+// The stand-in's in-memory data: fixtures read at start and after every reset.
+import appEvent from './fixtures/app-event.json';
+import settings from './fixtures/settings.json';
+import systemMessage from './fixtures/system-message.json';
+import uitokens from './fixtures/uitokens.json';
+import wizard from './fixtures/wizard.json';
+
+const fixtures = {
+  settings,
+  wizard: wizard as Record<string, unknown[]>,
+  appEvent: appEvent as Record<string, unknown[]>,
+  systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
+  uitokens: uitokens as Record<string, Record<string, string>>,
+};
+
+export type BackendData = typeof fixtures;
+
+/** A fresh copy of every fixture, so changes made during a run never reach the files. */
+export const freshData = (): BackendData => structuredClone(fixtures);
