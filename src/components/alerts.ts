@@ -1,6 +1,58 @@
-import { Alert } from 'react-native';
+import { END, eventChannel, type EventChannel } from 'redux-saga';
 
-/** A plain native alert with a title and a text. */
+import { translate } from '../i18n/translate';
+import { showNativeAlert, type AlertButton } from '../native/alert';
+
+/** The guest's answer to a response-listener alert: true for confirm, false for cancel. */
+export interface AlertAnswer {
+  yes: boolean;
+}
+
+/** A plain alert with the platform's single default button. */
 export function ShowAlert(title: string, text?: string): void {
-  Alert.alert(title, text);
+  showNativeAlert(title, text);
+}
+
+/**
+ * Cancel first, then confirm. Confirm fulfils the promise; cancel rejects it without an error
+ * value, so callers read a rejection as the guest's refusal. Not cancelable: only a button settles it.
+ */
+export function ShowAlertWithPromise(
+  title: string,
+  text: string,
+  confirmText?: string,
+  cancelText?: string,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    showNativeAlert(title, text, [
+      { text: cancelText || translate('cancel'), style: 'cancel', onPress: () => reject() },
+      { text: confirmText || translate('OK'), onPress: () => resolve() },
+    ]);
+  });
+}
+
+/**
+ * Shows a cancelable alert at once and hands the answer to a worker through the channel, which
+ * keeps no event for a later taker. Cancel, or a dismissal without a button (Android's back
+ * button or a tap outside), answers `{ yes: false }` and closes the channel, so a waiting worker
+ * is never left hanging; confirm answers `{ yes: true }`.
+ */
+export function ShowAlertWithResponseListener(
+  title: string,
+  text: string,
+  confirmText: string,
+  cancelText?: string,
+): EventChannel<AlertAnswer> {
+  return eventChannel<AlertAnswer>((emit) => {
+    const refuse = () => {
+      emit({ yes: false });
+      emit(END);
+    };
+    const buttons: AlertButton[] = [];
+    if (cancelText) buttons.push({ text: cancelText, style: 'cancel', onPress: refuse });
+    buttons.push({ text: confirmText, style: 'default', onPress: () => emit({ yes: true }) });
+    showNativeAlert(title, text, buttons, { cancelable: true, onDismiss: refuse });
+    // The alert cannot be withdrawn, so closing from the worker's side has nothing to undo.
+    return () => {};
+  });
 }

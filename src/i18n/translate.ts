@@ -1,18 +1,25 @@
-import type { TextsMap } from './types';
+import { nbTexts } from './texts/nb';
+import type { TextParams, TextsMap } from './types';
 
-let currentMap: TextsMap = {};
+// Norwegian from the moment the code loads, until the device's or the restored map replaces it.
+let currentMap: TextsMap = nbTexts;
 
-/** Makes `map` the texts in force; an empty map leaves the current one in place. */
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/** Makes `map` the texts in force, whole; an empty map (a failed or empty fetch) changes nothing. */
 export function setLanguageMap(map: TextsMap | null | undefined): void {
   if (map && Object.keys(map).length > 0) currentMap = map;
 }
 
-/** The text of `key` with `{name}` placeholders filled; a missing or empty text gives the key. */
-export function translate(key: string, values?: Record<string, string | number>): string {
-  const text = currentMap[key];
-  if (!text) return key;
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
+/**
+ * The text of `key`, or the key itself when the text is missing or empty. With `params`, every
+ * placeholder is replaced in one left-to-right pass, so inserted values are never scanned again.
+ */
+export function translate(key: string, params?: TextParams): string {
+  const text = currentMap[key] || key;
+  if (!params) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    // Own names only: a text's "{constructor}" must not reach into the prototype.
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
   );
 }

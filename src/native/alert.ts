@@ -1,0 +1,13 @@
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+
+export type { AlertButton, AlertOptions };
+
+/** The platform's modal dialog. */
+export function showNativeAlert(
+  title: string,
+  text?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, text, buttons, options);
+}

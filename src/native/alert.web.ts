@@ -1,0 +1,25 @@
+import type { AlertButton, AlertOptions } from 'react-native';
+
+export type { AlertButton, AlertOptions };
+
+// react-native-web's Alert draws nothing, which would leave callers waiting on an answer for
+// ever; the browser's own dialogs stand in. The confirm button is the last one that is not
+// "cancel"; refusing the dialog presses cancel, or dismisses a cancelable alert.
+export function showNativeAlert(
+  title: string,
+  text?: string,
+  buttons: AlertButton[] = [],
+  options?: AlertOptions,
+): void {
+  const message = text ? `${title}\n\n${text}` : title;
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  const confirm = [...buttons].reverse().find((button) => button.style !== 'cancel');
+  if (!cancel && !options?.cancelable) {
+    window.alert(message);
+    confirm?.onPress?.();
+    return;
+  }
+  if (window.confirm(message)) confirm?.onPress?.();
+  else if (cancel) cancel.onPress?.();
+  else options?.onDismiss?.();
+}
