@@ -13,7 +13,9 @@ export const fetchUserInterfaceLocalizationAndResetApp = createAction<LocaleEntr
 
 /** The backend's texts; the request without a payload asks for the current language. */
 export const fetchUserInterfaceLocalization = {
-  request: createAction<LocaleEntry | undefined>('I18N_FETCH_USER_INTERFACE_LOCALIZATION_REQUESTED'),
+  request: createAction<LocaleEntry | undefined>(
+    'I18N_FETCH_USER_INTERFACE_LOCALIZATION_REQUESTED',
+  ),
   success: createAction<TextsMap>('I18N_FETCH_USER_INTERFACE_LOCALIZATION_SUCCESS'),
   failure: createAction('I18N_FETCH_USER_INTERFACE_LOCALIZATION_FAILED'),
 };

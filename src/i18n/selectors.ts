@@ -12,7 +12,10 @@ export const getTextsMapSelector = (state: RootState) => state.i18n.textsMap;
 export const localeSelector = (state: RootState): LocaleEntry =>
   (state.i18n.locale as LocaleEntry | undefined) ?? deviceLocale;
 
-export const localeStringSelector = createSelector([localeSelector], (locale) => locale.localeString);
+export const localeStringSelector = createSelector(
+  [localeSelector],
+  (locale) => locale.localeString,
+);
 
 export const countrySelector = createSelector([localeSelector], (locale) => locale.country);
 

@@ -1,0 +1,55 @@
+import { showNativeAlert } from './alert.web';
+
+const confirm = jest.fn<boolean, [string?]>();
+const alert = jest.fn<void, [string?]>();
+
+beforeAll(() => {
+  Object.assign(window, { confirm, alert });
+});
+beforeEach(() => {
+  confirm.mockReset();
+  alert.mockReset();
+});
+
+const buttons = (cancel = jest.fn(), yes = jest.fn()) => ({
+  cancel,
+  yes,
+  list: [
+    { text: 'No', style: 'cancel' as const, onPress: cancel },
+    { text: 'Yes', style: 'default' as const, onPress: yes },
+  ],
+});
+
+describe('browser alert stand-in', () => {
+  it('shows a plain alert with the browser alert and presses its only button', () => {
+    const ok = jest.fn();
+    showNativeAlert('Title', 'Text', [{ text: 'OK', onPress: ok }]);
+    expect(alert).toHaveBeenCalledWith('Title\n\nText');
+    expect(ok).toHaveBeenCalled();
+    showNativeAlert('Only a title');
+    expect(alert).toHaveBeenLastCalledWith('Only a title');
+  });
+
+  it.each([
+    [true, 'yes'],
+    [false, 'cancel'],
+  ] as const)('answers a two-button alert through confirm (%s presses %s)', (answer, pressed) => {
+    confirm.mockReturnValue(answer);
+    const set = buttons();
+    showNativeAlert('Title', 'Text', set.list);
+    expect(set[pressed]).toHaveBeenCalledTimes(1);
+    expect(set[pressed === 'yes' ? 'cancel' : 'yes']).not.toHaveBeenCalled();
+  });
+
+  it('dismisses a cancelable alert without a cancel button when refused', () => {
+    confirm.mockReturnValue(false);
+    const yes = jest.fn();
+    const onDismiss = jest.fn();
+    showNativeAlert('Title', 'Text', [{ text: 'Yes', onPress: yes }], {
+      cancelable: true,
+      onDismiss,
+    });
+    expect(onDismiss).toHaveBeenCalled();
+    expect(yes).not.toHaveBeenCalled();
+  });
+});
