@@ -168,7 +168,7 @@ describe('persistence', () => {
   async function restartOnEnglishDevice(entry?: Record<string, unknown>) {
     mockLanguageCode = 'en';
     let persisted: typeof import('../../test/persisted') | undefined;
-    let storage: typeof import('@react-native-async-storage/async-storage').default | undefined;
+    let storage: { clear(): Promise<void> } | undefined;
     jest.isolateModules(() => {
       persisted = require('../../test/persisted');
       const module = require('@react-native-async-storage/async-storage');
@@ -177,7 +177,7 @@ describe('persistence', () => {
     await storage!.clear();
     if (entry) await persisted!.seedPlain('i18nReducer', entry);
     const { store } = await persisted!.startRestoredStore();
-    return { store, storage: storage!, flushWrites: persisted!.flushWrites };
+    return { store, persisted: persisted! };
   }
 
   it('keeps the language of a Norwegian first start after the device turns English', async () => {
@@ -193,16 +193,21 @@ describe('persistence', () => {
   });
 
   it('starts from the device language without an entry and writes the whole slice', async () => {
-    const { store, storage, flushWrites } = await restartOnEnglishDevice();
+    const { store, persisted } = await restartOnEnglishDevice();
     expect(store.getState().i18n.locale).toEqual(LocaleMap.EN);
     store.dispatch(actions.setCurrentLanguage(LocaleMap.NO));
     store.dispatch(actions.fetchUserInterfaceLocalization.failure());
-    await flushWrites();
-    const stored = JSON.parse((await storage.getItem('i18nReducer')) ?? '{}');
-    expect(JSON.parse(stored.locale)).toEqual(LocaleMap.NO);
-    expect(JSON.parse(stored.errorMessage)).toBe('An error occurred. Please try again later.');
-    expect(Object.keys(stored)).toEqual(
-      expect.arrayContaining(['textsMap', 'isFetching', 'hasAskedForChangeOfLocale']),
+    const stored = await persisted.readUntil(
+      () => persisted.readPlain('i18nReducer'),
+      (entry) => 'errorMessage' in entry,
     );
+    expect(stored).toEqual({
+      textsMap: enTexts,
+      locale: LocaleMap.NO,
+      isFetching: false,
+      errorMessage: 'An error occurred. Please try again later.',
+      hasAskedForChangeOfLocale: false,
+      _persist: expect.anything(),
+    });
   });
 });
