@@ -1,0 +1,35 @@
+import {
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_900Black,
+} from '@expo-google-fonts/lato';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { trackError } from '../analytics/errorReporting';
+
+/**
+ * The Lato faces under the family names the themes use. The published family has no Heavy (800)
+ * face, so "Lato-Heavy" is drawn with Black, the next heavier one; "Lato" is the family's
+ * regular face, as the platforms resolve a bare family name.
+ */
+export const latoFaces = {
+  Lato: Lato_400Regular,
+  'Lato-Regular': Lato_400Regular,
+  'Lato-Bold': Lato_700Bold,
+  'Lato-Heavy': Lato_900Black,
+  'Lato-Black': Lato_900Black,
+  'Lato-Italic': Lato_400Regular_Italic,
+  'Lato-Light': Lato_300Light,
+} as const;
+
+/** True once the faces are loaded, or once loading failed: the system font then stands in. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(latoFaces);
+  useEffect(() => {
+    if (error) trackError(error);
+  }, [error]);
+  return loaded || error !== null;
+}
