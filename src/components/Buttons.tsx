@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: DISABLED_GREY, borderBottomColor: DISABLED_GREY },
   textButton: { justifyContent: 'center' },
-  faded: { opacity: 0.4 },
+  faded: { opacity: 0.2 },
   underlined: { textDecorationLine: 'underline' },
   small: {
     height: 30,

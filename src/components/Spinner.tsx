@@ -60,7 +60,7 @@ export function Spinner({ style, color, text, textColor, size, width, height }: 
       style={[styles.container, style]}
     >
       {Platform.OS === 'ios' ? (
-        <View style={{ width: width ?? box, height: height ?? box }}>
+        <View testID="spinner-box" style={{ width: width ?? box, height: height ?? box }}>
           <AnimatedSpinner color={color} />
         </View>
       ) : (

@@ -7,7 +7,6 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import ParsedText from 'react-native-parsed-text';
 
 import { Colors } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
@@ -298,18 +297,57 @@ interface PatternTextProps extends PassedTextProps {
   forwardedRef?: Ref<Text>;
 }
 
+interface Part {
+  text: string;
+  rule?: ParseRule;
+}
+
+/** Splits the unmatched parts by each rule in turn, so an earlier rule wins where two overlap. */
+function splitByRules(text: string, rules: ParseRule[]): Part[] {
+  let parts: Part[] = [{ text }];
+  for (const rule of rules) {
+    const source = typeof rule.pattern === 'string' ? rule.pattern : rule.pattern.source;
+    const flags =
+      typeof rule.pattern === 'string' ? 'g' : rule.pattern.flags.replace('g', '') + 'g';
+    parts = parts.flatMap((part) => {
+      if (part.rule) return [part];
+      const pieces: Part[] = [];
+      let rest = 0;
+      for (const match of part.text.matchAll(new RegExp(source, flags))) {
+        if (match[0] === '') continue;
+        if (match.index > rest) pieces.push({ text: part.text.slice(rest, match.index) });
+        pieces.push({ text: match[0], rule });
+        rest = match.index + match[0].length;
+      }
+      if (rest < part.text.length) pieces.push({ text: part.text.slice(rest) });
+      return pieces;
+    });
+  }
+  return parts;
+}
+
 /** A text whose parts matching a rule's pattern are drawn in that rule's style. */
 function PatternText({ parse, forwardedRef, children, ...rest }: PatternTextProps) {
-  if (!parse || parse.length === 0 || typeof children !== 'string') {
-    return (
-      <Text ref={forwardedRef} {...rest}>
-        {children}
-      </Text>
-    );
-  }
+  const content =
+    parse && parse.length > 0 && typeof children === 'string'
+      ? splitByRules(children, parse).map(({ text, rule }, index) => {
+          if (!rule) return text;
+          const onPress = rule.onPress;
+          return (
+            <Text
+              // The parts never move, so their position is a stable key.
+              key={index}
+              style={rule.style}
+              onPress={onPress ? () => onPress(text, index) : undefined}
+            >
+              {text}
+            </Text>
+          );
+        })
+      : children;
   return (
     <Text ref={forwardedRef} {...rest}>
-      <ParsedText parse={parse}>{children}</ParsedText>
+      {content}
     </Text>
   );
 }
