@@ -8,7 +8,11 @@ const run = (command, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+  // The journeys' build also carries the component gallery at "/gallery".
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    CI: '1',
+    EXPO_PUBLIC_COMPONENT_GALLERY: 'true',
+  });
 }
 
 const journeys = readdirSync('e2e')

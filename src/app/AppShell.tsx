@@ -12,9 +12,11 @@ import { Title } from '../components/Typography';
 import { translate } from '../i18n/translate';
 import { isDeviceCompromised } from '../native/integrity';
 import { push, type PushMessage } from '../native/push';
+import { currentWebPath } from '../native/webPath';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { notificationTokenHasBeenRefreshed, onNotificationOpened } from '../notifications/actions';
 import { Colors } from '../theme/colors';
+import { useAppFonts } from '../theme/fonts';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { MainTheme } from '../theme/themes';
 import { onNavigationReady } from './navigationReady';
@@ -69,8 +71,20 @@ function IntegrityNotice() {
   );
 }
 
+/** The component gallery, when the build switches it on and the web page asks for it. */
+function galleryScreen() {
+  if (process.env.EXPO_PUBLIC_COMPONENT_GALLERY !== 'true' || currentWebPath() !== '/gallery') {
+    return null;
+  }
+  const { ComponentGallery } =
+    require('../components/gallery/ComponentGallery') as typeof import('../components/gallery/ComponentGallery');
+  return <ComponentGallery />;
+}
+
 /** Installs the push listeners and draws the app's layers from the outside in. */
 export function AppShell() {
+  // The navigator, and with it the splash's end, waits for the fonts.
+  const fontsReady = useAppFonts();
   useEffect(() => {
     if (Platform.OS === 'android') {
       UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -87,7 +101,11 @@ export function AppShell() {
         <Provider store={store}>
           <ErrorBoundary backgroundColor={Colors.whiteGray}>
             <PersistGate loading={<LoadingScreen />} persistor={persistor}>
-              <AppNavigator navigationOnReady={onNavigationReady} />
+              {fontsReady ? (
+                (galleryScreen() ?? <AppNavigator navigationOnReady={onNavigationReady} />)
+              ) : (
+                <LoadingScreen />
+              )}
             </PersistGate>
           </ErrorBoundary>
         </Provider>

@@ -48,3 +48,72 @@ export type ColorName = keyof typeof Colors;
 
 /** Extra touch margin around small touchables. */
 export const HIT_SLOP = { top: 25, left: 25, bottom: 25, right: 25 } as const;
+
+/** An older fixed token set that does not follow the theme context: the same under every theme. */
+export const themes = {
+  common: {
+    primaryBgColor: Colors.white,
+    primaryColor: Colors.white,
+    backgroundColorLight: Colors.white,
+    primaryTextColor: Colors.darkGray,
+    secondaryTextColor: Colors.darkGray,
+    activeDotColor: Colors.darkGray,
+    secondaryColor: Colors.navDarkBlue,
+    backgroundColorDark: Colors.navDarkBlue,
+    complementaryTextColor: Colors.black,
+    backgroundMessageBox: Colors.skyBlueAlt4,
+    errorColor: Colors.nelvoRed2,
+    fontSizeSmallest: 12,
+    fontSizeSmall: 14,
+    fontSizeMedium: 16,
+    fontSizeMediumX: 18,
+    fontSizeLarge: 21,
+    fontSizeLarger: 28,
+    fontFamilyLight: 'Lato',
+    fontFamilyRegular: 'Lato-Regular',
+    fontFamilyBold: 'Lato-Bold',
+    fontFamilyHeavy: 'Lato-Heavy',
+    fontFamilyVeryBold: 'Lato-Black',
+    fontFamilyItalic: 'Lato-Italic',
+    marginHorizontal: 20,
+  },
+} as const;
+
+const common = themes.common;
+
+/** Fixed text and screen styles built on `themes.common`. */
+export const theme = {
+  h1: {
+    color: Colors.navDarkBlue,
+    fontSize: common.fontSizeLarger,
+    fontFamily: common.fontFamilyBold,
+    textAlign: 'center',
+  },
+  h1Small: {
+    color: Colors.navDarkBlue,
+    fontSize: common.fontSizeMediumX,
+    fontFamily: common.fontFamilyBold,
+    textAlign: 'center',
+  },
+  h1Heavy: {
+    color: Colors.navDarkBlue,
+    fontSize: common.fontSizeLarge,
+    fontFamily: common.fontFamilyHeavy,
+  },
+  h2: {
+    color: common.primaryTextColor,
+    fontSize: common.fontSizeMedium,
+    fontFamily: common.fontFamilyBold,
+    textAlign: 'center',
+  },
+  text: {
+    color: common.primaryTextColor,
+    fontSize: common.fontSizeMedium,
+    fontFamily: common.fontFamilyRegular,
+    textAlign: 'center',
+  },
+  textItalic: { fontFamily: common.fontFamilyItalic },
+  mainScreens: { backgroundColor: Colors.white },
+  secondaryScreens: { backgroundColor: Colors.turquoise, color: Colors.black },
+  error: { color: Colors.nelvoRed2 },
+} as const;

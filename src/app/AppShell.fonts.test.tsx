@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { trackError } from '../analytics/errorReporting';
+import { latoFaces } from '../theme/fonts';
+import { App } from './App';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../analytics/errorReporting', () => ({ trackError: jest.fn() }));
+jest.mock('../notifications/backgroundTask', () => ({
+  initBackgroundFetch: jest.fn(() => Promise.resolve()),
+}));
+
+const fontsState = jest.mocked(useFonts);
+
+describe('fonts at start-up', () => {
+  it('loads every face the themes name', async () => {
+    fontsState.mockReturnValue([true, null]);
+    await render(<App />);
+    expect(Object.keys(fontsState.mock.calls[0]?.[0] ?? {}).sort()).toEqual([
+      'Lato',
+      'Lato-Black',
+      'Lato-Bold',
+      'Lato-Heavy',
+      'Lato-Italic',
+      'Lato-Light',
+      'Lato-Regular',
+    ]);
+    expect(fontsState.mock.calls[0]?.[0]).toBe(latoFaces);
+    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+  });
+
+  it('holds the navigation, and with it the splash, until the fonts are loaded', async () => {
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    hide.mockClear();
+    fontsState.mockReturnValue([false, null]);
+    const view = await render(<App />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByText('Nelvo Vadiro')).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+
+    fontsState.mockReturnValue([true, null]);
+    await view.rerender(<App />);
+    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('goes on with the system font when the faces cannot be loaded, and reports it', async () => {
+    const failure = new Error('font file missing');
+    fontsState.mockReturnValue([false, failure]);
+    await render(<App />);
+    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(trackError).toHaveBeenCalledWith(failure);
+  });
+});

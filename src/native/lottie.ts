@@ -1,0 +1,2 @@
+// The native players need no setup.
+export function prepareLottie(): void {}
