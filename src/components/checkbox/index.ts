@@ -1,0 +1,3 @@
+export { Checkbox } from './Checkbox';
+export { CheckboxListItem, type CheckboxListItemProps } from './CheckboxListItem';
+export { getAccessibilityLabelForCheckbox } from './getAccessibilityLabelForCheckbox';
