@@ -99,7 +99,9 @@ export function BodyText({
   );
   if (!underline) return text;
   return (
-    <View style={[styles.underline, { borderBottomColor: textColor }, style as StyleProp<ViewStyle>]}>
+    <View
+      style={[styles.underline, { borderBottomColor: textColor }, style as StyleProp<ViewStyle>]}
+    >
       {text}
     </View>
   );

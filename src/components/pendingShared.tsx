@@ -1,6 +1,13 @@
 // Temporary stand-ins until the shared typography and spinner land on main.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 
@@ -23,7 +30,11 @@ export function P({
 }) {
   const theme = useTheme();
   const fontSize =
-    size === PSize.small ? theme.fontSizeSmall : size === PSize.smallest ? 12 : theme.fontSizeNormal;
+    size === PSize.small
+      ? theme.fontSizeSmall
+      : size === PSize.smallest
+        ? 12
+        : theme.fontSizeNormal;
   return (
     <Text
       style={[
@@ -37,7 +48,14 @@ export function P({
   );
 }
 
-export function Spinner({ style, color }: { style?: StyleProp<ViewStyle>; color?: string; size?: 'small' }) {
+export function Spinner({
+  style,
+  color,
+}: {
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  size?: 'small';
+}) {
   return (
     <ActivityIndicator
       testID="spinner"

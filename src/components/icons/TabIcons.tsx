@@ -39,8 +39,13 @@ function MagnifyingGlass({ color, end }: { color: string; end: number }) {
     <>
       <Circle cx={8.5} cy={8.5} r={7.5} stroke={color} strokeWidth={2} />
       <Line
-        x1={14} y1={14} x2={end} y2={end}
-        stroke={color} strokeWidth={2} strokeLinecap="round"
+        x1={14}
+        y1={14}
+        x2={end}
+        y2={end}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
       />
     </>
   );

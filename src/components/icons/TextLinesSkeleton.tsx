@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -7,7 +7,7 @@ const PULSE_MS = 800;
 
 /** Two shimmering bars standing in for a name and a line of details while they load. */
 export function TextLinesSkeleton() {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const pulse = Animated.loop(

@@ -5,11 +5,7 @@ export {
   MessageBoxContainer,
   type MessageBoxProps,
 } from './MessageBox';
-export {
-  MessageBoxStyle,
-  messageBoxStyleFromSeverity,
-  messageBoxStyles,
-} from './MessageBoxStyle';
+export { MessageBoxStyle, messageBoxStyleFromSeverity, messageBoxStyles } from './MessageBoxStyle';
 export { MessageBubbleContainer, TextMessageBubble } from './MessageBubble';
 export type { Link } from './MessageLink';
 export { Triangle } from './Triangle';

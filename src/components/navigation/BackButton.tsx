@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';

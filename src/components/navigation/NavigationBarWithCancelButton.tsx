@@ -9,7 +9,9 @@ interface NavigationBarWithCancelButtonProps {
 }
 
 /** A dark blue bar with Cancel at the right; it keeps its look under every theme. */
-export function NavigationBarWithCancelButton({ onPressCancel }: NavigationBarWithCancelButtonProps) {
+export function NavigationBarWithCancelButton({
+  onPressCancel,
+}: NavigationBarWithCancelButtonProps) {
   return (
     <View style={styles.bar}>
       <TouchableOpacity

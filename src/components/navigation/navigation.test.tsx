@@ -30,9 +30,7 @@ let listeners: Record<string, Listener[]>;
 function screenReader(answer?: boolean) {
   let resolve: (enabled: boolean) => void = () => {};
   mocked.isScreenReaderEnabled.mockImplementation(() =>
-    answer === undefined
-      ? new Promise<boolean>((r) => (resolve = r))
-      : Promise.resolve(answer),
+    answer === undefined ? new Promise<boolean>((r) => (resolve = r)) : Promise.resolve(answer),
   );
   return { answer: async (enabled: boolean) => act(async () => resolve(enabled)) };
 }

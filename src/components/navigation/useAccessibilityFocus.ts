@@ -27,8 +27,6 @@ function useScreenFocus(): ScreenFocus {
     const removeBlur = navigation.addListener('blur', () =>
       setFocus((previous) => (previous.focused ? { ...previous, focused: false } : previous)),
     );
-    // A focus that came between the first draw and the subscription.
-    if (navigation.isFocused()) setFocus(gained);
     return () => {
       removeFocus();
       removeBlur();
@@ -55,11 +53,7 @@ export function useAccessibilityFocus<T = unknown>(): { focusRef: RefObject<T | 
   useEffect(() => {
     const element = focusRef.current;
     const last = handled.current;
-    if (
-      last.visits === visits &&
-      last.reader === screenReaderEnabled &&
-      last.element === element
-    ) {
+    if (last.visits === visits && last.reader === screenReaderEnabled && last.element === element) {
       return;
     }
     handled.current = { visits, reader: screenReaderEnabled, element };
