@@ -7,9 +7,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import ParsedText, { type ParsedTextProps } from 'react-native-parsed-text';
+import ParsedText from 'react-native-parsed-text';
 
 import { useTheme } from '../theme/ThemeContext';
+import type { ParseRule } from './Typography';
 
 export interface BodyTextProps {
   children?: ReactNode;
@@ -28,7 +29,7 @@ export interface BodyTextProps {
   lineHeight?: number;
   numberOfLines?: number;
   allowFontScaling?: boolean;
-  parse?: ParsedTextProps['parse'];
+  parse?: ParseRule[];
   onPress?: () => void;
   accessible?: boolean;
   accessibilityRole?: AccessibilityRole;

@@ -30,6 +30,6 @@ describe('openExternalApp', () => {
       throw new Error('not linked');
     });
     openExternalApp('https://example.com', 'Something went wrong');
-    expect(alert).toHaveBeenCalledWith('Something went wrong', undefined);
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(['Something went wrong']);
   });
 });

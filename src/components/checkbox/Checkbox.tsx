@@ -9,7 +9,7 @@ import {
 
 import { Colors } from '../../theme/colors';
 import { CheckmarkIcon } from '../icons/CheckIcons';
-import { P, PSize } from '../pendingShared';
+import { P, PSize } from '../Typography';
 import { getAccessibilityLabelForCheckbox } from './getAccessibilityLabelForCheckbox';
 
 interface CheckboxProps {

@@ -13,7 +13,8 @@ import { ThemeProvider, useTheme } from '../../theme/ThemeContext';
 import type { Theme } from '../../theme/themes';
 import { BodyText } from '../BodyText';
 import { CheckedBoxIcon, CheckmarkIcon } from '../icons/CheckIcons';
-import { P, PSize, Spinner } from '../pendingShared';
+import { Spinner } from '../Spinner';
+import { P, PSize } from '../Typography';
 
 const SWITCH_OFF = '#4A4A4A';
 
@@ -141,7 +142,8 @@ function Row({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={() => onClickOnListItem()}

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { FifthTheme, LightBlueTheme, MainTheme } from '../../theme/themes';
 import { BodyText } from '../BodyText';
 import { Checkbox, CheckboxListItem, getAccessibilityLabelForCheckbox } from '.';
 
-const MARKED = translate('checkbox.accessibility.marked');
+// The English text of "checkbox.accessibility.marked".
+const MARKED = 'marked';
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 const shown = (testID: string) =>
@@ -79,17 +79,18 @@ function Host(props: Partial<React.ComponentProps<typeof CheckboxListItem>>) {
 describe('CheckboxListItem', () => {
   it('toggles through its host and announces the state as a checkbox', async () => {
     await render(<Host />);
-    const row = () => screen.getByRole('checkbox', { name: 'Send me offers' });
-    expect(row().props.accessibilityState).toMatchObject({ checked: false });
+    const row = (checked: boolean) =>
+      screen.getByRole('checkbox', { name: 'Send me offers', checked });
+    expect(row(false)).toBeTruthy();
     expect(shown('checkmark')).toBe(false);
 
-    await fireEvent.press(row());
-    expect(row().props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(row(false));
+    expect(row(true)).toBeTruthy();
     expect(shown('checkmark')).toBe(true);
     expect(screen.queryByTestId('checkmark')).toBeNull();
 
-    await fireEvent.press(row());
-    expect(row().props.accessibilityState).toMatchObject({ checked: false });
+    await fireEvent.press(row(true));
+    expect(row(false)).toBeTruthy();
   });
 
   it('tints the bare check mark with the theme', async () => {

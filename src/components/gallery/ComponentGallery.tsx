@@ -23,6 +23,7 @@ import { Row, RowSubHeader } from '../Row';
 import { ScreenView } from '../ScreenView';
 import { SearchIcon } from '../SearchIcon';
 import { AnimatedSpinner, Spinner } from '../Spinner';
+import { FeedbackSections } from './FeedbackSections';
 import { H1, HeaderText, P, PSize, Title, TitleSize } from '../Typography';
 
 const namedThemes: [string, Theme][] = [
@@ -145,6 +146,7 @@ function ThemePanel({ name }: { name: string }) {
           <Spinner text="Loading your stays" textColor={theme.textColor} />
         </View>
       </Section>
+      <FeedbackSections />
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function TextLinesSkeleton() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  bar: { borderRadius: 3, height: 20, backgroundColor: Colors.lightLightGray },
+  bar: { borderRadius: 3, height: 20, backgroundColor: Colors.grayWhite2 },
   first: { width: 180 },
   second: { width: 130, marginTop: 6 },
 });

@@ -13,7 +13,8 @@ import { useTheme } from '../../theme/ThemeContext';
 import { BodyText } from '../BodyText';
 import { CheckmarkIcon } from '../icons/CheckIcons';
 import { ExclamationMarkIcon } from '../icons/ExclamationMarkIcon';
-import { Button, Spinner } from '../pendingShared';
+import { Button } from '../Buttons';
+import { Spinner } from '../Spinner';
 import { MessageLink, type Link } from './MessageLink';
 import {
   MessageBoxStyle,
@@ -106,7 +107,7 @@ export function MessageBox({
         </BodyText>
       )}
       {showSpinner && <Spinner size="small" style={styles.spinner} />}
-      <MessageLink link={link} />
+      <MessageLink link={link} style={styles.link} />
     </Animated.View>
   );
 }
@@ -197,6 +198,7 @@ const styles = StyleSheet.create({
   mark: { marginLeft: 18 },
   textInRow: { flex: 4 },
   spinner: { marginHorizontal: 5, flex: 1 },
+  link: { marginTop: 10, marginHorizontal: 20 },
   success: { marginTop: 9, paddingTop: 18, paddingBottom: 18 },
   button: { height: 50, borderRadius: 5, marginTop: 9, marginBottom: 60 },
 });

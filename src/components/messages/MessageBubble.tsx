@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { HeaderText } from '../pendingShared';
+import { HeaderText } from '../Typography';
 import { MessageLink, type Link } from './MessageLink';
 import { Triangle } from './Triangle';
 
@@ -59,7 +59,7 @@ export function TextMessageBubble({
       >
         {text}
       </HeaderText>
-      <MessageLink link={link} />
+      <MessageLink link={link} style={styles.link} textStyle={styles.linkText} />
     </MessageBubbleContainer>
   );
 }
@@ -74,4 +74,6 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   text: { color: Colors.white, textAlign: 'center', marginHorizontal: 25 },
+  link: { marginTop: 10 },
+  linkText: { color: Colors.white },
 });

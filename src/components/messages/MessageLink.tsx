@@ -16,12 +16,15 @@ interface MessageLinkProps {
 }
 
 /** The underlined link under a message; a link without a text draws nothing. */
-export function MessageLink({ link }: MessageLinkProps) {
+export function MessageLink({ link, style, textStyle }: MessageLinkProps) {
   if (!link?.text) return null;
   const url = link.url;
   return (
     <TextButton
       text={link.text}
+      underline
+      style={style}
+      textStyle={textStyle}
       onPress={() => {
         if (url) openExternalApp(String(url), translate('error'));
       }}

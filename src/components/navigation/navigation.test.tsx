@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Button, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { translate } from '../../i18n/translate';
 import { navigationRef } from '../../navigation/navigationRef';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { DarkTheme } from '../../theme/themes';
@@ -18,22 +17,28 @@ import {
 
 type Listener = (enabled: boolean) => void;
 
-const BACK = translate('navigation.accessibility.back');
-const CANCEL = translate('cancel');
+// The English texts; the label keeps its trailing blank.
+const BACK = 'Go back to ';
+const CANCEL = 'Cancel';
 // Lets the platform's answers to the accessibility queries arrive.
-const flush = () => act(async () => {});
+const flush = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
 
 const mocked = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
 let listeners: Record<string, Listener[]>;
 
-/** The platform answers the screen-reader query with `answer` (a pending promise when not given). */
-function screenReader(answer?: boolean) {
-  let resolve: (enabled: boolean) => void = () => {};
-  mocked.isScreenReaderEnabled.mockImplementation(() =>
-    answer === undefined ? new Promise<boolean>((r) => (resolve = r)) : Promise.resolve(answer),
-  );
-  return { answer: async (enabled: boolean) => act(async () => resolve(enabled)) };
+/** Holds back the platform's answer to a query until the test lets it arrive. */
+function deferred(query: jest.Mock) {
+  const pending: ((enabled: boolean) => void)[] = [];
+  query.mockImplementation(() => new Promise<boolean>((resolve) => pending.push(resolve)));
+  return {
+    answer: async (enabled: boolean) =>
+      act(async () => pending.splice(0).forEach((resolve) => resolve(enabled))),
+  };
 }
+const screenReader = () => deferred(mocked.isScreenReaderEnabled as jest.Mock);
 
 beforeEach(() => {
   listeners = {};
@@ -41,8 +46,9 @@ beforeEach(() => {
     (listeners[event] ??= []).push(listener);
     return { remove: () => listeners[event]?.splice(listeners[event].indexOf(listener), 1) };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
+  mocked.isScreenReaderEnabled.mockResolvedValue(false);
   mocked.isReduceMotionEnabled.mockResolvedValue(false);
-  mocked.sendAccessibilityEvent.mockClear();
+  mocked.sendAccessibilityEvent.mockReset();
 });
 
 const Stack = createNativeStackNavigator();
@@ -104,12 +110,14 @@ describe('BackButton', () => {
   it('only calls its own handler when given one', async () => {
     const onPressCancel = jest.fn();
     await render(<NavigationBarWithBackButton onPressCancel={onPressCancel} />);
+    await flush();
     await fireEvent.press(screen.getByRole('button', { name: BACK }));
     expect(onPressCancel).toHaveBeenCalledTimes(1);
   });
 
   it('reaches far to the left of and below the arrow', async () => {
     await render(<BackButton onPress={() => {}} />);
+    await flush();
     expect(screen.getByTestId('back-button').props.hitSlop).toEqual(BACK_BUTTON_HIT_SLOP);
     expect(BACK_BUTTON_HIT_SLOP).toEqual({ top: 50, left: 100, bottom: 100, right: 50 });
   });
@@ -123,6 +131,7 @@ describe('BackButton', () => {
         <NavigationBarWithBackButton textColor={textColor} />
       </ThemeProvider>,
     );
+    await flush();
     const arrow = screen
       .getByTestId('back-button')
       .findAll((node) => node.props.d !== undefined && typeof node.type !== 'string')[0];
@@ -135,8 +144,9 @@ describe('screen-reader focus on the back button', () => {
   afterEach(() => jest.useRealTimers());
 
   it('moves 200 ms after the screen gains focus, and again on every return', async () => {
-    screenReader(true);
+    const reader = screenReader();
     await renderStack('Second');
+    await reader.answer(true);
     await act(async () => jest.advanceTimersByTime(199));
     expect(focusMoves()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
@@ -163,19 +173,18 @@ describe('screen-reader focus on the back button', () => {
   });
 
   it('leaves the focus alone while no screen reader is on', async () => {
-    screenReader(false);
     await renderStack('Second');
     await act(async () => jest.advanceTimersByTime(5000));
     expect(focusMoves()).toEqual([]);
   });
 
   it('ignores a focus move that the platform refuses', async () => {
-    screenReader(true);
+    const reader = screenReader();
     mocked.sendAccessibilityEvent.mockImplementationOnce(() => {
       throw new Error('gone');
     });
     await render(<NavigationBarWithBackButton />);
-    await flush();
+    await reader.answer(true);
     await act(async () => jest.advanceTimersByTime(200));
     expect(mocked.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
   });
@@ -188,15 +197,14 @@ describe('useAccessibilityInfo', () => {
   }
 
   it('follows the platform in every mounted user and unsubscribes on unmount', async () => {
-    screenReader(false);
-    mocked.isReduceMotionEnabled.mockResolvedValue(true);
+    const motion = deferred(mocked.isReduceMotionEnabled as jest.Mock);
     const { unmount } = await render(
       <>
         <Probe name="gallery" />
         <Probe name="list" />
       </>,
     );
-    await flush();
+    await motion.answer(true);
     expect(screen.getByText('gallery: reader false, motion true')).toBeTruthy();
 
     await act(async () => listeners.screenReaderChanged?.forEach((listener) => listener(true)));
