@@ -1,7 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { translate } from '../../i18n/translate';
-import { openExternalApp } from '../../utils/openExternalApp';
+import { openExternalApp } from '../../utils/device';
 import { TextButton } from '../Buttons';
 
 export interface Link {
@@ -26,7 +25,8 @@ export function MessageLink({ link, style, textStyle }: MessageLinkProps) {
       style={style}
       textStyle={textStyle}
       onPress={() => {
-        if (url) openExternalApp(String(url), translate('error'));
+        // A link without an address shows its text and opens nothing.
+        if (url) openExternalApp(String(url), 'error');
       }}
     />
   );
