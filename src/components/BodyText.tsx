@@ -7,10 +7,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import ParsedText from 'react-native-parsed-text';
 
 import { useTheme } from '../theme/ThemeContext';
-import type { ParseRule } from './Typography';
+import { PatternText, type ParseRule } from './Typography';
 
 export interface BodyTextProps {
   children?: ReactNode;
@@ -84,7 +83,7 @@ export function BodyText({
     lineHeight !== undefined && { lineHeight },
   ];
   const text = (
-    <ParsedText
+    <PatternText
       style={textStyle}
       parse={parse}
       onPress={onPress}
@@ -96,7 +95,7 @@ export function BodyText({
       testID={testID}
     >
       {children}
-    </ParsedText>
+    </PatternText>
   );
   if (!underline) return text;
   return (

@@ -289,7 +289,7 @@ export function P({
   );
 }
 
-interface PatternTextProps extends PassedTextProps {
+export interface PatternTextProps extends PassedTextProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   parse?: ParseRule[];
@@ -327,7 +327,7 @@ function splitByRules(text: string, rules: ParseRule[]): Part[] {
 }
 
 /** A text whose parts matching a rule's pattern are drawn in that rule's style. */
-function PatternText({ parse, forwardedRef, children, ...rest }: PatternTextProps) {
+export function PatternText({ parse, forwardedRef, children, ...rest }: PatternTextProps) {
   const content =
     parse && parse.length > 0 && typeof children === 'string'
       ? splitByRules(children, parse).map(({ text, rule }, index) => {

@@ -215,6 +215,18 @@ describe('BodyText', () => {
     });
   });
 
+  it('styles the parts that match a pattern rule', async () => {
+    const onPress = jest.fn();
+    await render(
+      <BodyText parse={[{ pattern: /\d+$/, style: { color: '#ff0000' }, onPress }]}>
+        Room 12
+      </BodyText>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('12').props.style).color).toBe('#ff0000');
+    await fireEvent.press(screen.getByText('12'));
+    expect(onPress).toHaveBeenCalledWith('12', 1);
+  });
+
   it('underlines in its colour and hands the style to the underline box', async () => {
     await render(
       <BodyText underline color="#abcdef" style={{ marginTop: 4 }}>
