@@ -16,5 +16,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  clearMocks: true,
   testTimeout: 30000,
 };

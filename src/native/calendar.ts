@@ -1,0 +1,39 @@
+import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from 'expo-calendar';
+import { Platform } from 'react-native';
+
+export interface CalendarEvent {
+  title: string;
+  description?: string;
+  startDate: string;
+  endDate: string;
+  allDay?: boolean;
+  location?: string;
+}
+
+async function writableCalendar() {
+  if (Platform.OS === 'ios') return getDefaultCalendarSync();
+  // Android has no single default calendar: take the primary writable one.
+  const calendars = (await getCalendars()).filter((calendar) => calendar.allowsModifications);
+  const calendar = calendars.find((c) => c.isPrimary) ?? calendars[0];
+  if (!calendar) throw new Error('No writable calendar on this device');
+  return calendar;
+}
+
+/** The phone's calendar. */
+export const deviceCalendar = {
+  /** Asks for access; true when granted. */
+  async requestAccess(): Promise<boolean> {
+    return (await requestCalendarPermissions()).granted;
+  },
+  async saveEvent(event: CalendarEvent): Promise<void> {
+    const calendar = await writableCalendar();
+    await calendar.createEvent({
+      title: event.title,
+      notes: event.description,
+      startDate: new Date(event.startDate),
+      endDate: new Date(event.endDate),
+      allDay: event.allDay,
+      location: event.location,
+    });
+  },
+};
