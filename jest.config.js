@@ -16,6 +16,5 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  clearMocks: true,
   testTimeout: 30000,
 };

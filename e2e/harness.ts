@@ -59,7 +59,13 @@ export async function openApp(path = '/', { servedAt }: OpenOptions = {}): Promi
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // A refused backend call is the app's to handle (e.g. no system message is a 404); the
+    // browser still logs it. Anything else logged as an error counts.
+    const refusedApiCall =
+      message.text().startsWith('Failed to load resource') &&
+      message.location().url.includes('/api/');
+    if (!refusedApiCall) errors.push(message.text());
   });
   await page.goto(server.url + path);
   return {

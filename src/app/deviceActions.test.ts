@@ -36,6 +36,8 @@ function startWorker() {
 }
 
 beforeEach(() => {
+  // React Native's own stand-ins are shared mocks: start each test with no calls recorded.
+  jest.clearAllMocks();
   canOpen = true;
   jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => canOpen);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -98,7 +100,7 @@ describe('phone and mail', () => {
     await settle();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
-    expect(alertTitles()).toEqual([title]);
+    expect(alertTitles()).toEqual([translate(title)]);
   });
 });
 

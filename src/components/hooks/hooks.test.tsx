@@ -104,10 +104,11 @@ describe('useApiHook', () => {
   });
 
   it('holds the translated failure text on error, and drops answers after unmount', async () => {
+    let fail: (error: Error) => void = () => {};
     const failing = await renderHook(() =>
-      useApiHook({ apiCall: () => Promise.reject(new Error('500')) }),
+      useApiHook({ apiCall: () => new Promise<string>((_resolve, reject) => (fail = reject)) }),
     );
-    await act(async () => {});
+    await act(async () => fail(new Error('500')));
     expect(failing.result.current.state).toBe(API_STATE.ERROR);
     expect(failing.result.current.data).toBe('network.error');
 

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const paths = async (url: string): Promise<string[]> => {
+  const answer = await fetch(`${url}/__control/calls`);
+  const calls = (await answer.json()) as { url: string }[];
+  return calls.map((call) => call.url.split('?')[0] ?? call.url);
+};
+
+test('the started app asks the stand-in for its app data at boot', async () => {
+  const { url } = journey;
+  const expected = [
+    '/api/wizard',
+    '/api/app-event/EN',
+    '/api/system-message/general/booking-warning/EN',
+    '/api/settings',
+  ];
+  let asked: string[] = [];
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    asked = await paths(url);
+    if (expected.every((path) => asked.includes(path))) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  for (const path of expected)
+    assert.ok(asked.includes(path), `${path} was not asked for: ${asked}`);
+  // The loop's three requests go out in their order.
+  const loop = expected.slice(1).map((path) => asked.indexOf(path));
+  assert.deepEqual(
+    [...loop].sort((a, b) => a - b),
+    loop,
+  );
+});
