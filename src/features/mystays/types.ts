@@ -1,5 +1,12 @@
 import type { Stay } from '../booking/types';
 
+/** A room's status as the backend sends it. */
+export enum ReservationStatus {
+  UPCOMING = 'Upcoming',
+  CHECKEDIN = 'CheckedIn',
+  PREVIOUS = 'Previous',
+}
+
 export enum StatusSummaryOnMail {
   standby = 0,
   isFetching = 1,

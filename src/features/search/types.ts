@@ -19,11 +19,45 @@ export interface RoomSearchQuery {
   infants: number;
 }
 
+/** One rate plan of a room type, as the availability search prices it. */
+export interface RoomRate {
+  roomTypeCode: string;
+  ratePlanCode: string;
+  totalAmount?: { amount: number; currencyCode: string };
+  averageRate?: { amount: number };
+  totalPoints?: number;
+  [field: string]: unknown;
+}
+
+/** The rates for one requested room, and the rate the guest has chosen. */
+export interface RoomAvailability {
+  roomRates: RoomRate[];
+  selectedRoom?: { roomTypeCode: string; ratePlanCode: string };
+  [field: string]: unknown;
+}
+
+/** One availability search of a hotel: one entry per requested room. */
+export interface AvailabilitySearchRoot {
+  roomsAvailability: RoomAvailability[];
+  [field: string]: unknown;
+}
+
+/** A room type of a hotel, matched to rates by `roomCode`. */
+export interface RoomType {
+  roomCode: string;
+  name?: string;
+  description?: string;
+  roomPhoto?: { imageUrl?: string; [field: string]: unknown };
+  minSquareMeters?: number;
+  [field: string]: unknown;
+}
+
 /** A hotel of the directory, with availability once searched. */
 export interface Hotel {
   id: string;
   hotelCode: string;
   name: string;
+  availabilitySearchRoot?: AvailabilitySearchRoot[];
   [field: string]: unknown;
 }
 
