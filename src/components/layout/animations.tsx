@@ -1,0 +1,137 @@
+import LottieView from 'lottie-react-native';
+import { Children, useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeInDown,
+  FadeInLeft,
+  FadeInRight,
+  FadeInUp,
+} from 'react-native-reanimated';
+
+const ENTRY_ANIMATIONS = {
+  fadeIn: FadeIn,
+  fadeInRight: FadeInRight,
+  fadeInLeft: FadeInLeft,
+  fadeInUp: FadeInUp,
+  fadeInDown: FadeInDown,
+};
+
+export type EntryAnimationName = keyof typeof ENTRY_ANIMATIONS;
+
+const STEP_MS = 200;
+
+/** The entry delay of child `index`: each child 200 ms after the one before, up to a cap. */
+function staggerDelay(
+  index: number,
+  increaseDelayForEachChild: boolean,
+  initialDelay: number,
+  onlyDelayUntilIndex?: number,
+): number {
+  if (!increaseDelayForEachChild) return 0;
+  const step = onlyDelayUntilIndex && onlyDelayUntilIndex < index ? onlyDelayUntilIndex : index;
+  return initialDelay + STEP_MS * step;
+}
+
+// Whether entry animations must give way: a screen reader or reduced motion is on.
+function useEntryAnimationsOff(): boolean {
+  const [screenReader, setScreenReader] = useState(false);
+  const [reduceMotion, setReduceMotion] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const subscriptions = [
+      AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader),
+      AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion),
+    ];
+    AccessibilityInfo.isScreenReaderEnabled()
+      .then((on) => mounted && setScreenReader(on))
+      .catch(() => undefined);
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => mounted && setReduceMotion(on))
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+      subscriptions.forEach((subscription) => subscription.remove());
+    };
+  }, []);
+  return screenReader || reduceMotion;
+}
+
+interface StaggeredAnimationProps {
+  children?: ReactNode;
+  animation?: EntryAnimationName;
+  increaseDelayForEachChild?: boolean;
+  initialDelay?: number;
+  onlyDelayUntilIndex?: number;
+}
+
+/** Plays an entry animation on each child in turn; plain while a screen reader or reduced motion is on. */
+export function StaggeredAnimation({
+  children,
+  animation = 'fadeInRight',
+  increaseDelayForEachChild = false,
+  initialDelay = 0,
+  onlyDelayUntilIndex,
+}: StaggeredAnimationProps) {
+  const animationsOff = useEntryAnimationsOff();
+  if (animationsOff) {
+    return (
+      <View style={styles.fill} testID="staggered-plain">
+        {children}
+      </View>
+    );
+  }
+  const builder = ENTRY_ANIMATIONS[animation] ?? FadeInRight;
+  return (
+    <>
+      {Children.toArray(children).map((child, index) => {
+        const delay = staggerDelay(
+          index,
+          increaseDelayForEachChild,
+          initialDelay,
+          onlyDelayUntilIndex,
+        );
+        return (
+          <Animated.View key={index} testID="staggered-item" entering={builder.delay(delay)}>
+            {child}
+          </Animated.View>
+        );
+      })}
+    </>
+  );
+}
+
+export enum CheckMarkColor {
+  BLUE = 'BLUE',
+  GREEN = 'GREEN',
+}
+
+const CHECK_MARKS = {
+  [CheckMarkColor.BLUE]: require('../../assets/animations/checkmark-blue.json'),
+  [CheckMarkColor.GREEN]: require('../../assets/animations/checkmark-green.json'),
+};
+
+/** A check mark that draws itself once. */
+export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: CheckMarkColor }) {
+  const source = color === CheckMarkColor.BLUE ? CHECK_MARKS.BLUE : CHECK_MARKS.GREEN;
+  return (
+    <View
+      style={styles.fill}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <LottieView
+        source={source}
+        autoPlay
+        loop={false}
+        resizeMode="cover"
+        speed={1}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
