@@ -9,6 +9,8 @@ import Animated, {
   FadeInUp,
 } from 'react-native-reanimated';
 
+import { prepareLottie } from '../../native/lottie';
+
 const ENTRY_ANIMATIONS = {
   fadeIn: FadeIn,
   fadeInRight: FadeInRight,
@@ -111,6 +113,8 @@ const CHECK_MARKS = {
   [CheckMarkColor.GREEN]: require('../../assets/animations/checkmark-green.json'),
 };
 
+prepareLottie();
+
 /** A check mark that draws itself once. */
 export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: CheckMarkColor }) {
   const source = color === CheckMarkColor.BLUE ? CHECK_MARKS.BLUE : CHECK_MARKS.GREEN;
@@ -127,11 +131,14 @@ export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: C
         resizeMode="cover"
         speed={1}
         style={styles.fill}
+        webStyle={webFill}
       />
     </View>
   );
 }
 
+const webFill = { width: '100%', height: '100%' };
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, width: '100%', height: '100%' },
 });
