@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
-import { Children, useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeInDown,
@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { prepareLottie } from '../../native/lottie';
+import { useAccessibilityInfo } from '../navigation';
 
 const ENTRY_ANIMATIONS = {
   fadeIn: FadeIn,
@@ -35,30 +36,6 @@ function staggerDelay(
   return initialDelay + STEP_MS * step;
 }
 
-// Whether entry animations must give way: a screen reader or reduced motion is on.
-function useEntryAnimationsOff(): boolean {
-  const [screenReader, setScreenReader] = useState(false);
-  const [reduceMotion, setReduceMotion] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const subscriptions = [
-      AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader),
-      AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion),
-    ];
-    AccessibilityInfo.isScreenReaderEnabled()
-      .then((on) => mounted && setScreenReader(on))
-      .catch(() => undefined);
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => mounted && setReduceMotion(on))
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-      subscriptions.forEach((subscription) => subscription.remove());
-    };
-  }, []);
-  return screenReader || reduceMotion;
-}
-
 interface StaggeredAnimationProps {
   children?: ReactNode;
   animation?: EntryAnimationName;
@@ -75,8 +52,8 @@ export function StaggeredAnimation({
   initialDelay = 0,
   onlyDelayUntilIndex,
 }: StaggeredAnimationProps) {
-  const animationsOff = useEntryAnimationsOff();
-  if (animationsOff) {
+  const { screenReaderEnabled, reduceMotionEnabled } = useAccessibilityInfo();
+  if (screenReaderEnabled || reduceMotionEnabled) {
     return (
       <View style={styles.fill} testID="staggered-plain">
         {children}

@@ -1,11 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LayoutAnimation, StyleSheet, Text, TouchableHighlight } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  AccessibilityInfo,
+  LayoutAnimation,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+} from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
 import { getColorLuminance } from '../../theme/getColorLuminance';
 import { ArrowIcon, ArrowDirectionEnum } from './ArrowIcon';
 import { CustomTouchable } from './CustomTouchable';
 import { ExpandableListItem, ListItem } from './listItems';
+import { SpinnerFullScreen } from './SpinnerFullScreen';
 import { TitledScreen } from './TitledScreen';
 
 const arrows = () => screen.UNSAFE_queryAllByType(ArrowIcon);
@@ -118,6 +126,36 @@ describe('TitledScreen', () => {
       />,
     );
     expect(spinners()).toHaveLength(1);
+  });
+});
+
+describe('SpinnerFullScreen', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('is one loading element for the screen reader, which gets the focus after 200 ms', async () => {
+    jest.useFakeTimers();
+    let answer: (on: boolean) => void = () => undefined;
+    jest
+      .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise(() => {}));
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    await render(<SpinnerFullScreen />);
+    await act(async () => answer(true));
+    const layer = screen.getByRole('progressbar');
+    expect(layer.props.accessibilityLabel).toBe(translate('spinner.accessibilitylabel'));
+    expect(screen.queryByText(translate('loading'))).toBeNull();
+    expect(screen.getByText(translate('loading'), { includeHiddenElements: true })).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTime(199));
+    expect(focus).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
   });
 });
 
