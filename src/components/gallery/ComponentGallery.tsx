@@ -24,6 +24,7 @@ import { ScreenView } from '../ScreenView';
 import { SearchIcon } from '../SearchIcon';
 import { AnimatedSpinner, Spinner } from '../Spinner';
 import { FeedbackSections } from './FeedbackSections';
+import { LayoutSections } from './LayoutSections';
 import { H1, HeaderText, P, PSize, Title, TitleSize } from '../Typography';
 
 const namedThemes: [string, Theme][] = [
@@ -147,6 +148,7 @@ function ThemePanel({ name }: { name: string }) {
         </View>
       </Section>
       <FeedbackSections />
+      <LayoutSections />
     </View>
   );
 }

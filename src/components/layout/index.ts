@@ -1,0 +1,10 @@
+export { CheckMarkAnimation, CheckMarkColor, StaggeredAnimation } from './animations';
+export type { EntryAnimationName } from './animations';
+export { ArrowDirectionEnum, ArrowIcon } from './ArrowIcon';
+export { CustomTouchable } from './CustomTouchable';
+export { ExpandableListItem, ListItem } from './listItems';
+export { FadeInOverlay, ModalCard } from './overlays';
+export { CustomScrollView, RefreshScrollView } from './scrollViews';
+export { Divider, ExpandableSection, InfoSection, ShadowBox } from './sections';
+export { SpinnerFullScreen } from './SpinnerFullScreen';
+export { TitledScreen } from './TitledScreen';
