@@ -47,6 +47,8 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
     return Object.entries(texts).map(([key, text]) => ({ key, text }));
   });
 
+  app.get('/profile', async () => data().profile);
+
   // Changes the fields the body names; the profile's id is the backend's own and stays.
   app.put<{ Body: unknown }>('/profile', async (request, reply) => {
     const body = request.body;

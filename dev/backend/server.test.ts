@@ -82,6 +82,7 @@ describe('app data', () => {
       firstName: 'Kari',
       language: 'EN',
     });
+    expect(await (await api('profile')).json()).toMatchObject({ language: 'EN' });
     expect((await put(['language'])).status).toBe(400);
   });
 
