@@ -189,6 +189,16 @@ describe('texts at start', () => {
   });
 });
 
+describe('restart', () => {
+  it('puts the restored texts in force as soon as the slice is restored', async () => {
+    m.translate.setLanguageMap(enTexts);
+    await m.storage.clear();
+    await m.persisted.seedPlain('i18nReducer', { locale: NO, textsMap: { cancel: 'Avbryt (B)' } });
+    await m.persisted.startRestoredStore({ worker: m.sagas.i18nWorker });
+    expect(m.translate.translate('cancel')).toBe('Avbryt (B)');
+  });
+});
+
 describe('language switch', () => {
   it('installs the texts, stores the language here and as "EN" on the profile, restarts 3000 ms later', async () => {
     const { store, i18n } = await startIn(NO);

@@ -1,6 +1,7 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
+import type { Action, PayloadAction } from '@reduxjs/toolkit';
 import type { EventChannel } from 'redux-saga';
-import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { REHYDRATE } from 'redux-persist';
 
 import { trackError } from '../analytics/errorReporting';
 import { updateIsFetching } from '../app/actions';
@@ -20,7 +21,12 @@ import { fetchTexts } from './api';
 import { setCalendarLocale } from './calendarLocale';
 import { setDateLocale } from './dates/dateHelpers';
 import { LocaleCodes } from './locale';
-import { hasAskedForChangeOfLocaleSelector, localeSelector } from './selectors';
+import { i18nPersistence } from './reducer';
+import {
+  getTextsMapSelector,
+  hasAskedForChangeOfLocaleSelector,
+  localeSelector,
+} from './selectors';
 import { setLanguageMap, translate } from './translate';
 import type { LocaleEntry, TextsMap } from './types';
 
@@ -137,8 +143,20 @@ export function* languagePromptWorker(
   }
 }
 
+const isTextsRestore = (action: Action): boolean =>
+  action.type === REHYDRATE && (action as { key?: string }).key === i18nPersistence.key;
+
+/**
+ * The restored texts are in force before the first screen draws: a screen drawn with the
+ * device's built-in table would keep it until something redraws it, even after a switch.
+ */
+function* restoredTextsWorker(): Generator {
+  setLanguageMap((yield select(getTextsMapSelector)) as TextsMap);
+}
+
 export function* i18nWorker(): Generator {
   yield all([
+    takeEvery(isTextsRestore, restoredTextsWorker),
     takeLatest(fetchUserInterfaceLocalization.request, fetchTextsWorker),
     takeLatest(fetchUserInterfaceLocalizationAndResetApp, switchLanguageWorker),
     takeLatest(setLocaleForMoment, dateLocaleWorker),

@@ -14,7 +14,7 @@ const disabled = new Error('ERR_UPDATES_DISABLED');
 
 afterEach(() => {
   jest.clearAllMocks();
-  (globalThis as { __DEV__: boolean }).__DEV__ = true;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
 });
 
 describe('restartApp', () => {
@@ -32,7 +32,7 @@ describe('restartApp', () => {
   });
 
   it('fails in a release build when the update runtime cannot reload', async () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     reloadAsync.mockRejectedValue(disabled);
     await expect(restartApp()).rejects.toBe(disabled);
     expect(devReload).not.toHaveBeenCalled();
