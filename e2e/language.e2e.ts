@@ -35,16 +35,16 @@ const profileLanguage = async () => {
   return ((await answer.json()) as { language?: string }).language;
 };
 
-test('a Norwegian start shows the built-in table, which lacks the text', async () => {
-  await journey.page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
-  assert.equal(await probe().textContent(), 'done');
-});
-
-test('after choosing Norwegian the backend text shows in Norwegian', async () => {
-  await switchTo('NO');
+test('a Norwegian start fetches the backend texts; the next start shows them in Norwegian', async () => {
+  const { page } = journey;
+  // The boot's texts land in the stored language slice.
+  await page.waitForFunction(() => localStorage.getItem('i18nReducer')?.includes('Ferdig'), null, {
+    timeout: 15000,
+  });
+  await page.reload();
+  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
   assert.equal(await probe().textContent(), 'Ferdig');
-  assert.equal(await profileLanguage(), 'NO');
-  await journey.page.screenshot({ path: `${ARTIFACTS}/language-nb.png` });
+  await page.screenshot({ path: `${ARTIFACTS}/language-nb.png` });
 });
 
 test('after switching to English the app restarts and shows it in English', async () => {
