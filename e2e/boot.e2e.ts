@@ -23,6 +23,7 @@ test('the started app asks the stand-in for its app data at boot', async () => {
   const { url } = journey;
   const expected = [
     '/api/wizard',
+    '/api/uitokens',
     '/api/app-event/EN',
     '/api/system-message/general/booking-warning/EN',
     '/api/settings',
@@ -36,7 +37,7 @@ test('the started app asks the stand-in for its app data at boot', async () => {
   for (const path of expected)
     assert.ok(asked.includes(path), `${path} was not asked for: ${asked}`);
   // The loop's three requests go out in their order.
-  const loop = expected.slice(1).map((path) => asked.indexOf(path));
+  const loop = expected.slice(2).map((path) => asked.indexOf(path));
   assert.deepEqual(
     [...loop].sort((a, b) => a - b),
     loop,

@@ -32,10 +32,15 @@ export interface Journey {
 export interface OpenOptions {
   /** Open an app already being served there (e.g. by `npm run demo`) instead of starting one. */
   servedAt?: string;
+  /** The browser's language, which the app reads as the device's first language. */
+  locale?: string;
 }
 
 /** Serves the exported web build with the stand-in backend and opens it in headless Chromium. */
-export async function openApp(path = '/', { servedAt }: OpenOptions = {}): Promise<Journey> {
+export async function openApp(
+  path = '/',
+  { servedAt, locale }: OpenOptions = {},
+): Promise<Journey> {
   if (!servedAt && !existsSync('dist/index.html')) {
     throw new Error('Export the web build first (npm run e2e)');
   }
@@ -55,7 +60,7 @@ export async function openApp(path = '/', { servedAt }: OpenOptions = {}): Promi
       '--disable-sync',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

@@ -31,3 +31,6 @@ jest.mock('jail-monkey', () => require('./mocks/jail-monkey'));
 // Screens and components read their texts in English unless a test chooses otherwise.
 const { getInitialLanguageMapFromLocale, LocaleMap } = require('../src/i18n/locale');
 getInitialLanguageMapFromLocale(LocaleMap.EN);
+
+// A restart would end the test run; tests that look at it mock it themselves.
+jest.mock('../src/native/appRestart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
 import { enTexts } from '../../src/i18n/texts/en';
+import { nbTexts } from '../../src/i18n/texts/nb';
 import settings from './fixtures/settings.json';
 import { startServer } from './server';
 
@@ -49,13 +50,40 @@ describe('app data', () => {
     expect(await answer.json()).toEqual(expected);
   });
 
-  it('answers the interface texts as a list of {key, text}, from the built-in table', async () => {
-    const answer = (await (await api('uitokens?languageCode=en')).json()) as {
-      key: string;
-      text: string;
-    }[];
-    expect(answer).toHaveLength(Object.keys(enTexts).length);
-    expect(answer[0]).toEqual({ key: Object.keys(enTexts)[0], text: Object.values(enTexts)[0] });
+  it.each([
+    ['en', enTexts, 'Postcode'],
+    ['nb', nbTexts, 'Postnummer'],
+  ])(
+    'answers the "%s" texts as a list of {key, text}: the built-in table and texts of its own',
+    async (language, table, zipCode) => {
+      const answer = (await (await api(`uitokens?languageCode=${language}`)).json()) as {
+        key: string;
+        text: string;
+      }[];
+      const texts = Object.fromEntries(answer.map(({ key, text }) => [key, text]));
+      expect(answer).toHaveLength(Object.keys(texts).length);
+      expect(texts).toMatchObject(table);
+      expect(texts.zipCode).toBe(zipCode);
+      expect(answer.length).toBe(Object.keys(table).length + 134);
+    },
+  );
+
+  it('changes the profile fields that a PUT names and answers the profile', async () => {
+    const put = (body: unknown) =>
+      fetch(`${server.apiUrl}/profile`, {
+        method: 'PUT',
+        headers: { ...basic, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const answer = await put({ language: 'EN', profileId: 'someone-else' });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({
+      profileId: 'stand-in-guest',
+      firstName: 'Kari',
+      language: 'EN',
+    });
+    expect(await (await api('profile')).json()).toMatchObject({ language: 'EN' });
+    expect((await put(['language'])).status).toBe(400);
   });
 
   it('answers 404 when there is no system message, and unknown endpoints with JSON 404', async () => {

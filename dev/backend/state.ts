@@ -1,5 +1,6 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
@@ -11,6 +12,7 @@ const fixtures = {
   appEvent: appEvent as Record<string, unknown[]>,
   systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
   uitokens: uitokens as Record<string, Record<string, string>>,
+  profile: profile as Record<string, unknown>,
 };
 
 export type BackendData = typeof fixtures;

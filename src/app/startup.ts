@@ -10,10 +10,12 @@ import { AppRegistry } from 'react-native';
 
 import { registerBackgroundPushHandler } from '../notifications/backgroundPush';
 import { App } from './App';
+import { installJourneyHooks } from './journeyHooks';
 
 export function startApp(registerRootComponent: (component: typeof App) => void): void {
   SplashScreen.preventAutoHideAsync().catch(trackError);
   registerBackgroundPushHandler();
+  installJourneyHooks();
   registerRootComponent(App);
   AppRegistry.registerComponent('nelvo', () => App);
 }

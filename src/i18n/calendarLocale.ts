@@ -97,3 +97,7 @@ export function setCalendarLocale(code: LocaleString): void {
 export function getCalendarLocale(monthIndex: number, code: LocaleString | string): string {
   return (code === 'nb' ? nb : en).monthNames[monthIndex] ?? '';
 }
+
+/** The language calendars are drawn in now. */
+export const currentCalendarLocale = (): LocaleString =>
+  calendarConfig.defaultLocale === 'nb' ? 'nb' : 'en';

@@ -20,3 +20,9 @@ export interface I18nState {
   errorMessage?: string;
   hasAskedForChangeOfLocale: boolean;
 }
+
+/** One element of the backend's texts answer. */
+export interface TextEntry {
+  key: string;
+  text: string;
+}

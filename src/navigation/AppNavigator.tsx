@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { translate } from '../i18n/translate';
 import { navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator();
@@ -14,6 +15,8 @@ function HomeScreen() {
       <Text accessibilityRole="header" style={styles.title}>
         Nelvo Vadiro
       </Text>
+      {/* Until the tabs land: a text that only the backend's texts hold. */}
+      <Text testID="home-texts-probe">{translate('done')}</Text>
     </View>
   );
 }

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { STAND_IN_CLIENT_CREDENTIAL } from '../src/api/standIn';
+import type { JourneyHooks } from '../src/app/journeyHooks';
+import { ARTIFACTS, openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp('/', { locale: 'nb-NO' });
+});
+
+after(async () => {
+  await journey.close();
+});
+
+const probe = () => journey.page.getByTestId('home-texts-probe');
+
+/** Presses a language as the language screen will, and waits for the app's restart. */
+async function switchTo(country: 'NO' | 'EN') {
+  const { page } = journey;
+  const restarted = page.waitForEvent('load', { timeout: 15000 });
+  await page.evaluate((code) => {
+    (globalThis as { __journey?: JourneyHooks }).__journey?.switchLanguage(code);
+  }, country);
+  await restarted;
+  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+}
+
+const profileLanguage = async () => {
+  const answer = await fetch(`${journey.url}/api/profile`, {
+    headers: { Authorization: `Basic ${STAND_IN_CLIENT_CREDENTIAL}` },
+  });
+  return ((await answer.json()) as { language?: string }).language;
+};
+
+test('a Norwegian start fetches the backend texts; the next start shows them in Norwegian', async () => {
+  const { page } = journey;
+  // The boot's texts land in the stored language slice.
+  await page.waitForFunction(() => localStorage.getItem('i18nReducer')?.includes('Ferdig'), null, {
+    timeout: 15000,
+  });
+  await page.reload();
+  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+  assert.equal(await probe().textContent(), 'Ferdig');
+  await page.screenshot({ path: `${ARTIFACTS}/language-nb.png` });
+});
+
+test('after switching to English the app restarts and shows it in English', async () => {
+  await switchTo('EN');
+  assert.equal(await probe().textContent(), 'Done');
+  assert.equal(await profileLanguage(), 'EN');
+  await journey.page.screenshot({ path: `${ARTIFACTS}/language-en.png` });
+  assert.deepEqual(journey.errors, []);
+});

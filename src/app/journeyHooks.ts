@@ -1,0 +1,23 @@
+// Browser journeys drive the app through the page; these hooks exist only in their build.
+import { fetchUserInterfaceLocalizationAndResetApp } from '../i18n/actions';
+import { LocaleMap } from '../i18n/locale';
+import { store } from './store';
+
+type Country = keyof typeof LocaleMap;
+
+export interface JourneyHooks {
+  /** The language screen's press on a language row, until that screen exists. */
+  switchLanguage: (country: Country) => void;
+}
+
+/** Installs `window.__journey` in the journeys' build; does nothing in any other build. */
+export function installJourneyHooks(): void {
+  if (process.env.EXPO_PUBLIC_COMPONENT_GALLERY !== 'true') return;
+  const hooks: JourneyHooks = {
+    switchLanguage: (country) => {
+      const entry = LocaleMap[country];
+      if (entry) store.dispatch(fetchUserInterfaceLocalizationAndResetApp(entry));
+    },
+  };
+  (globalThis as { __journey?: JourneyHooks }).__journey = hooks;
+}
