@@ -34,3 +34,6 @@ getInitialLanguageMapFromLocale(LocaleMap.EN);
 
 // A restart would end the test run; tests that look at it mock it themselves.
 jest.mock('../src/native/appRestart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+
+// The real sheet needs the UI thread; the stand-in draws its handle and reports snaps.
+jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));

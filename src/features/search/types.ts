@@ -88,3 +88,12 @@ export interface HotelSearchState {
   showSelectRooms: boolean;
   showSelectHotelOrPlace: boolean;
 }
+
+/** A photo of a hotel or room type at the image service. */
+export interface HotelImage {
+  id: string;
+  /** The photo's full address, without a query. */
+  imageUrl: string;
+  title: string;
+  imageDescription: string;
+}

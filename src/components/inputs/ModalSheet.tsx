@@ -1,0 +1,94 @@
+import GorhomBottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useCallback, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { useTheme } from '../../theme/ThemeContext';
+import { CustomTouchable } from '../standIns';
+
+const SNAP_POINTS = ['11%', '33%', '100%'];
+const START_INDEX = 1;
+
+interface ModalSheetProps {
+  bottomSheetRef: RefObject<GorhomBottomSheet | null>;
+  renderContent: (state: { index: number }) => ReactNode;
+  onTapOnHeader: () => void;
+  onAnimateNewIndex?: (index: number) => void;
+}
+
+function SheetHandle({ index, onPress }: { index: number; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID="modal-sheet-handle"
+      onPress={onPress}
+      style={[
+        styles.handle,
+        {
+          backgroundColor: theme.sectionBackgroundColor,
+          borderTopColor: index === 2 ? theme.separationColor : theme.sectionBackgroundColor,
+        },
+      ]}
+    >
+      <View style={[styles.grip, { backgroundColor: theme.backDropColor }]} />
+    </Pressable>
+  );
+}
+
+/** The non-modal sheet over the results map and the hotel page, with three snap points. */
+export function ModalSheet({
+  bottomSheetRef,
+  renderContent,
+  onTapOnHeader,
+  onAnimateNewIndex,
+}: ModalSheetProps) {
+  const [index, setIndex] = useState(START_INDEX);
+  const handle = useCallback(
+    () => <SheetHandle index={index} onPress={onTapOnHeader} />,
+    [index, onTapOnHeader],
+  );
+  return (
+    <GorhomBottomSheet
+      ref={bottomSheetRef}
+      snapPoints={SNAP_POINTS}
+      index={START_INDEX}
+      animateOnMount
+      enableDynamicSizing={false}
+      style={styles.shadow}
+      handleComponent={handle}
+      onChange={(next) => {
+        setIndex(next);
+        onAnimateNewIndex?.(next);
+      }}
+    >
+      <CustomTouchable
+        style={styles.content}
+        onPress={onTapOnHeader}
+        accessibilityLabel={translate('accessibilityModalSheetOnPressHandleComponent')}
+      >
+        <BottomSheetScrollView showsVerticalScrollIndicator={false}>
+          {renderContent({ index })}
+        </BottomSheetScrollView>
+      </CustomTouchable>
+    </GorhomBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.8,
+    shadowRadius: 4.65,
+    elevation: 12,
+  },
+  handle: {
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    borderTopWidth: 1,
+    height: 38,
+    alignItems: 'center',
+  },
+  grip: { marginTop: 17, width: 50, height: 4, borderRadius: 10 },
+  content: { flex: 1 },
+});

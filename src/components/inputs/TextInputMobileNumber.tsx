@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+
+import { landCodes, type LandCode } from '../../data/landCodes';
+import { translate } from '../../i18n/translate';
+import { useTheme } from '../../theme/ThemeContext';
+import { isValidMobileNumber } from '../../utils/phone';
+import { ArrowDirectionEnum, ArrowIcon, BodyText, P, TextButton } from '../standIns';
+import { BottomSheet } from './BottomSheet';
+import { CustomPicker } from './CustomPicker';
+import { CustomTextInput } from './CustomTextInput';
+import { LandCodeList } from './LandCodeList';
+
+/** The form field the number is kept under. */
+export interface MobileNumberForm extends FieldValues {
+  input: string;
+}
+
+interface TextInputMobileNumberProps {
+  control?: Control<MobileNumberForm>;
+  errors?: FieldErrors<MobileNumberForm>;
+  landCode: LandCode;
+  setLandCode: (landCode: LandCode) => void;
+  label?: string;
+  number?: string;
+  handleOnChange?: (text: string) => void;
+}
+
+const pickerValues = () =>
+  landCodes.map((entry) => ({ key: entry.dial_code, value: translate(entry.name) }));
+
+/** The mobile-number field: a land-code button beside the number, checked against the land code. */
+export function TextInputMobileNumber({
+  control,
+  errors,
+  landCode,
+  setLandCode,
+  label,
+  number,
+  handleOnChange,
+}: TextInputMobileNumberProps) {
+  const theme = useTheme();
+  const sheet = useRef<BottomSheet>(null);
+  const [showChooser, setShowChooser] = useState(false);
+  const [focused, setFocused] = useState(false);
+  if (!control) return null;
+
+  const fieldLabel = label ?? translate('phoneNumberLabel');
+  const errorType = errors?.input?.type;
+  const error =
+    errorType === 'required'
+      ? `${fieldLabel} ${translate('required')}`
+      : errorType === 'validate'
+        ? translate('inputPhoneNumberFormat')
+        : undefined;
+  const marked = focused || !!error;
+
+  const button = (
+    <TextButton
+      testID="land-code-button"
+      accessibilityLabel={`${translate('landCode')} ${landCode.dial_code}`}
+      accessibilityHint={`${translate('accessibilityDoubleTap')} ${translate('landCode')}`}
+      onPress={() => {
+        setShowChooser(true);
+        sheet.current?.open();
+      }}
+      style={[
+        styles.landCodeButton,
+        {
+          backgroundColor: theme.sectionBackgroundColor,
+          borderColor: error ? theme.errorColor : theme.borderColor,
+          borderWidth: marked ? 2 : 1,
+        },
+      ]}
+    >
+      <View style={styles.landCodeContent}>
+        <P>{landCode.dial_code}</P>
+        <ArrowIcon direction={ArrowDirectionEnum.BOTTOM} color={theme.headerColor} />
+        <View style={[styles.separator, { backgroundColor: theme.separationColor }]} />
+      </View>
+    </TextButton>
+  );
+
+  return (
+    <View>
+      <BodyText left dark lineHeight={28}>
+        {fieldLabel}
+      </BodyText>
+      <View style={styles.row}>
+        {Platform.OS === 'ios' ? (
+          <View style={[styles.iosWrapper, { borderWidth: marked ? 0 : 1 }]}>{button}</View>
+        ) : (
+          button
+        )}
+        <View style={styles.number}>
+          <CustomTextInput
+            control={control}
+            name="input"
+            keyboardType="number-pad"
+            landCode={landCode}
+            rules={{
+              required: true,
+              validate: (text: string) =>
+                !landCode || isValidMobileNumber(text, landCode.dial_code),
+            }}
+            error={error}
+            value={number}
+            handleOnChange={handleOnChange}
+            customStyle={styles.numberField}
+            onFocus={() => setFocused(true)}
+            onEndEditing={() => setFocused(false)}
+          />
+        </View>
+      </View>
+      {Platform.OS === 'ios' ? (
+        <BottomSheet
+          ref={sheet}
+          visible={showChooser}
+          closeOnPressMask={false}
+          closeOnPressBack={false}
+          closeOnDragDown={false}
+        >
+          <CustomPicker
+            showPicker={showChooser}
+            setShowPicker={setShowChooser}
+            values={pickerValues()}
+            selectedValue={landCode.dial_code}
+            setSelectedValue={(dialCode) => {
+              const chosen = landCodes.find((entry) => entry.dial_code === dialCode);
+              if (chosen) setLandCode(chosen);
+            }}
+            containerStyle={styles.pickerInSheet}
+          />
+        </BottomSheet>
+      ) : (
+        <BottomSheet ref={sheet} onClose={() => setShowChooser(false)}>
+          <LandCodeList
+            onSelectLandCode={(chosen) => {
+              setLandCode(chosen);
+              sheet.current?.close();
+            }}
+          />
+        </BottomSheet>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  iosWrapper: { borderColor: 'transparent', borderRightWidth: 0 },
+  landCodeButton: { height: 56, borderRightWidth: 0, paddingLeft: 15 },
+  landCodeContent: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  separator: { width: 1, height: '60%', marginLeft: 12 },
+  number: { flex: 1 },
+  numberField: { height: 56, borderLeftWidth: 0 },
+  pickerInSheet: { top: 0, bottom: undefined },
+});

@@ -1,0 +1,207 @@
+// Minimal versions of shared pieces that are being built elsewhere; replaced by them on landing.
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  type AccessibilityRole,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Path, Polyline } from 'react-native-svg';
+
+import { useTheme } from '../theme/ThemeContext';
+
+interface TextProps {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  left?: boolean;
+  right?: boolean;
+  dark?: boolean;
+  small?: boolean;
+  xNormal?: boolean;
+  lineHeight?: number;
+  accessible?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  allowFontScaling?: boolean;
+  testID?: string;
+}
+
+function useTextStyle({ left, right, dark, small, xNormal, lineHeight }: TextProps): TextStyle {
+  const theme = useTheme();
+  return {
+    fontFamily: theme.fontFamilyRegular,
+    fontSize: xNormal ? theme.fontSizeXNormal : small ? theme.fontSizeSmall : theme.fontSizeNormal,
+    color: dark ? theme.headerColor : theme.textColor,
+    textAlign: right ? 'right' : left ? 'left' : 'center',
+    lineHeight: lineHeight ?? 26,
+  };
+}
+
+export function P(props: TextProps) {
+  const base = useTextStyle(props);
+  const { children, style, accessible = true, accessibilityRole = 'text', ...rest } = props;
+  return (
+    <Text
+      accessible={accessible}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={rest.accessibilityLabel}
+      allowFontScaling={rest.allowFontScaling}
+      testID={rest.testID}
+      style={[base, style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export const BodyText = P;
+
+interface TextButtonProps {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+export function TextButton({ text, children, style, accessibilityRole, ...rest }: TextButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      {...rest}
+      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityLabel={rest.accessibilityLabel ?? text}
+      hitSlop={16}
+      style={[{ justifyContent: 'center' }, style]}
+    >
+      {text ? (
+        <Text style={{ color: theme.ctaColor, fontFamily: theme.fontFamilyBold }}>{text}</Text>
+      ) : null}
+      {children}
+    </Pressable>
+  );
+}
+
+export function Row({
+  children,
+  style,
+  ...rest
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessible?: boolean;
+}) {
+  return (
+    <View
+      accessible
+      {...rest}
+      style={[
+        {
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export enum ArrowDirectionEnum {
+  RIGHT = 'RIGHT',
+  BOTTOM = 'BOTTOM',
+  LEFT = 'LEFT',
+  UP = 'UP',
+}
+
+export function ArrowIcon({
+  direction,
+  color = '#15324A',
+  width = 8,
+  height = 12,
+  style,
+}: {
+  direction?: ArrowDirectionEnum;
+  color?: string;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const turn = { RIGHT: 0, BOTTOM: 90, LEFT: 180, UP: 270 }[direction ?? 'RIGHT'];
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[{ width, height, transform: [{ rotate: `${turn}deg` }] }, style]}
+    >
+      <Svg width={width} height={height} viewBox="0 0 8 12">
+        <Polyline
+          points="1.5,1.65 5.82,6 1.5,10.35"
+          fill="none"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="square"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+export function CloseIcon({ width = 25, height = 26 }: { width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 25 26">
+      <Path
+        d="M2 2 L23 24 M23 2 L2 24"
+        stroke="#fff"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function CustomTouchable(props: PressableProps) {
+  return <Pressable accessibilityRole="button" {...props} />;
+}
+
+export function useAccessibilityInfo() {
+  const [screenReaderEnabled, setScreenReader] = useState(false);
+  const [reduceMotionEnabled, setReduceMotion] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isScreenReaderEnabled().then((on) => live && setScreenReader(on));
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => live && setReduceMotion(on));
+    const reader = AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader);
+    const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
+    return () => {
+      live = false;
+      reader.remove();
+      motion.remove();
+    };
+  }, []);
+  return { screenReaderEnabled, reduceMotionEnabled };
+}
+
+export function setFocusToElementForAccessibility(ref: RefObject<unknown>): void {
+  if (Platform.OS !== 'ios') return;
+  try {
+    const node = findNodeHandle(ref.current as Parameters<typeof findNodeHandle>[0]);
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  } catch {
+    // focus is a courtesy
+  }
+}

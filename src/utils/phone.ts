@@ -1,0 +1,21 @@
+import { AsYouType, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+
+import type { LandCode } from '../data/landCodes';
+
+/** The number laid out as the land code's country writes it, as far as it has been typed. */
+export function formatAsTyped(text: string, landCode: LandCode): string {
+  return new AsYouType(landCode.code as CountryCode).input(text);
+}
+
+/** Whether the dial code followed by the typed number is a valid international number. */
+export function isValidMobileNumber(number: string, dialCode: string): boolean {
+  return isValidPhoneNumber(`${dialCode}${number}`);
+}
+
+/**
+ * The number as the backend takes it: digits only. The field shows it grouped by the country's
+ * plan (blanks, and in some countries hyphens or brackets), which the backend does not accept.
+ */
+export function toBackendPhoneNumber(text: string): string {
+  return text.replace(/\D/g, '');
+}
