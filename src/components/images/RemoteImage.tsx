@@ -109,7 +109,10 @@ export class RemoteImage extends PureComponent<RemoteImageProps, RemoteImageStat
         {loaded ? null : (
           <View style={[styles.placeholder, { width, height }]}>
             <View style={styles.progressFrame}>
-              <View style={[styles.progressBar, { width: `${progress}%` }]} />
+              <View
+                testID="remote-image-progress"
+                style={[styles.progressBar, { width: `${progress}%` }]}
+              />
             </View>
           </View>
         )}

@@ -75,6 +75,7 @@ export function CustomPicker({
       </View>
       <Picker
         ref={pickerRef}
+        testID="custom-picker"
         selectedValue={selectedValue}
         onValueChange={(key) => {
           setSelectedValue(key);

@@ -97,6 +97,7 @@ export function TextInputMobileNumber({
           <CustomTextInput
             control={control}
             name="input"
+            testID="mobile-number"
             keyboardType="number-pad"
             landCode={landCode}
             rules={{
