@@ -1,5 +1,5 @@
 // Minimal versions of shared pieces that are being built elsewhere; replaced by them on landing.
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   findNodeHandle,
@@ -196,10 +196,12 @@ export function useAccessibilityInfo() {
   return { screenReaderEnabled, reduceMotionEnabled };
 }
 
-export function setFocusToElementForAccessibility(ref: RefObject<unknown>): void {
-  if (Platform.OS !== 'ios') return;
+export function setFocusToElementForAccessibility(
+  element: Parameters<typeof findNodeHandle>[0],
+): void {
+  if (Platform.OS !== 'ios' || !element) return;
   try {
-    const node = findNodeHandle(ref.current as Parameters<typeof findNodeHandle>[0]);
+    const node = findNodeHandle(element);
     if (node) AccessibilityInfo.setAccessibilityFocus(node);
   } catch {
     // focus is a courtesy

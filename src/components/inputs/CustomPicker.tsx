@@ -1,6 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type findNodeHandle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n/translate';
@@ -27,7 +33,7 @@ interface CustomPickerProps {
   values: readonly PickerValue[];
   selectedValue: string;
   setSelectedValue: (key: string) => void;
-  nextFocusRef?: RefObject<unknown>;
+  nextFocusRef?: RefObject<Parameters<typeof findNodeHandle>[0]>;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -49,7 +55,7 @@ export function CustomPicker({
   useEffect(() => {
     if (showPicker) {
       pickerRef.current?.focus();
-      setFocusToElementForAccessibility(pickerRef);
+      setFocusToElementForAccessibility(pickerRef.current);
     } else {
       pickerRef.current?.blur();
     }
@@ -69,7 +75,7 @@ export function CustomPicker({
           text={translate('done')}
           onPress={() => {
             setShowPicker(false);
-            if (nextFocusRef?.current) setFocusToElementForAccessibility(nextFocusRef);
+            if (nextFocusRef?.current) setFocusToElementForAccessibility(nextFocusRef.current);
           }}
         />
       </View>
@@ -79,7 +85,7 @@ export function CustomPicker({
         selectedValue={selectedValue}
         onValueChange={(key) => {
           setSelectedValue(key);
-          setFocusToElementForAccessibility(doneRef);
+          setFocusToElementForAccessibility(doneRef.current);
         }}
         itemStyle={{ fontFamily: theme.fontFamilyRegular, color: theme.textColor }}
       >
