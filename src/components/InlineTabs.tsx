@@ -11,7 +11,7 @@ import {
 
 import { Colors } from '../theme/colors';
 import { MainTheme } from '../theme/themes';
-import { P } from './standIns';
+import { P } from './Typography';
 
 type Tab = ReactElement<{ children: [ReactNode, ReactNode] }>;
 

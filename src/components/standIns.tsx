@@ -5,9 +5,7 @@ import {
   findNodeHandle,
   Platform,
   Pressable,
-  Text,
   View,
-  type AccessibilityRole,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -16,8 +14,9 @@ import {
 import Svg, { Path, Polyline } from 'react-native-svg';
 
 import { useTheme } from '../theme/ThemeContext';
+import { P, PSize } from './Typography';
 
-interface TextProps {
+interface BodyTextProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   left?: boolean;
@@ -27,96 +26,17 @@ interface TextProps {
   xNormal?: boolean;
   lineHeight?: number;
   accessible?: boolean;
-  accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
-  allowFontScaling?: boolean;
-  testID?: string;
 }
 
-function useTextStyle({ left, right, dark, small, xNormal, lineHeight }: TextProps): TextStyle {
-  const theme = useTheme();
-  return {
-    fontFamily: theme.fontFamilyRegular,
-    fontSize: xNormal ? theme.fontSizeXNormal : small ? theme.fontSizeSmall : theme.fontSizeNormal,
-    color: dark ? theme.headerColor : theme.textColor,
-    textAlign: right ? 'right' : left ? 'left' : 'center',
-    lineHeight: lineHeight ?? 26,
-  };
-}
-
-export function P(props: TextProps) {
-  const base = useTextStyle(props);
-  const { children, style, accessible = true, accessibilityRole = 'text', ...rest } = props;
-  return (
-    <Text
-      accessible={accessible}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={rest.accessibilityLabel}
-      allowFontScaling={rest.allowFontScaling}
-      testID={rest.testID}
-      style={[base, style]}
-    >
-      {children}
-    </Text>
-  );
-}
-
-export const BodyText = P;
-
-interface TextButtonProps {
-  text?: string;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
-  accessibilityRole?: AccessibilityRole;
-  testID?: string;
-}
-
-export function TextButton({ text, children, style, accessibilityRole, ...rest }: TextButtonProps) {
+export function BodyText({ small, xNormal, style, ...rest }: BodyTextProps) {
   const theme = useTheme();
   return (
-    <Pressable
+    <P
       {...rest}
-      accessibilityRole={accessibilityRole ?? 'button'}
-      accessibilityLabel={rest.accessibilityLabel ?? text}
-      hitSlop={16}
-      style={[{ justifyContent: 'center' }, style]}
-    >
-      {text ? (
-        <Text style={{ color: theme.ctaColor, fontFamily: theme.fontFamilyBold }}>{text}</Text>
-      ) : null}
-      {children}
-    </Pressable>
-  );
-}
-
-export function Row({
-  children,
-  style,
-  ...rest
-}: {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  accessible?: boolean;
-}) {
-  return (
-    <View
-      accessible
-      {...rest}
-      style={[
-        {
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          flexWrap: 'wrap',
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
+      size={small ? PSize.small : PSize.normal}
+      style={[xNormal ? { fontSize: theme.fontSizeXNormal } : null, style]}
+    />
   );
 }
 

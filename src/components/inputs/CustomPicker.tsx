@@ -11,13 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n/translate';
 import { useTheme } from '../../theme/ThemeContext';
+import { TextButton } from '../Buttons';
+import { Row } from '../Row';
 import {
   ArrowDirectionEnum,
   ArrowIcon,
   BodyText,
-  Row,
   setFocusToElementForAccessibility,
-  TextButton,
 } from '../standIns';
 
 export interface PickerValue {

@@ -23,7 +23,8 @@ import {
 import type { LandCode } from '../../data/landCodes';
 import { useTheme } from '../../theme/ThemeContext';
 import { formatAsTyped } from '../../utils/phone';
-import { BodyText, P } from '../standIns';
+import { BodyText } from '../standIns';
+import { P } from '../Typography';
 
 export interface CustomTextInputProps<T extends FieldValues> {
   control: Control<T>;

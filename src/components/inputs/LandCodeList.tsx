@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { landCodes, type LandCode } from '../../data/landCodes';
 import { Colors } from '../../theme/colors';
-import { P } from '../standIns';
+import { P } from '../Typography';
 
 /** Every land code in list order, one touchable row each. */
 export function LandCodeList({ onSelectLandCode }: { onSelectLandCode: (code: LandCode) => void }) {
