@@ -103,7 +103,10 @@ export function useAccessibilityInfo() {
   const [reduceMotionEnabled, setReduceMotion] = useState(false);
   useEffect(() => {
     let live = true;
-    void AccessibilityInfo.isScreenReaderEnabled().then((on) => live && setScreenReader(on));
+    // Browsers cannot tell (react-native-web always answers yes): the web keeps full layouts.
+    if (Platform.OS !== 'web') {
+      void AccessibilityInfo.isScreenReaderEnabled().then((on) => live && setScreenReader(on));
+    }
     void AccessibilityInfo.isReduceMotionEnabled().then((on) => live && setReduceMotion(on));
     const reader = AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader);
     const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);

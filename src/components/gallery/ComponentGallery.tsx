@@ -17,6 +17,7 @@ import {
   type Theme,
 } from '../../theme/themes';
 import { Button, SmallButton, TextButton } from '../Buttons';
+import { FormsAndPhotosPanel } from './FormsAndPhotosPanel';
 import { PlatformTouchable } from '../PlatformTouchable';
 import { PortableTextView } from '../PortableTextView';
 import { Row, RowSubHeader } from '../Row';
@@ -180,6 +181,9 @@ export function ComponentGallery() {
             <ThemePanel name={name} />
           </ThemeProvider>
         ))}
+        <ThemeProvider theme={LightBlueTheme}>
+          <FormsAndPhotosPanel />
+        </ThemeProvider>
       </ScrollView>
     </ScreenView>
   );

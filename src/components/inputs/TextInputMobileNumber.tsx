@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
+import type { Control, FieldErrors, FieldValues, Path } from 'react-hook-form';
 
 import { landCodes, type LandCode } from '../../data/landCodes';
 import { translate } from '../../i18n/translate';
@@ -14,14 +14,14 @@ import { CustomPicker } from './CustomPicker';
 import { CustomTextInput } from './CustomTextInput';
 import { LandCodeList } from './LandCodeList';
 
-/** The form field the number is kept under. */
+/** The form field the number is kept under; a form may hold other fields beside it. */
 export interface MobileNumberForm extends FieldValues {
   input: string;
 }
 
-interface TextInputMobileNumberProps {
-  control?: Control<MobileNumberForm>;
-  errors?: FieldErrors<MobileNumberForm>;
+interface TextInputMobileNumberProps<T extends MobileNumberForm> {
+  control?: Control<T>;
+  errors?: FieldErrors<T>;
   landCode: LandCode;
   setLandCode: (landCode: LandCode) => void;
   label?: string;
@@ -29,11 +29,13 @@ interface TextInputMobileNumberProps {
   handleOnChange?: (text: string) => void;
 }
 
+const NUMBER_FIELD = 'input';
+
 const pickerValues = () =>
   landCodes.map((entry) => ({ key: entry.dial_code, value: translate(entry.name) }));
 
 /** The mobile-number field: a land-code button beside the number, checked against the land code. */
-export function TextInputMobileNumber({
+export function TextInputMobileNumber<T extends MobileNumberForm>({
   control,
   errors,
   landCode,
@@ -41,7 +43,7 @@ export function TextInputMobileNumber({
   label,
   number,
   handleOnChange,
-}: TextInputMobileNumberProps) {
+}: TextInputMobileNumberProps<T>) {
   const theme = useTheme();
   const sheet = useRef<BottomSheet>(null);
   const [showChooser, setShowChooser] = useState(false);
@@ -49,7 +51,7 @@ export function TextInputMobileNumber({
   if (!control) return null;
 
   const fieldLabel = label ?? translate('phoneNumberLabel');
-  const errorType = errors?.input?.type;
+  const errorType = (errors as FieldErrors<MobileNumberForm> | undefined)?.input?.type;
   const error =
     errorType === 'required'
       ? `${fieldLabel} ${translate('required')}`
@@ -78,7 +80,11 @@ export function TextInputMobileNumber({
     >
       <View style={styles.landCodeContent}>
         <P>{landCode.dial_code}</P>
-        <ArrowIcon direction={ArrowDirectionEnum.BOTTOM} color={theme.headerColor} />
+        <ArrowIcon
+          direction={ArrowDirectionEnum.BOTTOM}
+          color={theme.headerColor}
+          style={styles.arrow}
+        />
         <View style={[styles.separator, { backgroundColor: theme.separationColor }]} />
       </View>
     </TextButton>
@@ -98,7 +104,7 @@ export function TextInputMobileNumber({
         <View style={styles.number}>
           <CustomTextInput
             control={control}
-            name="input"
+            name={NUMBER_FIELD as Path<T>}
             testID="mobile-number"
             keyboardType="number-pad"
             landCode={landCode}
@@ -155,6 +161,7 @@ const styles = StyleSheet.create({
   iosWrapper: { borderColor: 'transparent', borderRightWidth: 0 },
   landCodeButton: { height: 56, borderRightWidth: 0, paddingLeft: 15 },
   landCodeContent: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  arrow: { marginLeft: 8 },
   separator: { width: 1, height: '60%', marginLeft: 12 },
   number: { flex: 1 },
   numberField: { height: 56, borderLeftWidth: 0 },
