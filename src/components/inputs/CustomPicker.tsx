@@ -13,12 +13,8 @@ import { translate } from '../../i18n/translate';
 import { useTheme } from '../../theme/ThemeContext';
 import { TextButton } from '../Buttons';
 import { Row } from '../Row';
-import {
-  ArrowDirectionEnum,
-  ArrowIcon,
-  BodyText,
-  setFocusToElementForAccessibility,
-} from '../standIns';
+import { BodyText } from '../BodyText';
+import { ArrowDirectionEnum, ArrowIcon, setFocusToElementForAccessibility } from '../standIns';
 
 export interface PickerValue {
   /** What is chosen. */

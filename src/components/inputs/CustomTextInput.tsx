@@ -23,7 +23,7 @@ import {
 import type { LandCode } from '../../data/landCodes';
 import { useTheme } from '../../theme/ThemeContext';
 import { formatAsTyped } from '../../utils/phone';
-import { BodyText } from '../standIns';
+import { BodyText } from '../BodyText';
 import { P } from '../Typography';
 
 export interface CustomTextInputProps<T extends FieldValues> {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { BodyText } from '../standIns';
+import { BodyText } from '../BodyText';
 import { PaginationItem } from './pagination-item/PaginationItem';
 
 interface SnapSwiperProps<Item> {

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { HotelImage } from '../../features/search/types';
 import { translate } from '../../i18n/translate';
 import { RemoteImage } from '../images/RemoteImage';
-import { CloseIcon, useAccessibilityInfo } from '../standIns';
+import { CloseIcon } from '../icons';
+import { useAccessibilityInfo } from '../navigation';
 import { ImageViewer } from './ImageViewer';
 import { SnapSwiper } from './SnapSwiper';
 
