@@ -1,14 +1,5 @@
 // Minimal versions of shared pieces that are being built elsewhere; replaced by them on landing.
-import {
-  AccessibilityInfo,
-  findNodeHandle,
-  Platform,
-  Pressable,
-  View,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
 export enum ArrowDirectionEnum {
@@ -53,16 +44,4 @@ export function ArrowIcon({
 
 export function CustomTouchable(props: PressableProps) {
   return <Pressable accessibilityRole="button" {...props} />;
-}
-
-export function setFocusToElementForAccessibility(
-  element: Parameters<typeof findNodeHandle>[0],
-): void {
-  if (Platform.OS !== 'ios' || !element) return;
-  try {
-    const node = findNodeHandle(element);
-    if (node) AccessibilityInfo.setAccessibilityFocus(node);
-  } catch {
-    // focus is a courtesy
-  }
 }

@@ -1,20 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, type RefObject } from 'react';
-import {
-  StyleSheet,
-  View,
-  type findNodeHandle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n/translate';
+import { setFocusToElementForAccessibility } from '../../utils/device';
 import { useTheme } from '../../theme/ThemeContext';
 import { TextButton } from '../Buttons';
 import { Row } from '../Row';
 import { BodyText } from '../BodyText';
-import { ArrowDirectionEnum, ArrowIcon, setFocusToElementForAccessibility } from '../standIns';
+import { ArrowDirectionEnum, ArrowIcon } from '../standIns';
 
 export interface PickerValue {
   /** What is chosen. */
@@ -29,7 +24,7 @@ interface CustomPickerProps {
   values: readonly PickerValue[];
   selectedValue: string;
   setSelectedValue: (key: string) => void;
-  nextFocusRef?: RefObject<Parameters<typeof findNodeHandle>[0]>;
+  nextFocusRef?: RefObject<unknown>;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
