@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { TextButton } from '../Buttons';
 import { Row } from '../Row';
 import { BodyText } from '../BodyText';
-import { ArrowDirectionEnum, ArrowIcon } from '../standIns';
+import { ArrowDirectionEnum, ArrowIcon } from '../layout';
 
 export interface PickerValue {
   /** What is chosen. */

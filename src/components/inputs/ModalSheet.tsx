@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { useTheme } from '../../theme/ThemeContext';
-import { CustomTouchable } from '../standIns';
+import { CustomTouchable } from '../layout';
 
 const SNAP_POINTS = ['11%', '33%', '100%'];
 const START_INDEX = 1;

@@ -8,7 +8,7 @@ import { useTheme } from '../../theme/ThemeContext';
 import { isValidMobileNumber } from '../../utils/phone';
 import { TextButton } from '../Buttons';
 import { BodyText } from '../BodyText';
-import { ArrowDirectionEnum, ArrowIcon } from '../standIns';
+import { ArrowDirectionEnum, ArrowIcon } from '../layout';
 import { P } from '../Typography';
 import { BottomSheet } from './BottomSheet';
 import { CustomPicker } from './CustomPicker';
