@@ -9,6 +9,7 @@ module.exports = {
   moduleNameMapper: {
     '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
     '^@sentry/react-native$': '<rootDir>/test/mocks/sentry.ts',
+    '^@react-native-firebase/analytics$': '<rootDir>/test/mocks/firebase-analytics.ts',
     '\\.lottie$': '<rootDir>/test/mocks/file.js',
   },
   transformIgnorePatterns: [

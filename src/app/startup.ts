@@ -1,9 +1,11 @@
 // What runs once when the app is loaded, before anything is drawn. Import order is load order:
-// gestures first, then error reporting, then the state container with its slices and workers.
+// gestures first, then error reporting, then the state container with its slices and workers,
+// then analytics collection.
 import 'react-native-gesture-handler';
 
 import { trackError } from '../analytics/errorReporting';
 import './store';
+import '../analytics/analytics';
 
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
