@@ -3,10 +3,9 @@
 import { call, select } from 'redux-saga/effects';
 
 import { getCheckoutEcommerceData } from '../api/endpoints';
-import type { RootState } from '../app/rootReducer';
 import type { Stay } from '../features/booking/types';
 import { currencySelector } from '../features/profile/selectors';
-import { localeSelector } from '../i18n/selectors';
+import { countrySelector } from '../i18n/selectors';
 import { analyticsService, type AnalyticsParameters } from '../native/analytics';
 import { trackError } from './errorReporting';
 
@@ -174,8 +173,6 @@ function purchaseParameters({ products, booking, rooms, nights }: EcommerceRecor
 const messageOf = (failure: unknown): string =>
   failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
 
-const countryOf = (state: RootState): string => localeSelector(state).country;
-
 /**
  * Worker step: logs the purchase of a confirmed booking from its e-commerce record. It never
  * fails; a failed fetch loses the event and is reported instead.
@@ -184,7 +181,7 @@ export function* trackOrder(reservationId: string): Generator<unknown, void, unk
   let answer: unknown;
   try {
     const currency = (yield select(currencySelector)) as string;
-    const country = (yield select(countryOf)) as string;
+    const country = (yield select(countrySelector)) as string;
     answer = yield call(getCheckoutEcommerceData, reservationId, currency, country);
   } catch (failure) {
     const reason = messageOf(failure) || 'ecommerceTrackingQueue';

@@ -52,11 +52,9 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 it('shows the update request with its download and refresh buttons', async () => {
   await showOutdated();
-  expect(screen.getByRole('header', { name: translate('app.outdated.title') })).toBeTruthy();
-  expect(screen.getByText(translate('app.outdated.body'))).toBeTruthy();
-  expect(
-    screen.getByRole('button', { name: translate('app.outdated.appstorebutton') }),
-  ).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'The app needs an update' })).toBeTruthy();
+  expect(screen.getByText(/^It looks like you have an old version of the app\./)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
   expect(screen.getByRole('button', { name: translate('app.outdated.refresh') })).toBeTruthy();
 });
 
@@ -122,9 +120,7 @@ describe('the download button', () => {
   it('opens the Norwegian store page of this app, and the guest stays when it cannot', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await showOutdated();
-    await fireEvent.press(
-      screen.getByRole('button', { name: translate('app.outdated.appstorebutton') }),
-    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(openURL).toHaveBeenCalledWith(
       storePageUrl({
         appName: 'Nelvo Vadiro',

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { APPLE_APP_ID, GOOGLE_PACKAGE_NAME } from '../../api/config';
-import { TextButton } from '../../components/Buttons';
-import { Title } from '../../components/Typography';
+import { Button, TextButton } from '../../components/Buttons';
+import { ThemedStatusBar } from '../../components/ThemedStatusBar';
+import { P, Title } from '../../components/Typography';
 import { translate } from '../../i18n/translate';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme } from '../../theme/themes';
 import { fetchAppSettings } from '../actions';
 import { openInStore } from '../openInStore';
-import { Button, P, ThemedStatusBar } from './placeholders';
 
 /** How long the screen waits between two requests for the settings. */
 export const SETTINGS_POLL_MS = 7000;

@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 
 import { trackError } from '../../analytics/errorReporting';
 import { startRestoredStore } from '../../../test/persisted';
-import { translate } from '../../i18n/translate';
 import { hasReviewedSelector } from '../selectors';
 import { RateAppLink } from './RateAppLink';
 
@@ -16,8 +15,7 @@ jest.mock('expo-store-review', () => ({
 }));
 
 const storeReview = jest.mocked(StoreReview);
-const rateUs = () =>
-  screen.queryByRole('button', { name: translate('checkout.checkedOut.rateUs') });
+const rateUs = () => screen.queryByRole('button', { name: 'Rate the app' });
 
 // Two hosts show the link, as the receipt and the checked-out screen do.
 async function showLinks() {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Linking, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { trackError } from '../../analytics/errorReporting';
@@ -45,8 +45,11 @@ export function RateAppLink({ style }: { style?: StyleProp<ViewStyle> }) {
   const { rateMe } = useRateApp(true);
   if (hasReviewed) return null;
   return (
-    <View style={style}>
-      <TextButton text={translate('checkout.checkedOut.rateUs')} onPress={() => void rateMe()} />
-    </View>
+    <TextButton
+      underline
+      style={style}
+      text={translate('checkout.checkedOut.rateUs')}
+      onPress={() => void rateMe()}
+    />
   );
 }
