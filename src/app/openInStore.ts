@@ -1,7 +1,7 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { APPLE_APP_ID, GOOGLE_PACKAGE_NAME } from '../api/config';
-import { trackError } from '../analytics/errorReporting';
+import { openExternalApp } from '../utils/device';
 
 export interface StorePage {
   appName: string;
@@ -30,11 +30,7 @@ export function storePageUrl({
 
 /** Opens the app's store page; when it cannot be opened the guest stays where they are. */
 export function openInStore(page: StorePage): void {
-  try {
-    Linking.openURL(storePageUrl(page)).catch(trackError);
-  } catch (error) {
-    trackError(error);
-  }
+  openExternalApp(storePageUrl(page), 'error.local');
 }
 
 /** Where the guest writes a review of this app when the store's own dialog is not used. */

@@ -118,6 +118,7 @@ describe('the download button', () => {
   });
 
   it('opens the Norwegian store page of this app, and the guest stays when it cannot', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await showOutdated();
     await fireEvent.press(screen.getByRole('button', { name: 'Download' }));

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { appSystemMessageSelector } from '../selectors';
 import type { SystemMessage } from '../types';
-import { MessageBox, messageBoxStyleFromSeverity } from './placeholders';
+import { MessageBox, messageBoxStyleFromSeverity } from '../../components/messages';
 
 /** The notices of one hotel, in the order received; their links are not shown. */
 export function HotelSystemMessages({
