@@ -115,13 +115,18 @@ describe('getItemsCurrencyAndValue', () => {
     expect(currency).not.toBe('NOK');
   });
 
-  it('counts a room without an amount as 0 and has no currency without the guest room', () => {
+  it.each([
+    ['the guest room has no price', 0, undefined],
+    ['the guest room is not known', undefined, 'NOK'],
+    ['the guest room is not in the stay', 5, 'NOK'],
+  ])('counts a room without an amount as 0; currency when %s', (_name, index, currency) => {
     const result = m.analytics.getItemsCurrencyAndValue({
       reservationId: 'R1',
+      roomIndexForSignedInGuest: index,
       rooms: [{ roomName: 'Suite' }, { totalAmount: { amount: 50, currencyCode: 'SEK' } }],
     });
     expect(result.value).toBe(50);
-    expect(result.currency).toBeUndefined();
+    expect(result.currency).toBe(currency);
     expect(result.items[0]?.price).toBeUndefined();
   });
 });

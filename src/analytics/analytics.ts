@@ -3,6 +3,7 @@
 import { call, select } from 'redux-saga/effects';
 
 import { getCheckoutEcommerceData } from '../api/endpoints';
+import { getTotalSumForStay } from '../features/booking/price';
 import type { Stay } from '../features/booking/types';
 import { currencySelector } from '../features/profile/selectors';
 import { countrySelector } from '../i18n/selectors';
@@ -75,19 +76,18 @@ export function getItemsCurrencyAndValue(stay: Stay): ItemsCurrencyAndValue {
     quantity: 1,
     name: room.roomName,
   }));
-  const value = rooms.reduce((sum, room) => sum + (room.totalAmount?.amount ?? 0), 0);
-  return { items, currency: stayCurrency(stay), value };
+  return { items, currency: stayCurrency(stay), value: getTotalSumForStay(rooms) };
 }
 
-/** The currency of the signed-in guest's room; "NOK" when the stay cannot be read. */
+/**
+ * The currency of the signed-in guest's room, read as `getCurrencyForStay` reads the hotel
+ * currency: nothing when the room has no price, "NOK" when the room cannot be found.
+ */
 function stayCurrency(stay: Stay): string | undefined {
-  try {
-    const index = stay.roomIndexForSignedInGuest;
-    if (index === undefined) return undefined;
-    return stay.rooms[index]?.totalAmount?.currencyCode;
-  } catch {
-    return 'NOK';
-  }
+  const index = stay.roomIndexForSignedInGuest;
+  const room = index === undefined ? undefined : stay.rooms?.[index];
+  if (!room) return 'NOK';
+  return room.totalAmount?.currencyCode;
 }
 
 // The e-commerce record of a confirmed booking, as far as the purchase event reads it.
