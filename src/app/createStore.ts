@@ -2,6 +2,7 @@ import { configureStore, isPlain } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
+import { bindAuthStore } from '../api/authStore';
 import type { PersistOptions } from './persistence';
 import { createRootReducer } from './rootReducer';
 import { rootWorker } from './rootWorker';
@@ -26,6 +27,7 @@ export function createAppStore({ worker = rootWorker, ...persistOptions }: AppSt
         },
       }).concat(workerMiddleware),
   });
+  bindAuthStore(store);
   const persistor = persistStore(store);
   workerMiddleware.run(worker);
   return { store, persistor };

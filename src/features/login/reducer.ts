@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { restoreOnly, type SlicePersistence } from '../../app/persistence';
-import { updateLoginData } from './actions';
+import { login, updateLoginData } from './actions';
 import type { LoginState } from './types';
 
 export const initialState: LoginState = {
@@ -11,7 +11,11 @@ export const initialState: LoginState = {
 };
 
 export const reducer = createReducer(initialState, (builder) =>
-  builder.addCase(updateLoginData, (state, { payload }) => ({ ...state, ...payload })),
+  builder
+    .addCase(updateLoginData, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(login.request, (state) => ({ ...state, isFetching: true }))
+    .addCase(login.success, (state) => ({ ...state, isFetching: false }))
+    .addCase(login.failure, (state) => ({ ...state, isFetching: false })),
 );
 
 export const loginPersistence: SlicePersistence<LoginState> = {

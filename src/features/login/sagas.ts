@@ -1,3 +1,204 @@
-export function* loginWorker(): Generator {}
+// Sign-in, sign-out and registration at the identity provider. Tokens go to the secure store
+// only; the state keeps the flag `isAuthorized`.
+import { jwtDecode } from 'jwt-decode';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-export function* registrationWorker(): Generator {}
+import {
+  addAuthQueryParams,
+  authorizeAtProvider,
+  getAuthConfig,
+  revokeAuthToken,
+  withTimeout,
+} from '../../api/auth';
+import { ApiError, isNetworkConnected } from '../../api/client';
+import {
+  RETURN_URL_BROWSER,
+  USER_REGISTRATION_CODE_FLOW_URL,
+  USER_REGISTRATION_URL,
+} from '../../api/config';
+import {
+  deleteAccessToken,
+  deleteRefreshToken,
+  getAccessToken,
+  getRefreshToken,
+  setAccessToken,
+  setRefreshToken,
+} from '../../api/secureStorage';
+import { deviceIdSelector, useBecomeMemberCodeFlowSelector } from '../../app/selectors';
+import { ShowAlert } from '../../components/alerts';
+import { localeSelector } from '../../i18n/selectors';
+import { translate } from '../../i18n/translate';
+import type { LocaleEntry } from '../../i18n/types';
+import { dismissAuthBrowser, isClosedResult, openAuthBrowser } from '../../native/authSession';
+import { commonNavigationActions } from '../../navigation/commonNavigationActions';
+import { getNavigator } from '../../navigation/navigationRef';
+import { ScreenNames } from '../../navigation/screenNames';
+import { navigateToMyBooking } from '../booking/actions';
+import { updateProfileData } from '../profile/actions';
+import * as actions from './actions';
+import type { AuthTokens } from './types';
+
+/** Sign-out does not wait longer than this for the provider to revoke a token. */
+export const REVOCATION_TIMEOUT_MS = 10000;
+
+const isTrueLike = (value: unknown): boolean =>
+  value === true ||
+  value === 1 ||
+  (typeof value === 'string' && ['true', '1'].includes(value.trim().toLowerCase()));
+
+const statusOf = (error: unknown): number | undefined => {
+  if (error instanceof ApiError) return error.status;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+};
+
+/** The tab in front while the tabs show ("Home" is the root stack's route holding them). */
+function focusedTabName(): string | undefined {
+  const root = getNavigator()?.getRootState();
+  const front = root?.routes[root.index];
+  if (front?.name !== 'Home' || !front.state) return undefined;
+  const tabs = front.state;
+  return tabs.routes[tabs.index ?? 0]?.name;
+}
+
+/** Stores the refresh token, then the access token; an empty token fails. */
+function* saveTokens(tokens: AuthTokens) {
+  yield call(setRefreshToken, tokens.refresh_token);
+  yield call(setAccessToken, tokens.access_token);
+}
+
+/** Signs in at the provider and stores the token pair, with no change to the state. */
+export async function doLoginWithSaving(
+  languageCode: string | null | undefined,
+  deviceId: string,
+): Promise<void> {
+  const tokens = await authorizeAtProvider(getAuthConfig(languageCode, deviceId));
+  await setRefreshToken(tokens.refresh_token);
+  await setAccessToken(tokens.access_token);
+}
+
+/** Deletes the refresh token, then the access token; the second also when the first fails. */
+export async function deleteAllTokens(): Promise<void> {
+  try {
+    await deleteRefreshToken();
+  } finally {
+    await deleteAccessToken();
+  }
+}
+
+export function* doLogin() {
+  const locale: LocaleEntry = yield select(localeSelector);
+  const deviceId: string = yield select(deviceIdSelector);
+  // A sign-in started in the order-room tab goes on with the booking once it succeeds.
+  const fromOrderRoom = focusedTabName() === ScreenNames.OrderRoomStack;
+  const tokens: AuthTokens = yield call(
+    authorizeAtProvider,
+    getAuthConfig(locale.country, deviceId),
+  );
+  yield* saveTokens(tokens);
+  const claims = jwtDecode<Record<string, unknown>>(tokens.access_token);
+  yield put(updateProfileData({ key: 'profileId', value: claims.profile_id }));
+  yield put(actions.updateLoginData({ isAuthorized: true }));
+  yield put(
+    updateProfileData({ key: 'isNelvoEmployee', value: isTrueLike(claims.nelvo_employee) }),
+  );
+  yield put(actions.login.success());
+  if (fromOrderRoom) yield put(navigateToMyBooking());
+}
+
+function* handleLogin() {
+  try {
+    yield call(doLogin);
+  } catch (error) {
+    yield put(actions.login.failure());
+    const connected: boolean = yield call(isNetworkConnected);
+    if (!connected) {
+      ShowAlert(translate('login.failure.unknown.title'), translate('internet.unconnected'));
+    } else if ((statusOf(error) ?? 0) >= 500) {
+      ShowAlert(translate('network.failure.title'), translate('network.failure'));
+    }
+    // Anything else, such as the guest closing the page, ends quietly.
+  }
+}
+
+function* handleStartLogout() {
+  const token: string | null = yield call(getAccessToken);
+  yield put(actions.logout(token));
+}
+
+async function revokeQuietly(token: string, languageCode: string, deviceId: string) {
+  try {
+    await withTimeout(
+      revokeAuthToken(token, languageCode, deviceId),
+      REVOCATION_TIMEOUT_MS,
+      'Revocation',
+    );
+  } catch {
+    // Revocation is a courtesy to the provider; the tokens are deleted here in any case.
+  }
+}
+
+function* handleLogout() {
+  try {
+    commonNavigationActions.navigateToStartScreen([{ name: ScreenNames.MyStaysStack }]);
+    const refreshToken: string | null = yield call(getRefreshToken);
+    yield put(actions.updateLoginData({ isAuthorized: false }));
+    const accessToken: string | null = yield call(getAccessToken);
+    const locale: LocaleEntry = yield select(localeSelector);
+    const deviceId: string = yield select(deviceIdSelector);
+    if (refreshToken) yield call(revokeQuietly, refreshToken, locale.country, deviceId);
+    if (accessToken) yield call(revokeQuietly, accessToken, locale.country, deviceId);
+  } catch {
+    // Sign-out shows nothing.
+  } finally {
+    // A signed-out phone keeps no token, also when the provider could not be reached.
+    yield call(deleteTokensQuietly);
+  }
+}
+
+async function deleteTokensQuietly() {
+  try {
+    await deleteAllTokens();
+  } catch {
+    // The start-up token check deletes whatever is left.
+  }
+}
+
+function* handleRefreshTokenExpired() {
+  const token: string | null = yield call(getAccessToken);
+  yield put(actions.logout(token));
+  // The guest stays on the stays tab, where the sign-out has put him.
+  ShowAlert(
+    translate('login.refreshtoken.expired.title'),
+    translate('login.refreshtoken.expired.description'),
+  );
+}
+
+export function* loginWorker() {
+  yield all([
+    takeLatest(actions.login.request.type, handleLogin),
+    takeLatest(actions.logout.type, handleLogout),
+    takeLatest(actions.startLogout.type, handleStartLogout),
+    takeLatest(actions.deleteAllTokens.type, deleteTokensQuietly),
+    takeLatest(actions.refreshTokenExpired.type, handleRefreshTokenExpired),
+  ]);
+}
+
+function* handleRegistration() {
+  try {
+    const codeFlow: boolean = yield select(useBecomeMemberCodeFlowSelector);
+    const locale: LocaleEntry = yield select(localeSelector);
+    const page = codeFlow ? USER_REGISTRATION_CODE_FLOW_URL : USER_REGISTRATION_URL;
+    const url = addAuthQueryParams(page, RETURN_URL_BROWSER, locale.country);
+    const result: { type: string } = yield call(openAuthBrowser, url, RETURN_URL_BROWSER);
+    dismissAuthBrowser();
+    // A guest who closed the page has not registered; anyone else signs in at once.
+    if (!isClosedResult(result.type)) yield put(actions.login.request());
+  } catch {
+    ShowAlert(translate('registration.failed.title'), translate('registration.failed'));
+  }
+}
+
+export function* registrationWorker() {
+  yield takeLatest(actions.goToRegistration.type, handleRegistration);
+}

@@ -1,7 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { SlicePersistence } from '../../app/persistence';
-import { CurrencyEnum, type MyProfileState } from './types';
+import { updateProfileData } from './actions';
+import { CurrencyEnum, type MyProfileState, type ProfileAddress } from './types';
 
 export const initialState: MyProfileState = {
   currency: CurrencyEnum.NOK,
@@ -20,7 +21,17 @@ export const initialState: MyProfileState = {
   isFetchingWantNewsletter: false,
 };
 
-export const reducer = createReducer(initialState, () => {});
+const emptyAddress: ProfileAddress = { streetAddress: '', zipCode: '', city: '', countryCode: '' };
+
+export const reducer = createReducer(initialState, (builder) =>
+  builder.addCase(updateProfileData, (state, { payload: { key, value } }) => {
+    if (key.includes('address')) {
+      const field = key.split('.').pop() ?? key;
+      return { ...state, address: { ...(state.address ?? emptyAddress), [field]: value } };
+    }
+    return { ...state, [key]: value };
+  }),
+);
 
 // Messages and most busy flags start afresh; everything else comes back as stored.
 const notRestored = new Set<string>([

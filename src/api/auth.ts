@@ -1,0 +1,108 @@
+// The sign-in client's configuration and its operations at the identity provider. The client
+// itself sits behind the adapter in src/native/authSession.
+import { authorize, refresh, revoke, type OpenIdConfig } from '../native/authSession';
+import type { AuthTokens } from '../features/login/types';
+import { ADDITIONAL_PARAMS_CLIENT, AUTH_REDIRECT_URL, BASE_AUTH_URL, CLIENT_ID } from './config';
+
+export const AUTH_SCOPES = [
+  'services.app.full_access',
+  'services.company.user_access',
+  'services.profile.user_access',
+  'services.profile.app_access',
+  'services.booking.user_access',
+  'services.push.user_access',
+  'services.payment.hotels_access',
+  'services.checkin.user_access',
+  'email',
+  'openid',
+  'profile',
+  'offline_access',
+] as const;
+
+const languageParameter = (languageCode?: string | null): string =>
+  languageCode ? languageCode.toLowerCase() : 'no';
+
+/** The sign-in configuration for a language code ("NO" or "EN") and the app's device id. */
+export function getAuthConfig(languageCode: string | null | undefined, deviceId: string) {
+  return {
+    issuer: BASE_AUTH_URL,
+    clientId: CLIENT_ID,
+    redirectUrl: AUTH_REDIRECT_URL,
+    scopes: AUTH_SCOPES,
+    additionalParameters: {
+      language: languageParameter(languageCode),
+      client: ADDITIONAL_PARAMS_CLIENT,
+      prompt: 'login',
+      acr_values: `deviceId:${deviceId}`,
+    },
+  } satisfies OpenIdConfig;
+}
+
+/** The same, with every endpoint at a page of the provider that returns to `returnUrl`. */
+export function getAuthConfigForTwoStep(
+  languageCode: string | null | undefined,
+  pageUrl: string,
+  returnUrl: string,
+  deviceId: string,
+): OpenIdConfig {
+  return {
+    ...getAuthConfig(languageCode, deviceId),
+    issuer: pageUrl,
+    redirectUrl: returnUrl,
+    serviceConfiguration: { authorizationEndpoint: pageUrl, tokenEndpoint: pageUrl },
+  };
+}
+
+/** A provider page address with the return address, client and language the page expects. */
+export function addAuthQueryParams(
+  url: string,
+  returnUrl: string,
+  languageCode?: string | null,
+): string {
+  return `${url}?returnUrl=${returnUrl}&client=${ADDITIONAL_PARAMS_CLIENT}&language=${languageParameter(languageCode)}`;
+}
+
+/** Signs the guest in at the provider's page; the guest closing it fails the sign-in. */
+export async function authorizeAtProvider(config: OpenIdConfig): Promise<AuthTokens> {
+  const tokens = await authorize(config);
+  return { access_token: tokens.accessToken, refresh_token: tokens.refreshToken };
+}
+
+/**
+ * A new token pair for a refresh token. A provider that renews without a new refresh token
+ * leaves the old one in force, so that one is handed back.
+ */
+export async function refreshAuthTokens(
+  refreshToken: string,
+  languageCode: string | null | undefined,
+  deviceId: string,
+): Promise<AuthTokens> {
+  const tokens = await refresh(getAuthConfig(languageCode, deviceId), refreshToken);
+  return { access_token: tokens.accessToken, refresh_token: tokens.refreshToken || refreshToken };
+}
+
+/** Revokes a token at the provider; the client id goes along. */
+export function revokeAuthToken(
+  token: string,
+  languageCode: string | null | undefined,
+  deviceId: string,
+): Promise<void> {
+  return revoke(getAuthConfig(languageCode, deviceId), token);
+}
+
+/** Fails with a time-out once `ms` have passed without `promise` settling. */
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

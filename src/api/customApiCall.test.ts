@@ -1,0 +1,209 @@
+// Authenticated calls against a real local server that answers from a script.
+import { startScriptedServer, until, type ScriptedServer } from '../../test/scriptedServer';
+
+jest.mock('../native/authSession', () => require('../../test/mocks/authSession'));
+
+type Modules = {
+  api: typeof import('./customApiCall');
+  client: typeof import('./client');
+  tokens: typeof import('./secureStorage');
+  adapter: typeof import('../../test/mocks/authSession');
+  recording: typeof import('../../test/recordingStore');
+  plain: { clear: () => Promise<void> };
+};
+
+let server: ScriptedServer;
+let m: Modules;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  // The REST base is read when the configuration loads.
+  process.env.EXPO_PUBLIC_API_URL = `${server.url}/api`;
+  jest.isolateModules(() => {
+    m = {
+      api: require('./customApiCall'),
+      client: require('./client'),
+      tokens: require('./secureStorage'),
+      adapter: require('../../test/mocks/authSession'),
+      recording: require('../../test/recordingStore'),
+      plain: require('@react-native-async-storage/async-storage'),
+    };
+  });
+  m.client.setFetch(globalThis.__nodeFetch);
+});
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_API_URL;
+  await server.close();
+});
+beforeEach(async () => {
+  server.received.length = 0;
+  jest.clearAllMocks();
+  // This file's modules have stores of their own, which the common set-up does not clear.
+  await m.plain.clear();
+  await m.tokens.deleteAccessToken();
+  await m.tokens.deleteRefreshToken();
+});
+afterEach(() => jest.useRealTimers());
+
+const unauthorized = { status: 401, body: '{"error":"UNAUTHORIZED"}' };
+const settings = (token?: string) =>
+  m.api.customApiCall({
+    method: 'GET',
+    endpoint: 'settings',
+    baseUrl: m.client.UrlType.REST,
+    token,
+  });
+const authOf = () => server.received.map((call) => call.headers.authorization);
+
+async function guest({ signedIn = true } = {}) {
+  await m.tokens.setAccessToken('old-access');
+  await m.tokens.setRefreshToken('old-refresh');
+  const app = await m.recording.startRecordingStore();
+  app.store.dispatch({ type: 'LOGIN_UPDATE_DATA', payload: { isAuthorized: signedIn } });
+  return app;
+}
+
+describe('the Authorization header', () => {
+  it('carries the stored token even when the caller passes another', async () => {
+    await guest();
+    await settings('callers-token');
+    expect(authOf()).toEqual(['Bearer old-access']);
+  });
+
+  it('carries the caller token, or the client credential, when none is stored', async () => {
+    await m.recording.startRecordingStore();
+    await settings('outgoing-token');
+    await settings();
+    expect(authOf()).toEqual(['Bearer outgoing-token', expect.stringMatching(/^Basic /)]);
+  });
+
+  it.each([
+    ['another host', '//localhost/api/settings'],
+    ['a look-alike path', `/apis/settings`],
+    ['a path that climbs out', `/api/../settings`],
+  ])('is left off an address on %s', async (_name, address) => {
+    await guest();
+    const url = address.startsWith('//')
+      ? server.url.replace('127.0.0.1', 'localhost') + address.slice('//localhost'.length)
+      : server.url + address;
+    await m.api.customApiCall({
+      method: 'GET',
+      endpoint: url,
+      baseUrl: m.client.UrlType.SELFDEFINED,
+    });
+    expect(authOf()).toEqual([undefined]);
+  });
+
+  it('goes to a whole address under the REST base', async () => {
+    await guest();
+    await m.api.customApiCall({
+      method: 'GET',
+      endpoint: `${server.url}/api/payment/create`,
+      baseUrl: m.client.UrlType.SELFDEFINED,
+    });
+    expect(authOf()).toEqual(['Bearer old-access']);
+  });
+});
+
+describe('renewal on 401', () => {
+  it('renews once for three calls refused together and repeats each with the new token', async () => {
+    await guest();
+    let release: () => void = () => undefined;
+    m.adapter.refresh.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ accessToken: 'new-access', refreshToken: 'new-refresh' });
+        }),
+    );
+    server.answer(unauthorized, unauthorized, unauthorized);
+    const calls = [settings(), settings(), settings()];
+    await until(() => m.adapter.refresh.mock.calls.length === 1 && server.received.length === 3);
+    expect(m.api.isFetchingNewRefreshToken()).toBe(true);
+    release();
+    await expect(Promise.all(calls)).resolves.toEqual([{}, {}, {}]);
+
+    expect(m.adapter.refresh).toHaveBeenCalledTimes(1);
+    expect(m.adapter.refresh.mock.calls[0]?.[1]).toBe('old-refresh');
+    expect(authOf()).toEqual([
+      ...Array(3).fill('Bearer old-access'),
+      ...Array(3).fill('Bearer new-access'),
+    ]);
+    expect(await m.tokens.getAccessToken()).toBe('new-access');
+    expect(await m.tokens.getRefreshToken()).toBe('new-refresh');
+    expect(m.api.isFetchingNewRefreshToken()).toBe(false);
+  });
+
+  it('fails with a second 401 and starts no second renewal', async () => {
+    await guest();
+    m.adapter.refresh.mockResolvedValue({ accessToken: 'new-access', refreshToken: 'r' });
+    server.answer(unauthorized, unauthorized);
+    await expect(settings()).rejects.toMatchObject({ status: 401 });
+    expect(m.adapter.refresh).toHaveBeenCalledTimes(1);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('fails at once with a 401 while the guest is signed out', async () => {
+    await guest({ signedIn: false });
+    server.answer(unauthorized);
+    await expect(settings()).rejects.toMatchObject({ status: 401 });
+    expect(m.adapter.refresh).not.toHaveBeenCalled();
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('keeps the refresh token when the provider renews without a new one', async () => {
+    await guest();
+    m.adapter.refresh.mockResolvedValue({ accessToken: 'new-access', refreshToken: '' });
+    server.answer(unauthorized);
+    await settings();
+    expect(await m.tokens.getRefreshToken()).toBe('old-refresh');
+  });
+
+  it('signs out on a refused renewal: expiry, then the done action, and the call fails', async () => {
+    const { types } = await guest();
+    const refusal = Object.assign(new Error('invalid_grant'), { code: 'invalid_grant' });
+    let refuse: () => void = () => undefined;
+    m.adapter.refresh.mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = () => reject(refusal);
+        }),
+    );
+    server.answer(unauthorized, unauthorized);
+    const [own, waiting] = [settings(), settings()];
+    await until(() => m.adapter.refresh.mock.calls.length === 1 && server.received.length === 2);
+    refuse();
+    await expect(own).rejects.toBe(refusal);
+    // The waiter repeats with whatever is stored once the renewal has ended.
+    await expect(waiting).resolves.toEqual({});
+    expect(types().slice(-2)).toEqual([
+      'LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED',
+      'IS_FETCHING_NEW_REFRESH_ACCESS_TOKEN_DONE',
+    ]);
+    expect(m.adapter.refresh).toHaveBeenCalledTimes(1);
+    expect(m.api.isFetchingNewRefreshToken()).toBe(false);
+  });
+
+  it('gives up a renewal the provider never answers', async () => {
+    const { types } = await guest();
+    m.adapter.refresh.mockReturnValue(new Promise(() => undefined));
+    server.answer(unauthorized);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const call = settings();
+    const outcome = call.catch((error: unknown) => error);
+    await until(() => m.adapter.refresh.mock.calls.length === 1);
+    await jest.advanceTimersByTimeAsync(m.api.RENEWAL_TIMEOUT_MS);
+    expect(await outcome).toEqual(
+      expect.objectContaining({ message: expect.stringMatching(/timed out/) }),
+    );
+    expect(types()).toContain('IS_FETCHING_NEW_REFRESH_ACCESS_TOKEN_DONE');
+  });
+
+  it('fails the renewal when no refresh token is stored', async () => {
+    const { types } = await guest();
+    await m.tokens.deleteRefreshToken();
+    server.answer(unauthorized);
+    await expect(settings()).rejects.toThrow('No refresh token');
+    expect(m.adapter.refresh).not.toHaveBeenCalled();
+    expect(types()).toContain('LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED');
+  });
+});

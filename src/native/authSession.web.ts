@@ -1,0 +1,13 @@
+// Sign-in client in the browser: the provider's page opens in a pop-up and returns to the page's
+// own origin, where the app, loaded again in the pop-up, hands the result back to its opener.
+import * as WebBrowser from 'expo-web-browser';
+
+import { createOpenIdClient } from './openIdClient';
+
+export type { OpenIdConfig, OpenIdTokens } from './openIdClient';
+export { AuthSessionClosedError, isClosedResult } from './openIdClient';
+
+WebBrowser.maybeCompleteAuthSession();
+
+export const { authorize, refresh, revoke, openAuthBrowser, dismissAuthBrowser } =
+  createOpenIdClient(() => `${window.location.origin}/`);

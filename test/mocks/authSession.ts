@@ -1,0 +1,8 @@
+// The sign-in client faked at its adapter: each test scripts what the provider does.
+export { AuthSessionClosedError, isClosedResult } from '../../src/native/openIdClient';
+
+export const authorize = jest.fn();
+export const refresh = jest.fn();
+export const revoke = jest.fn();
+export const openAuthBrowser = jest.fn();
+export const dismissAuthBrowser = jest.fn();
