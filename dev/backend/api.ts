@@ -16,13 +16,20 @@ const sameText = (a: string, b: string): boolean => {
 };
 
 /**
- * Accepts the client credential as Basic, or a Bearer token. Tokens are not checked yet: the
- * stand-in issues none until sign-in is served.
+ * Accepts the client credential as Basic, or as Bearer an access token that the stand-in's own
+ * identity provider issued and that has not expired.
  */
-export function isAuthorized(header: string | undefined, clientCredential: string): boolean {
+export function isAuthorized(
+  header: string | undefined,
+  clientCredential: string,
+  acceptsToken: (token: string) => boolean,
+): boolean {
   if (!header) return false;
   if (header.startsWith('Basic ')) return sameText(header.slice(6), clientCredential);
-  if (header.startsWith('Bearer ')) return header.slice(7).trim() !== '';
+  if (header.startsWith('Bearer ')) {
+    const token = header.slice(7).trim();
+    return token !== '' && acceptsToken(token);
+  }
   return false;
 }
 

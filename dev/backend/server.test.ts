@@ -97,12 +97,9 @@ describe('app data', () => {
     ['no Authorization header', {}],
     ['a wrong client credential', { Authorization: 'Basic d3Jvbmc6Y3JlZA==' }],
     ['an empty Bearer token', { Authorization: 'Bearer ' }],
+    ['a Bearer token the stand-in did not issue', { Authorization: 'Bearer abc' }],
   ])('refuses a call with %s', async (_name, headers) => {
     expect((await api('settings', headers)).status).toBe(401);
-  });
-
-  it('accepts a Bearer token', async () => {
-    expect((await api('settings', { Authorization: 'Bearer abc' })).status).toBe(200);
   });
 });
 

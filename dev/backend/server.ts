@@ -1,4 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -6,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
 import { isAuthorized, registerApi } from './api';
 import { applyControls, registerControls, type Controls } from './controls';
+import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { freshData } from './state';
 
 const contentTypes: Record<string, string> = {
@@ -28,7 +31,14 @@ export interface ServerOptions {
   port?: number;
   /** The Basic credential the API accepts; the app's development default unless given. */
   clientCredential?: string;
+  /** Lifetime of the identity provider's access tokens in seconds. */
+  accessTokenTtl?: number;
 }
+
+const isAuthPath = (url: string | undefined): boolean =>
+  url === AUTH_PATH ||
+  url?.startsWith(`${AUTH_PATH}/`) === true ||
+  url?.startsWith(`${AUTH_PATH}?`) === true;
 
 const isServicePath = (path: string): boolean =>
   path === STAND_IN_API_PATH ||
@@ -61,8 +71,27 @@ async function isFile(path: string): Promise<boolean> {
 export function buildServer({
   webRoot,
   clientCredential = process.env.EXPO_PUBLIC_CLIENT_S_APP || STAND_IN_CLIENT_CREDENTIAL,
+  accessTokenTtl,
 }: Omit<ServerOptions, 'port'> = {}): FastifyInstance {
-  const app = Fastify({ logger: false });
+  // The identity provider answers "/auth" beside fastify on the same server. Its issuer is the
+  // address the server listens at, so it is made at the first request that needs it.
+  let auth: AuthStandIn | undefined;
+  let listening: () => string = () => '';
+  const authStandIn = (): AuthStandIn => {
+    auth ??= createAuthStandIn(`${listening()}${AUTH_PATH}`, { accessTokenTtl });
+    return auth;
+  };
+  const app = Fastify({
+    logger: false,
+    serverFactory: (handler) => {
+      const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+        if (isAuthPath(req.url)) authStandIn().handle(req, res);
+        else handler(req, res);
+      });
+      listening = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      return server;
+    },
+  });
   let data = freshData();
   const controls: Controls = { rules: [], calls: [] };
 
@@ -78,7 +107,8 @@ export function buildServer({
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         if (applyControls(controls, request, reply)) return reply;
-        if (!isAuthorized(request.headers.authorization, clientCredential)) {
+        const acceptsToken = (token: string) => authStandIn().acceptsAccessToken(token);
+        if (!isAuthorized(request.headers.authorization, clientCredential, acceptsToken)) {
           return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
         }
       });

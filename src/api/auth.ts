@@ -2,22 +2,10 @@
 // itself sits behind the adapter in src/native/authSession.
 import { authorize, refresh, revoke, type OpenIdConfig } from '../native/authSession';
 import type { AuthTokens } from '../features/login/types';
+import { AUTH_SCOPES } from './authScopes';
 import { ADDITIONAL_PARAMS_CLIENT, AUTH_REDIRECT_URL, BASE_AUTH_URL, CLIENT_ID } from './config';
 
-export const AUTH_SCOPES = [
-  'services.app.full_access',
-  'services.company.user_access',
-  'services.profile.user_access',
-  'services.profile.app_access',
-  'services.booking.user_access',
-  'services.push.user_access',
-  'services.payment.hotels_access',
-  'services.checkin.user_access',
-  'email',
-  'openid',
-  'profile',
-  'offline_access',
-] as const;
+export { AUTH_SCOPES } from './authScopes';
 
 const languageParameter = (languageCode?: string | null): string =>
   languageCode ? languageCode.toLowerCase() : 'no';

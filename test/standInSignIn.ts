@@ -1,0 +1,58 @@
+// Signs in at the stand-in identity provider the way a browser would: follows its redirects
+// with its cookies and fills in the sign-in page. Yields the address the provider sent the
+// guest back to (the redirect address with `code` and `state`).
+import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+
+type Fetch = typeof fetch;
+
+export async function signInAtStandIn(
+  startUrl: string,
+  {
+    fetch = globalThis.__nodeFetch as Fetch,
+    login = STAND_IN_GUEST.login,
+    password = standInGuestPassword(),
+  }: { fetch?: Fetch; login?: string; password?: string } = {},
+): Promise<string> {
+  const origin = new URL(startUrl).origin;
+  const jar = new Map<string, string>();
+  const send = async (url: string, init: RequestInit = {}) => {
+    const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
+    const response = await fetch(url, {
+      ...init,
+      redirect: 'manual',
+      headers: { ...(init.headers as Record<string, string>), cookie },
+    });
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const at = pair?.indexOf('=') ?? -1;
+      if (pair && at > 0) jar.set(pair.slice(0, at), pair.slice(at + 1));
+    }
+    return response;
+  };
+
+  let url = startUrl;
+  let submitted = false;
+  for (let step = 0; step < 12; step += 1) {
+    const response = await send(url);
+    const location = response.headers.get('location');
+    if (location) {
+      const next = new URL(location, url);
+      if (next.origin !== origin) return next.href;
+      url = next.href;
+      continue;
+    }
+    const page = await response.text();
+    const action = /<form method="post" action="([^"]+\/login)"/.exec(page)?.[1];
+    if (!action || submitted) throw new Error(`No way on from ${url}: ${response.status} ${page}`);
+    submitted = true;
+    const answer = await send(new URL(action, url).href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ login, password }).toString(),
+    });
+    const after = answer.headers.get('location');
+    if (!after) throw new Error(`The sign-in was refused: ${answer.status}`);
+    url = new URL(after, url).href;
+  }
+  throw new Error('Too many redirects');
+}
