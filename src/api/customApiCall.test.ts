@@ -171,6 +171,8 @@ describe('renewal on 401', () => {
     server.answer(unauthorized, unauthorized);
     const [own, waiting] = [settings(), settings()];
     await until(() => m.adapter.refresh.mock.calls.length === 1 && server.received.length === 2);
+    // Both refusals have reached their callers before the renewal fails.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     refuse();
     await expect(own).rejects.toBe(refusal);
     // The waiter repeats with whatever is stored once the renewal has ended.

@@ -83,7 +83,8 @@ export function getNewAuthTokens(languageCode: string): Promise<string | null> {
 /**
  * Sends a call with the stored access token, or the caller's when none is stored; an address
  * outside the REST base gets no credential at all. A 401 for a signed-in guest renews the
- * tokens once and repeats the call once with the new token.
+ * tokens once and repeats the call once with the new token; when another call has renewed them
+ * meanwhile, the repeat takes that token without a renewal of its own.
  */
 export async function customApiCall(options: RequestOptions): Promise<unknown> {
   if (!goesToBackend(options)) {
@@ -96,6 +97,9 @@ export async function customApiCall(options: RequestOptions): Promise<unknown> {
     const refused = error instanceof ApiError && error.status === HttpStatusCode.UNAUTHORIZED;
     if (!refused || !isAuthorizedSelector(authStore().getState())) throw error;
   }
+  // A renewal that ended while this call was on its way has already replaced the token.
+  const current = await getAccessToken();
+  if (current && current !== stored && !renewal) return request({ ...options, token: current });
   const { country } = localeSelector(authStore().getState());
   const token = await getNewAuthTokens(country);
   return request({ ...options, token: token ?? undefined });

@@ -113,8 +113,9 @@ export function createOpenIdClient(redirectOf: (config: OpenIdConfig) => string)
     async refresh(config, refreshToken) {
       const discovery = await discoveryOf(config);
       const { extraParams } = splitPrompt(config.additionalParameters);
+      // No scope: the renewed pair keeps what the refresh token was granted.
       const tokens = await refreshAsync(
-        { clientId: config.clientId, refreshToken, scopes: [...config.scopes], extraParams },
+        { clientId: config.clientId, refreshToken, extraParams },
         discovery,
       );
       return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken ?? '' };
