@@ -1,7 +1,10 @@
 // Signs in at the stand-in identity provider the way a browser would: follows its redirects
 // with its cookies and fills in the sign-in page. Yields the address the provider sent the
 // guest back to (the redirect address with `code` and `state`).
+import { createHash, randomBytes } from 'node:crypto';
+
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+import { AUTH_REDIRECT_URL, CLIENT_ID } from '../src/api/config';
 
 type Fetch = typeof fetch;
 
@@ -55,4 +58,35 @@ export async function signInAtStandIn(
     url = new URL(after, url).href;
   }
   throw new Error('Too many redirects');
+}
+
+/** Signs the test guest in at the stand-in at `origin` and yields the token pair it issued. */
+export async function standInTokens(
+  origin: string,
+  fetch: Fetch = globalThis.__nodeFetch as Fetch,
+): Promise<{ access_token: string; refresh_token: string }> {
+  const verifier = randomBytes(32).toString('base64url');
+  const query = new URLSearchParams({
+    client_id: CLIENT_ID,
+    redirect_uri: AUTH_REDIRECT_URL,
+    response_type: 'code',
+    scope: 'openid offline_access services.app.full_access services.profile.user_access',
+    state: randomBytes(8).toString('hex'),
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+  });
+  const back = new URL(await signInAtStandIn(`${origin}/auth/auth?${query}`, { fetch }));
+  const response = await fetch(`${origin}/auth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      client_id: CLIENT_ID,
+      code: back.searchParams.get('code') ?? '',
+      redirect_uri: AUTH_REDIRECT_URL,
+      code_verifier: verifier,
+    }).toString(),
+  });
+  if (!response.ok) throw new Error(`The stand-in issued no tokens: ${response.status}`);
+  return (await response.json()) as { access_token: string; refresh_token: string };
 }

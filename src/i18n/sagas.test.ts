@@ -3,6 +3,7 @@ import type { AlertButton } from 'react-native';
 
 import { startServer } from '../../dev/backend/server';
 import { until } from '../../test/scriptedServer';
+import { standInTokens } from '../../test/standInSignIn';
 import { enTexts } from './texts/en';
 import { nbTexts } from './texts/nb';
 import type { LocaleEntry, TextsMap } from './types';
@@ -26,6 +27,8 @@ const FAILURE = {
 };
 
 let server: Awaited<ReturnType<typeof startServer>>;
+// A token the stand-in issued to its test guest, for reading the profile as the guest.
+let guestToken: string;
 let m: {
   persisted: typeof import('../../test/persisted');
   sagas: typeof import('./sagas');
@@ -38,6 +41,7 @@ let m: {
 
 beforeAll(async () => {
   server = await startServer();
+  guestToken = (await standInTokens(server.url)).access_token;
   // The REST base is read when the configuration loads, so the app's modules load after this.
   process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
   jest.isolateModules(() => {
@@ -82,7 +86,7 @@ const calls = async (): Promise<Call[]> =>
 const standInProfile = async () =>
   (await (
     await globalThis.__nodeFetch(`${server.apiUrl}/profile`, {
-      headers: { Authorization: 'Bearer guest' },
+      headers: { Authorization: `Bearer ${guestToken}` },
     })
   ).json()) as Record<string, unknown>;
 
@@ -235,7 +239,7 @@ describe('language switch', () => {
     const { store, i18n } = await startIn(NO);
     await globalThis.__nodeFetch(`${server.apiUrl}/profile`, {
       method: 'PUT',
-      headers: { Authorization: 'Bearer guest', 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${guestToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ language: 'EN' }),
     });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

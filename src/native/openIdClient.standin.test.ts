@@ -27,8 +27,6 @@ beforeAll(async () => {
   server = await startServer();
   process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
   process.env.EXPO_PUBLIC_AUTH_URL = `${server.url}/auth`;
-  // The sign-in client speaks HTTP through the global fetch.
-  globalThis.fetch = globalThis.__nodeFetch;
   jest.isolateModules(() => {
     m = {
       auth: require('../api/auth'),
@@ -41,11 +39,22 @@ beforeAll(async () => {
     };
   });
   m.client.setFetch(globalThis.__nodeFetch);
+  // The sign-in client speaks HTTP through the global fetch, which the platform's runtime
+  // installs lazily as its own; it is defined over once the modules are loaded.
+  Object.defineProperty(globalThis, 'fetch', {
+    value: globalThis.__nodeFetch,
+    configurable: true,
+    writable: true,
+  });
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_API_URL;
   delete process.env.EXPO_PUBLIC_AUTH_URL;
-  globalThis.fetch = platformFetch;
+  Object.defineProperty(globalThis, 'fetch', {
+    value: platformFetch,
+    configurable: true,
+    writable: true,
+  });
   await server.close();
 });
 

@@ -13,6 +13,7 @@ import {
 } from '../../api/secureStorage';
 import { fetchAppSettings } from '../../app/actions';
 import { defaultAppSettings } from '../../app/reducer';
+import { translate } from '../../i18n/translate';
 import { AuthSessionClosedError } from '../../native/openIdClient';
 import { secureStore } from '../../native/secureStore';
 import { until } from '../../../test/scriptedServer';
@@ -32,6 +33,7 @@ jest.mock('../../native/authSession', () => require('../../../test/mocks/authSes
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const netInfoFetch = NetInfo.fetch as jest.Mock;
+const alerted = () => alert.mock.calls.map(([title, text]) => [title, text]);
 
 const guestToken = tokenWith({ sub: 'guest', profile_id: 'P-1001', nelvo_employee: true });
 
@@ -126,7 +128,7 @@ describe('sign-in', () => {
     const { store } = await start();
     store.dispatch(login.request());
     await until(() => alert.mock.calls.length > 0);
-    expect(alert).toHaveBeenCalledWith('network.failure.title', expect.any(String));
+    expect(alerted()).toEqual([[translate('network.failure.title'), translate('network.failure')]]);
   });
 
   it('tells an offline guest that the phone is not connected', async () => {
@@ -136,7 +138,9 @@ describe('sign-in', () => {
     store.dispatch(login.request());
     await until(() => alert.mock.calls.length > 0);
     expect(types()).toContain('LOGIN_FAILED');
-    expect(alert).toHaveBeenCalledWith('login.failure.unknown.title', 'internet.unconnected');
+    expect(alerted()).toEqual([
+      [translate('login.failure.unknown.title'), translate('internet.unconnected')],
+    ]);
   });
 
   it('fails when the provider gives no refresh token, and stores nothing', async () => {
@@ -202,10 +206,12 @@ describe('sign-out', () => {
     store.dispatch(refreshTokenExpired());
     await until(() => alert.mock.calls.length > 0);
     expect(types()).toEqual(expect.arrayContaining(['LOGOUT']));
-    expect(alert).toHaveBeenCalledWith(
-      'login.refreshtoken.expired.title',
-      'login.refreshtoken.expired.description',
-    );
+    expect(alerted()).toEqual([
+      [
+        translate('login.refreshtoken.expired.title'),
+        translate('login.refreshtoken.expired.description'),
+      ],
+    ]);
     await until(() => secureStoreIsEmpty());
   });
 });
@@ -249,7 +255,9 @@ describe('registration', () => {
     const { store } = await start();
     store.dispatch(goToRegistration(false));
     await until(() => alert.mock.calls.length > 0);
-    expect(alert).toHaveBeenCalledWith('registration.failed.title', 'registration.failed');
+    expect(alerted()).toEqual([
+      [translate('registration.failed.title'), translate('registration.failed')],
+    ]);
   });
 });
 
