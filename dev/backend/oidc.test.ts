@@ -146,6 +146,18 @@ describe('stand-in identity provider', () => {
     expect(afterRevocation.body.error).toBe('invalid_grant');
   });
 
+  it('revokes an access token, which the REST stand-in then refuses', async () => {
+    const { tokens } = await signIn();
+    const access = tokens.body.access_token!;
+    const revoked = await fetch(discovery.revocation_endpoint!, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ client_id: CLIENT_ID, token: access }),
+    });
+    expect(revoked.status).toBe(200);
+    expect(await settingsWith(access)).toBe(401);
+  });
+
   it('refuses an authorization without PKCE', async () => {
     const back = new URL(await signInAtStandIn(authorizationUrl({})));
     expect(back.searchParams.get('error')).toBe('invalid_request');

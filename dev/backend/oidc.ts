@@ -99,6 +99,9 @@ export interface AuthStandIn {
   acceptsAccessToken: (token: string) => boolean;
 }
 
+const isLoopbackOrigin = (origin: string): boolean =>
+  /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -180,7 +183,15 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
         client: { grantTypeAllowed(type: string): boolean },
       ) => client.grantTypeAllowed('refresh_token'),
       expiresWithSession: async () => false,
-      ttl: { AccessToken: accessTokenTtl, RefreshToken: 14 * 24 * 3600, Session: 3600 },
+      ttl: {
+        AccessToken: accessTokenTtl,
+        RefreshToken: 14 * 24 * 3600,
+        Session: 3600,
+        Interaction: 3600,
+        Grant: 14 * 24 * 3600,
+      },
+      // The web build asks for tokens from its own page, on the stand-in's loopback origin.
+      clientBasedCORS: (_ctx: unknown, origin: string) => isLoopbackOrigin(origin),
       findAccount: async (_ctx: unknown, sub: string) => {
         const guest = findGuest(sub);
         return guest
@@ -283,40 +294,78 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
       });
       return;
     }
-    // Mounted under "/auth": the provider sees its own paths and reads the prefix back.
+    if (req.method === 'POST' && path === '/token/revocation') {
+      revocation(req, res, path).catch(() => {
+        if (!res.headersSent) sendHtml(res, 400, 'Bad request');
+      });
+      return;
+    }
+    toProvider(req, res, path);
+  }
+
+  // Mounted under "/auth": the provider sees its own paths and reads the prefix back.
+  function toProvider(req: IncomingMessage, res: ServerResponse, path: string): void {
     (req as IncomingMessage & { originalUrl?: string }).originalUrl = req.url;
     req.url = path;
     callback(req, res);
   }
 
-  function acceptsAccessToken(token: string): boolean {
+  // The provider cannot revoke its JWT access tokens, so the stand-in keeps their ids and the
+  // REST stand-in refuses them; every other token goes on to the provider.
+  async function revocation(req: IncomingMessage, res: ServerResponse, path: string) {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks).toString('utf8');
+    const token = new URLSearchParams(body).get('token') ?? '';
+    const jti = acceptedClaims(token)?.jti;
+    if (jti) {
+      revokedAccessTokens.add(jti);
+      res.writeHead(200, { 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+    // The provider reads an already read body from here.
+    (req as IncomingMessage & { body?: string }).body = body;
+    toProvider(req, res, path);
+  }
+
+  const revokedAccessTokens = new Set<string>();
+
+  /** The claims of an access token signed here for the REST stand-in and not yet expired. */
+  function acceptedClaims(token: string): { jti?: string } | undefined {
     const [header, payload, signature] = token.split('.');
-    if (!header || !payload || !signature) return false;
+    if (!header || !payload || !signature) return undefined;
     try {
       const head = JSON.parse(Buffer.from(header, 'base64url').toString()) as { alg?: string };
-      if (head.alg !== 'RS256') return false;
+      if (head.alg !== 'RS256') return undefined;
       const signed = verify(
         'sha256',
         Buffer.from(`${header}.${payload}`),
         publicKey,
         Buffer.from(signature, 'base64url'),
       );
-      if (!signed) return false;
+      if (!signed) return undefined;
       const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as {
         iss?: string;
         aud?: string | string[];
         exp?: number;
+        jti?: string;
       };
       const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
-      return (
+      const valid =
         claims.iss === issuer &&
         audiences.includes(REST_AUDIENCE) &&
         typeof claims.exp === 'number' &&
-        claims.exp > Date.now() / 1000
-      );
+        claims.exp > Date.now() / 1000;
+      return valid ? claims : undefined;
     } catch {
-      return false;
+      return undefined;
     }
+  }
+
+  function acceptsAccessToken(token: string): boolean {
+    const claims = acceptedClaims(token);
+    return claims !== undefined && !revokedAccessTokens.has(claims.jti ?? '');
   }
 
   return { handle, acceptsAccessToken };

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { SignInStatus } from '../features/login/SignInStatus';
 import { translate } from '../i18n/translate';
 import { navigationRef } from './navigationRef';
 
@@ -17,6 +18,8 @@ function HomeScreen() {
       </Text>
       {/* Until the tabs land: a text that only the backend's texts hold. */}
       <Text testID="home-texts-probe">{translate('done')}</Text>
+      {/* Until the profile tab lands: sign-in and sign-out. */}
+      <SignInStatus />
     </View>
   );
 }

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+import { ARTIFACTS, openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+type Call = { method: string; url: string; auth: string };
+const calls = async (url: string): Promise<Call[]> =>
+  (await (await fetch(`${url}/__control/calls`)).json()) as Call[];
+
+test('the guest signs in at the stand-in provider page and signs out again', async () => {
+  const { page, url, errors } = journey;
+  const signIn = page.getByRole('button', { name: 'Log in', exact: true });
+  await signIn.waitFor({ timeout: 20000 });
+  await fetch(`${url}/__control/reset`, { method: 'POST' });
+
+  // The provider's page opens in a pop-up, as an authentication browser would.
+  const opened = page.waitForEvent('popup');
+  await signIn.click();
+  const provider = await opened;
+  await provider.getByRole('heading', { name: 'Sign in to Nelvo Vadiro' }).waitFor();
+  assert.ok(provider.url().startsWith(`${url}/auth/interaction/`), provider.url());
+  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
+  await provider.getByLabel('Password').fill(standInGuestPassword());
+  await page.screenshot({ path: `${ARTIFACTS}/signin-page.png` });
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+
+  // Back in the app the guest is signed in, and the app calls the backend with his token.
+  const signOut = page.getByRole('button', { name: 'Log out' });
+  await signOut.waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${ARTIFACTS}/signin-signed-in.png` });
+  let settings: Call[] = [];
+  for (let attempt = 0; attempt < 100 && settings.length === 0; attempt += 1) {
+    settings = (await calls(url)).filter(
+      (call) => call.url === '/api/settings' && call.auth === 'Bearer',
+    );
+    if (settings.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(settings.length > 0, 'no settings call carried the guest token');
+
+  await signOut.click();
+  await signIn.waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${ARTIFACTS}/signin-signed-out.png` });
+  assert.deepEqual(errors, []);
+});
