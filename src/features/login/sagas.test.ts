@@ -27,9 +27,19 @@ import {
   refreshTokenExpired,
   startLogout,
 } from './actions';
-import { loginWorker, registrationWorker } from './sagas';
+import { loginWorker, registrationWorker, REVOCATION_TIMEOUT_MS } from './sagas';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
+
+// The navigation container as the workers see it: its state, and the actions sent to it.
+const mockNavigator = { getRootState: jest.fn(), dispatch: jest.fn() };
+jest.mock('../../navigation/navigationRef', () => ({ getNavigator: () => mockNavigator }));
+const tabsInFront = (tab: string) => ({
+  index: 0,
+  routes: [
+    { name: 'Home', state: { index: 1, routes: [{ name: 'MyStaysStack' }, { name: tab }] } },
+  ],
+});
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const netInfoFetch = NetInfo.fetch as jest.Mock;
@@ -41,7 +51,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   adapter.revoke.mockResolvedValue(undefined);
+  mockNavigator.getRootState.mockReturnValue(tabsInFront('MyProfileStack'));
 });
+afterEach(() => jest.useRealTimers());
 
 const start = () => startRecordingStore(loginWorker, registrationWorker);
 
@@ -92,6 +104,20 @@ describe('sign-in', () => {
         acr_values: `deviceId:${store.getState().app.deviceId}`,
       },
     });
+  });
+
+  it.each([
+    ['the order-room tab', 'OrderRoomStack', true],
+    ['the profile tab', 'MyProfileStack', false],
+  ])('after a sign-in from %s, goes on with the booking: %p', async (_name, tab, resumes) => {
+    mockNavigator.getRootState.mockReturnValue(tabsInFront(tab));
+    adapter.authorize.mockResolvedValue({ accessToken: guestToken, refreshToken: 'refresh-1' });
+    const { store, types } = await start();
+    store.dispatch(login.request());
+    await until(() => types().includes('LOGIN_SUCCESS'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const after = types().slice(types().indexOf('LOGIN_SUCCESS') + 1);
+    expect(after).toEqual(resumes ? ['NAVIGATE_TO_MY_BOOKING'] : []);
   });
 
   it.each([
@@ -171,6 +197,25 @@ describe('sign-out', () => {
     expect(actions).toContainEqual({ type: 'LOGOUT', payload: 'access-1' });
     expect(revoked()).toEqual(['refresh-1', 'access-1']);
     expect(store.getState().login.isAuthorized).toBe(false);
+    // The guest lands on the stays tab.
+    expect(mockNavigator.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'MyStaysStack' }] },
+      }),
+    );
+  });
+
+  it('deletes the tokens when the provider never answers the revocation', async () => {
+    adapter.revoke.mockReturnValue(new Promise(() => undefined));
+    const { store } = await signedIn();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    store.dispatch(logout('access-1'));
+    await until(() => adapter.revoke.mock.calls.length === 1);
+    await jest.advanceTimersByTimeAsync(REVOCATION_TIMEOUT_MS);
+    await until(() => adapter.revoke.mock.calls.length === 2);
+    await jest.advanceTimersByTimeAsync(REVOCATION_TIMEOUT_MS);
+    await until(() => secureStoreIsEmpty());
   });
 
   it('revokes only the access token when no refresh token is stored', async () => {
