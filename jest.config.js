@@ -10,6 +10,7 @@ module.exports = {
     '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
     '^@sentry/react-native$': '<rootDir>/test/mocks/sentry.ts',
     '^@react-native-firebase/analytics$': '<rootDir>/test/mocks/firebase-analytics.ts',
+    '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/firebase-messaging.ts',
     '\\.lottie$': '<rootDir>/test/mocks/file.js',
   },
   transformIgnorePatterns: [

@@ -21,6 +21,8 @@ jest.mock('expo-constants', () => {
 
 beforeEach(() => {
   require('./mocks/expo-secure-store').__items.clear();
+  require('./mocks/notificationPermission').__reset();
+  require('./mocks/firebase-messaging').__reset();
 });
 jest.mock(
   'react-native-safe-area-context',
@@ -37,3 +39,7 @@ jest.mock('../src/native/appRestart', () => ({ restartApp: jest.fn(() => Promise
 
 // The real sheet needs the UI thread; the stand-in draws its handle and reports snaps.
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
+
+// The notification permission and the Responsys SDK have no native half under Jest.
+jest.mock('../src/native/notificationPermission', () => require('./mocks/notificationPermission'));
+jest.mock('../src/native/pushIO', () => require('./mocks/pushIO'));

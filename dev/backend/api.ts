@@ -38,7 +38,53 @@ const notFound = (reply: FastifyReply, key: string) =>
 
 type WithQuery = FastifyRequest<{ Querystring: { languageCode?: string } }>;
 
+const tokenOf = (body: unknown): string | undefined => {
+  const token = (body as { token?: unknown } | null)?.token;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+};
+
+const badRequest = (reply: FastifyReply) =>
+  reply.code(400).send({ key: 'error.badRequest', error: 'BAD_REQUEST' });
+
+// The push registrations of devices, by token.
+function registerPushDevices(app: FastifyInstance, data: () => BackendData): void {
+  const devices = () => data().pushDevices;
+  const forget = (token: string) => {
+    const index = devices().indexOf(token);
+    if (index >= 0) devices().splice(index, 1);
+  };
+
+  app.post<{ Body: unknown }>('/notifications/device', async (request, reply) => {
+    const token = tokenOf(request.body);
+    if (!token) return badRequest(reply);
+    if (!devices().includes(token)) devices().push(token);
+    return {};
+  });
+
+  // The new token takes the old one's place; an old one the backend never had is no error.
+  app.put<{ Params: { token: string }; Body: unknown }>(
+    '/notifications/device/:token',
+    async (request, reply) => {
+      const token = tokenOf(request.body);
+      if (!token) return badRequest(reply);
+      forget(request.params.token);
+      if (!devices().includes(token)) devices().push(token);
+      return {};
+    },
+  );
+
+  app.delete<{ Params: { token: string } }>(
+    '/notifications/device/:token',
+    async (request, reply) => {
+      forget(request.params.token);
+      return reply.code(204).send();
+    },
+  );
+}
+
 export function registerApi(app: FastifyInstance, data: () => BackendData): void {
+  registerPushDevices(app, data);
+
   app.get('/settings', async () => data().settings);
 
   app.get('/wizard', async (request: WithQuery) => {

@@ -103,6 +103,48 @@ describe('app data', () => {
   });
 });
 
+describe('push registrations', () => {
+  const send = (method: string, path: string, body?: unknown) =>
+    fetch(`${server.apiUrl}/${path}`, {
+      method,
+      headers: { ...basic, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const devices = async () => (await fetch(`${server.url}/__control/push-devices`)).json();
+
+  it('registers, replaces and removes device tokens, until a reset', async () => {
+    expect((await send('POST', 'notifications/device', { token: 'a' })).status).toBe(200);
+    expect((await send('POST', 'notifications/device', { token: 'a' })).status).toBe(200);
+    expect(await devices()).toEqual(['a']);
+    expect((await send('PUT', 'notifications/device/a', { token: 'b' })).status).toBe(200);
+    expect(await devices()).toEqual(['b']);
+    // A DELETE carries the JSON content type but no body.
+    expect((await send('DELETE', 'notifications/device/b')).status).toBe(204);
+    expect(await devices()).toEqual([]);
+    await send('POST', 'notifications/device', { token: 'c' });
+    await control('reset');
+    expect(await devices()).toEqual([]);
+  });
+
+  it.each([
+    ['POST', 'notifications/device', {}],
+    ['POST', 'notifications/device', { token: '  ' }],
+    ['PUT', 'notifications/device/a', { token: 7 }],
+  ])('refuses %s %s without a token in the body', async (method, path, body) => {
+    expect((await send(method, path, body)).status).toBe(400);
+    expect(await devices()).toEqual([]);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const answer = await fetch(`${server.apiUrl}/notifications/device`, {
+      method: 'POST',
+      headers: { ...basic, 'Content-Type': 'application/json' },
+      body: '{token',
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('test controls', () => {
   it('fails the next N calls to a path with the given status, then answers again', async () => {
     await control('fail', { path: '/api/settings', times: 2, status: 503 });

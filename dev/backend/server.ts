@@ -102,9 +102,24 @@ export function buildServer({
     controls.rules.length = 0;
     controls.calls.length = 0;
   });
+  // The push tokens the backend holds, as the app registered them.
+  app.get('/__control/push-devices', async () => data.pushDevices);
 
   void app.register(
     async (api) => {
+      // The app sends its JSON content type on every call, a DELETE without a body too.
+      api.addContentTypeParser(
+        'application/json',
+        { parseAs: 'string' },
+        (_request, body, done) => {
+          if (body === '') return done(null, undefined);
+          try {
+            done(null, JSON.parse(body as string));
+          } catch (error) {
+            done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+          }
+        },
+      );
       api.addHook('onRequest', async (request, reply) => {
         if (applyControls(controls, request, reply)) return reply;
         const acceptsToken = (token: string) => authStandIn().acceptsAccessToken(token);

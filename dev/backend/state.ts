@@ -15,7 +15,12 @@ const fixtures = {
   profile: profile as Record<string, unknown>,
 };
 
-export type BackendData = typeof fixtures;
+type Fixtures = typeof fixtures;
+
+/** What the backend holds beside the fixtures: the push tokens of the registered devices. */
+export interface BackendData extends Fixtures {
+  pushDevices: string[];
+}
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
-export const freshData = (): BackendData => structuredClone(fixtures);
+export const freshData = (): BackendData => ({ ...structuredClone(fixtures), pushDevices: [] });

@@ -21,7 +21,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { MainTheme } from '../theme/themes';
 import { onNavigationReady } from './navigationReady';
 import { store, persistor } from './store';
-import { isResponsysPush, handleResponsysMessage } from '../notifications/responsys';
+import { offerToResponsys } from '../notifications/responsys';
 
 // The launching notification and token refreshes go out a moment after they arrive.
 const DELAYED_DISPATCH_MS = 100;
@@ -30,7 +30,7 @@ function handleForegroundMessage(message: PushMessage) {
   if (Platform.OS === 'ios') {
     ShowAlert(message.notification?.title ?? '', message.notification?.body);
   }
-  if (isResponsysPush(message)) handleResponsysMessage(message);
+  void offerToResponsys(message);
   store.dispatch(onNotificationOpened(message));
 }
 

@@ -1,5 +1,17 @@
-// Push messaging as the app sees it. This stand-in delivers nothing; the platform's messaging
-// service plugs in behind the same shape.
+// Push messaging through Firebase Cloud Messaging, in the shape the app uses. The notification
+// permission is the system's own (`notificationPermission.ts`).
+import {
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
 export interface PushMessage {
   messageId?: string;
@@ -11,6 +23,10 @@ export interface PushMessage {
 type Unsubscribe = () => void;
 
 export interface PushService {
+  /** The device's push token; empty when there is none. */
+  getToken(): Promise<string>;
+  /** Deletes the device's token, so that the next fetch yields a new one. */
+  deleteToken(): Promise<void>;
   registerDeviceForRemoteMessages(): Promise<void>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
@@ -19,11 +35,31 @@ export interface PushService {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
+/** The fields the app reads, nothing else of the platform's record. */
+function toPushMessage(message: RemoteMessage): PushMessage {
+  const { messageId, messageType, notification, data } = message;
+  return {
+    messageId,
+    messageType,
+    notification: notification && { title: notification.title, body: notification.body },
+    data,
+  };
+}
+
+const messaging = () => getMessaging();
+
 export const push: PushService = {
-  registerDeviceForRemoteMessages: async () => {},
-  onMessage: () => () => {},
-  onNotificationOpenedApp: () => () => {},
-  getInitialNotification: async () => null,
-  onTokenRefresh: () => () => {},
-  setBackgroundMessageHandler: () => {},
+  getToken: () => getToken(messaging()),
+  deleteToken: () => deleteToken(messaging()),
+  registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(messaging()),
+  onMessage: (listener) => onMessage(messaging(), (message) => listener(toPushMessage(message))),
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message))),
+  getInitialNotification: async () => {
+    const message = await getInitialNotification(messaging());
+    return message ? toPushMessage(message) : null;
+  },
+  onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(messaging(), (message) => handler(toPushMessage(message))),
 };

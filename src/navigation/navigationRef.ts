@@ -8,3 +8,18 @@ export const navigationRef = createNavigationContainerRef<ReactNavigation.RootPa
 
 /** The container's navigation handle, or nothing before it is ready. */
 export const getNavigator = () => (navigationRef.isReady() ? navigationRef : undefined);
+
+/**
+ * Resolves once the container can take navigation actions, at once when it already can. Work
+ * that arrives before then (a notification that launched the app) waits here instead of being
+ * dropped by the navigation operations.
+ */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}

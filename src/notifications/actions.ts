@@ -6,3 +6,10 @@ export const onNotificationOpened = createAction<PushMessage>('NOTIFICATIONS_NOT
 export const notificationTokenHasBeenRefreshed = createAction<string>(
   'NOTIFICATIONS_TOKEN_HAS_BEEN_REFRESHED',
 );
+export const updateNotificationConsent = createAction<{ disable: boolean; isInSettings: boolean }>(
+  'NOTIFICATIONS_UPDATE_NOTIFICATION_CONSENT',
+);
+/** Payload: the reservation id of the stay to fetch and show. */
+export const fetchAndShowStay = createAction<string>('NOTIFICATIONS_FETCH_AND_SHOW_STAY');
+/** True while push is being switched on or off; no slice keeps it. */
+export const updateIsFetching = createAction<boolean>('NOTIFICATIONS_UPDATE_IS_FETCHING');

@@ -19,3 +19,7 @@ export const fetchUserProfile = createAsyncAction(
   'MY_PROFILE_FETCH_USER_PROFILE_SUCCESS',
   'MY_PROFILE_FETCH_USER_PROFILE_FAILED',
 )<void, unknown, string>();
+
+export const updateWantsPushNotifications = createAction<boolean>(
+  'MY_PROFILE_UPDATE_WANTS_PUSH_NOTIFICATIONS',
+);

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { SlicePersistence } from '../../app/persistence';
-import { updateProfileData } from './actions';
+import { updateProfileData, updateWantsPushNotifications } from './actions';
 import { CurrencyEnum, type MyProfileState, type ProfileAddress } from './types';
 
 export const initialState: MyProfileState = {
@@ -24,13 +24,18 @@ export const initialState: MyProfileState = {
 const emptyAddress: ProfileAddress = { streetAddress: '', zipCode: '', city: '', countryCode: '' };
 
 export const reducer = createReducer(initialState, (builder) =>
-  builder.addCase(updateProfileData, (state, { payload: { key, value } }) => {
-    if (key.includes('address')) {
-      const field = key.split('.').pop() ?? key;
-      return { ...state, address: { ...(state.address ?? emptyAddress), [field]: value } };
-    }
-    return { ...state, [key]: value };
-  }),
+  builder
+    .addCase(updateProfileData, (state, { payload: { key, value } }) => {
+      if (key.includes('address')) {
+        const field = key.split('.').pop() ?? key;
+        return { ...state, address: { ...(state.address ?? emptyAddress), [field]: value } };
+      }
+      return { ...state, [key]: value };
+    })
+    .addCase(updateWantsPushNotifications, (state, { payload }) => ({
+      ...state,
+      wantsPushNotifications: payload,
+    })),
 );
 
 // Messages and most busy flags start afresh; everything else comes back as stored.

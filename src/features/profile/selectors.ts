@@ -2,3 +2,10 @@ import type { RootState } from '../../app/rootReducer';
 
 /** The guest's display currency. */
 export const currencySelector = (state: RootState) => state.myProfile.currency;
+
+export const wantsPushNotificationsSelector = (state: RootState): boolean =>
+  state.myProfile.wantsPushNotifications;
+
+/** The `profile_id` claim of the guest's access token, once signed in. */
+export const profileIdSelector = (state: RootState): string | undefined =>
+  state.myProfile.profileId;

@@ -1,0 +1,2 @@
+// The web build posts no notifications.
+export async function showLocalNotification(_title: string, _body: string): Promise<void> {}
