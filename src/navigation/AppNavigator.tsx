@@ -1,50 +1,105 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { SignInStatus } from '../features/login/SignInStatus';
-import { translate } from '../i18n/translate';
+import { setHasShownWizards, updateIsFetching, updateShowWizards } from '../app/actions';
+import { getInstalledAppVersion } from '../app/appVersion';
+import type { RootState } from '../app/rootReducer';
+import {
+  appIsFetchingSelector,
+  hasNavigatedAwayFromStartScreenSelector,
+  shouldShowNewsWizard,
+  showWizardSelector,
+  toLowAppVersionSelector,
+} from '../app/selectors';
+import { useAppState } from '../components/hooks/useAppState';
+import { trackScreen } from '../analytics/analytics';
+import { trackError } from '../analytics/errorReporting';
+import { isAuthorizedSelector } from '../features/login/selectors';
+import { todaysStaysSelector } from '../features/mystays/selectors';
+import { getInitialLinkPath, subscribeToLinkPaths } from '../native/incomingLinks';
+import { AppRootView } from './AppRootView';
+import {
+  handleLinkPath,
+  pressSearchOnStartOverlay,
+  pressSignInOnStartOverlay,
+  runBootEffects,
+  runPushPermissionCheck,
+} from './bootEffects';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
-
-const Stack = createNativeStackNavigator();
-
-function HomeScreen() {
-  return (
-    <View style={styles.home}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Nelvo Vadiro
-      </Text>
-      {/* Until the tabs land: a text that only the backend's texts hold. */}
-      <Text testID="home-texts-probe">{translate('done')}</Text>
-      {/* Until the profile tab lands: sign-in and sign-out. */}
-      <SignInStatus />
-    </View>
-  );
-}
+import { createScreenTracker } from './screenTracking';
 
 interface Props {
   navigationOnReady: () => void;
 }
 
-/** The navigation root, drawn once the persisted slices are restored. */
+/**
+ * The navigation root, drawn once the persisted slices are restored: the container with the
+ * app's links and screen tracking, the boot steps, and the root view with its layers.
+ */
 export function AppNavigator({ navigationOnReady }: Props) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [trackScreenChange] = useState(() => createScreenTracker(trackScreen));
+
   useEffect(() => {
-    dispatch({ type: 'APP_INIT_APP_BOOT_UP' });
+    runBootEffects(dispatch, isAuthorizedSelector(store.getState()));
+  }, [dispatch, store]);
+
+  // The link's actions; which screen it opens is the container's linking configuration.
+  useEffect(() => {
+    getInitialLinkPath()
+      .then((path) => {
+        if (path !== undefined) handleLinkPath(path, dispatch);
+      })
+      .catch(trackError);
+    return subscribeToLinkPaths((path) => handleLinkPath(path, dispatch));
   }, [dispatch]);
 
+  useAppState({ onForeground: () => void runPushPermissionCheck(dispatch).catch(trackError) });
+
+  const showWizard = useSelector(showWizardSelector);
+  const showAppUpdatedWizard = useSelector(shouldShowNewsWizard);
+  const appIsFetching = useSelector(appIsFetchingSelector);
+  const toLowAppVersion = useSelector(toLowAppVersionSelector);
+  const todaysStays = useSelector(todaysStaysSelector);
+  const hasNavigatedAwayFromFirstPage = useSelector(hasNavigatedAwayFromStartScreenSelector);
+
+  const setIsFetching = useCallback(
+    (value: boolean) => dispatch(updateIsFetching(value)),
+    [dispatch],
+  );
+  const setShowFirstTimeWizard = useCallback(
+    (value: boolean) => dispatch(updateShowWizards(value)),
+    [dispatch],
+  );
+  const markWizardsSeen = useCallback(
+    () => dispatch(setHasShownWizards(getInstalledAppVersion())),
+    [dispatch],
+  );
+
   return (
-    <NavigationContainer ref={navigationRef} onReady={navigationOnReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={navigationOnReady}
+      onStateChange={trackScreenChange}
+      navigationInChildEnabled
+    >
+      <AppRootView
+        showWizard={showWizard}
+        showAppUpdatedWizard={showAppUpdatedWizard}
+        appIsFetching={appIsFetching}
+        toLowAppVersion={toLowAppVersion}
+        todaysStays={todaysStays}
+        hasNavigatedAwayFromFirstPage={hasNavigatedAwayFromFirstPage}
+        updateIsFetching={setIsFetching}
+        updateShowFirstTimeWizard={setShowFirstTimeWizard}
+        updateShowAppUpdated={markWizardsSeen}
+        handlePressOnSearch={() => pressSearchOnStartOverlay(dispatch)}
+        handleOnPressOnSignIn={() => pressSignInOnStartOverlay(dispatch)}
+      />
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  home: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
-});

@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { SlicePersistence } from '../../app/persistence';
 import type { Stay } from '../booking/types';
+import { clearBookings } from './actions';
 import { mapFromSerializedToStay, mapStayToSerialized } from './serialize';
 import { StatusSummaryOnMail, type MyStaysState } from './types';
 
@@ -17,7 +18,12 @@ export const initialState: MyStaysState = {
   statusSummaryOnMail: StatusSummaryOnMail.standby,
 };
 
-export const reducer = createReducer(initialState, () => {});
+export const reducer = createReducer(initialState, (builder) => {
+  builder.addCase(clearBookings, (state) => {
+    state.stays = [];
+    state.completedStaysIndex = 0;
+  });
+});
 
 // Only the stays survive a restart, and every busy flag starts afresh.
 export const myStaysPersistence: SlicePersistence<MyStaysState> = {

@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { AppState, Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import { captureListeners } from '../../test/capture';
+import { __setNotificationPermission } from '../../test/mocks/notificationPermission';
+import { seedPlain, startRestoredStore } from '../../test/persisted';
+import { setAccessToken, setRefreshToken } from '../api/secureStorage';
+import { fetchHasTwoFactorEnabled } from '../features/profile/twoFactor';
+import { closeInAppBrowser } from '../native/inAppBrowser';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
+
+jest.mock('../features/profile/twoFactor', () => ({
+  fetchHasTwoFactorEnabled: jest.fn(async () => {}),
+}));
+jest.mock('../native/inAppBrowser', () => ({ closeInAppBrowser: jest.fn(async () => {}) }));
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+// The tab in front inside "Home".
+function tabInFront(): string | undefined {
+  const home = navigationRef.getRootState()?.routes[0];
+  const tabs = home?.state;
+  return tabs ? tabs.routes[tabs.index ?? 0]?.name : undefined;
+}
+
+interface Start {
+  signedIn?: boolean;
+  initialUrl?: string;
+}
+
+async function startNavigator({ signedIn = false, initialUrl }: Start = {}) {
+  if (signedIn) await seedPlain('LoginState', { isAuthorized: true });
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl ?? null);
+  const links = captureListeners(Linking, 'addEventListener');
+  const appState = captureListeners(AppState, 'addEventListener');
+  const seen: UnknownAction[] = [];
+  const { store } = await startRestoredStore({
+    worker: function* () {
+      yield takeEvery('*', (action: UnknownAction) => {
+        if (!action.type.startsWith('persist/')) seen.push(action);
+      });
+    },
+  });
+  const navigationOnReady = jest.fn();
+  await render(
+    <Provider store={store}>
+      <AppNavigator navigationOnReady={navigationOnReady} />
+    </Provider>,
+  );
+  await flush();
+  const types = () => seen.map((action) => action.type);
+  const openLink = async (url: string) => {
+    seen.length = 0;
+    await act(async () => links.emit('url', { url }));
+    await flush();
+  };
+  return { seen, types, openLink, appState, navigationOnReady };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const BOOT = [
+  'APP_INIT_APP_BOOT_UP',
+  'APP_UPDATE_IS_FETCHING',
+  'I18N_SET_LOCALE_FOR_MOMENT',
+  'MY_PROFILE_FETCH_USER_PROFILE_REQUESTED',
+  'ORDER_ROOM_UPDATE_SEARCH_DATES',
+];
+
+describe('AppNavigator boot', () => {
+  it('runs the boot steps in order and, signed out, deletes tokens and bookings at once', async () => {
+    const { seen, types, navigationOnReady } = await startNavigator();
+    expect(types()).toEqual([...BOOT, 'LOGIN_DELETE_ALL_TOKENS', 'CLEAR_BOOKINGS']);
+    expect(seen[1]).toEqual({ type: 'APP_UPDATE_IS_FETCHING', payload: false });
+    expect(seen[3]?.payload).toBeUndefined();
+    expect(navigationOnReady).toHaveBeenCalledTimes(1);
+    expect(tabInFront()).toBe('OrderRoomStack');
+  });
+
+  it('signs out a signed-in guest with neither token stored', async () => {
+    const { seen, types } = await startNavigator({ signedIn: true });
+    expect(types()).toEqual([...BOOT, 'LOGIN_DELETE_ALL_TOKENS', 'CLEAR_BOOKINGS', 'LOGOUT']);
+    expect(seen.at(-1)).toEqual({ type: 'LOGOUT', payload: undefined });
+  });
+
+  it.each([
+    ['only a refresh token', () => setRefreshToken('refresh')],
+    ['only an access token', () => setAccessToken('access')],
+  ])('keeps a signed-in guest with %s stored', async (_, store) => {
+    await store();
+    const { types } = await startNavigator({ signedIn: true });
+    expect(types()).toEqual(BOOT);
+  });
+
+  it('keeps a signed-in guest when the tokens cannot be read', async () => {
+    const secureStorage =
+      jest.requireActual<typeof import('../api/secureStorage')>('../api/secureStorage');
+    jest.spyOn(secureStorage, 'getAccessToken').mockRejectedValue(new Error('locked'));
+    const { types } = await startNavigator({ signedIn: true });
+    expect(types()).toEqual(BOOT);
+  });
+
+  it('switches push off at start and at each return to the foreground when iOS withdrew it', async () => {
+    __setNotificationPermission(false);
+    const { seen, types, appState } = await startNavigator();
+    const pushOff = [
+      { type: 'MY_PROFILE_UPDATE_WANTS_PUSH_NOTIFICATIONS', payload: false },
+      {
+        type: 'NOTIFICATIONS_UPDATE_NOTIFICATION_CONSENT',
+        payload: { disable: true, isInSettings: false },
+      },
+    ];
+    expect(seen.slice(BOOT.length)).toEqual(
+      expect.arrayContaining([...pushOff, { type: 'CLEAR_BOOKINGS', payload: undefined }]),
+    );
+    expect(types()).toHaveLength(BOOT.length + 2 + 2);
+
+    seen.length = 0;
+    await act(async () => appState.emit('change', 'background'));
+    await flush();
+    expect(seen).toEqual([]);
+    await act(async () => appState.emit('change', 'active'));
+    await flush();
+    expect(seen).toEqual(pushOff);
+  });
+});
+
+describe('AppNavigator links', () => {
+  it('hands a payment return to the payment engine and changes no screen', async () => {
+    const { seen, openLink } = await startNavigator();
+    await openLink('diridivuvoz://payment?reservationId=R123&status=100');
+    expect(seen).toEqual([
+      {
+        type: 'MY_BOOKING_HANDLE_NATIVE_JUMP_FOR_PAYMENT',
+        payload: 'payment?reservationId=R123&status=100',
+      },
+    ]);
+    expect(tabInFront()).toBe('OrderRoomStack');
+  });
+
+  it('closes the in-app browser and refreshes the two-step flag on dismissbrowser', async () => {
+    const { seen, openLink } = await startNavigator();
+    await openLink('diridivuvoz://dismissbrowser');
+    expect(fetchHasTwoFactorEnabled).toHaveBeenCalledTimes(1);
+    expect(closeInAppBrowser).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([]);
+    expect(tabInFront()).toBe('OrderRoomStack');
+  });
+
+  it.each([
+    ['login', [{ type: 'LOGIN_REQUESTED', payload: undefined }], 'MyProfileStack'],
+    ['registration', [{ type: 'REGISTRATION_GO_TO', payload: false }], 'MyProfileStack'],
+    ['myprofile', [], 'MyProfileStack'],
+    ['mystays', [], 'MyStaysStack'],
+  ])('%s dispatches %j and brings %s forward', async (path, actions, tab) => {
+    const { seen, openLink } = await startNavigator();
+    await openLink(`diridivuvoz://${path}`);
+    expect(seen).toEqual(actions);
+    expect(tabInFront()).toBe(tab);
+  });
+
+  it('orderroom brings the order-room tab back forward', async () => {
+    const { openLink } = await startNavigator();
+    await openLink('diridivuvoz://mystays');
+    await openLink('diridivuvoz://orderroom');
+    expect(tabInFront()).toBe('OrderRoomStack');
+  });
+
+  it.each([
+    'diridivuvoz://loginx',
+    'diridivuvoz://unknown',
+    'diridivuvoz://payment',
+    'diridivuvoz://payment?reservationId=../../x&status=100',
+    'diridivuvoz://payment?reservationId=R1&status=100;drop',
+    'diridivuvoz://mystays/../login',
+    'otherapp://login',
+    'https://evil.example/login',
+  ])('ignores %s', async (url) => {
+    const { seen, openLink } = await startNavigator();
+    await openLink(url);
+    expect(seen).toEqual([]);
+    expect(tabInFront()).toBe('OrderRoomStack');
+    expect(fetchHasTwoFactorEnabled).not.toHaveBeenCalled();
+  });
+
+  it('acts on the link that opened the app', async () => {
+    const { types } = await startNavigator({ initialUrl: 'diridivuvoz://login' });
+    expect(types()).toContain('LOGIN_REQUESTED');
+    expect(tabInFront()).toBe('MyProfileStack');
+  });
+});

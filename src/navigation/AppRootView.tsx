@@ -1,0 +1,209 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Dimensions, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { ENVIRONMENT_IS_PROD } from '../api/config';
+import { setHasNavigatedAwayFromStartScreen } from '../app/actions';
+import { AppOutdatedScreen } from '../app/screens/AppOutdatedScreen';
+import { FrontPageView } from '../app/screens/FrontPageView';
+import { WizardFirstTimeScreen } from '../app/screens/WizardFirstTimeScreen';
+import { WizardNewsScreen } from '../app/screens/WizardNewsScreen';
+import {
+  NavigationBarWithBackButton,
+  NavigationBarWithCancelButton,
+} from '../components/navigation';
+import { ScreenView } from '../components/ScreenView';
+import { SignInStatus } from '../features/login/SignInStatus';
+import { translate } from '../i18n/translate';
+import { Spinner } from '../components/Spinner';
+import { Colors } from '../theme/colors';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { DarkTheme, LightBlueTheme } from '../theme/themes';
+import { commonNavigationActions } from './commonNavigationActions';
+import { whenNavigationReady } from './navigationRef';
+import { ScreenNames } from './screenNames';
+
+// Read once at load: the layout does not follow rotation or resizing.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+const SMALL_IPHONE_MAX_HEIGHT = 670;
+
+/** The room the start overlay leaves at the bottom for the tab bar, which stays usable. */
+export function startOverlayBottomMargin(
+  platform: typeof Platform.OS = Platform.OS,
+  windowHeight: number = WINDOW_HEIGHT,
+): number {
+  if (platform === 'android') return 59;
+  return windowHeight <= SMALL_IPHONE_MAX_HEIGHT ? 49 : 83;
+}
+
+// Stands in for the root navigator until the tabs are built: the "Home" route with the tab routes
+// the app's links open, each showing its name.
+const RootStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+
+function PlaceholderScreen({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.placeholder}>
+      <Text accessibilityRole="header" style={styles.placeholderTitle}>
+        Nelvo Vadiro
+      </Text>
+      <Text testID="placeholder-route">{route.name}</Text>
+      {/* A text that only the backend's texts hold. */}
+      <Text testID="home-texts-probe">{translate('done')}</Text>
+      {/* Until the profile tab lands: sign-in and sign-out. */}
+      <SignInStatus />
+    </View>
+  );
+}
+
+function PlaceholderHome() {
+  return (
+    <HomeStack.Navigator
+      initialRouteName={ScreenNames.OrderRoomStack}
+      screenOptions={{ headerShown: false }}
+    >
+      {[
+        ScreenNames.MyStaysStack,
+        ScreenNames.OrderRoomStack,
+        ScreenNames.MyProfileStack,
+        ScreenNames.MoreStack,
+      ].map((name) => (
+        <HomeStack.Screen key={name} name={name} component={PlaceholderScreen} />
+      ))}
+    </HomeStack.Navigator>
+  );
+}
+
+function RootNavigator() {
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name="Home" component={PlaceholderHome} />
+    </RootStack.Navigator>
+  );
+}
+
+export interface AppRootViewProps {
+  showWizard: boolean;
+  showAppUpdatedWizard: boolean;
+  toLowAppVersion: boolean;
+  appIsFetching: boolean;
+  todaysStays: readonly unknown[];
+  hasNavigatedAwayFromFirstPage: boolean;
+  updateShowFirstTimeWizard: (value: boolean) => void;
+  updateShowAppUpdated: (value?: boolean) => void;
+  updateIsFetching: (value: boolean) => void;
+  handlePressOnSearch: () => void;
+  handleOnPressOnSignIn: () => void;
+}
+
+/** The root navigator and, above it, whichever layers are due; the outdated app tops them all. */
+export function AppRootView({
+  showWizard,
+  showAppUpdatedWizard,
+  toLowAppVersion,
+  appIsFetching,
+  todaysStays,
+  hasNavigatedAwayFromFirstPage,
+  updateShowFirstTimeWizard,
+  updateShowAppUpdated,
+  updateIsFetching,
+  handlePressOnSearch,
+  handleOnPressOnSignIn,
+}: AppRootViewProps) {
+  const dispatch = useDispatch();
+  const hasStayToday = todaysStays.length > 0;
+  const startOverlayDue =
+    !hasNavigatedAwayFromFirstPage && !showAppUpdatedWizard && !toLowAppVersion && !hasStayToday;
+
+  // Once the start overlay is not due it is gone for the run; a stay today opens the stays tab.
+  useEffect(() => {
+    if (startOverlayDue || hasNavigatedAwayFromFirstPage) return;
+    dispatch(setHasNavigatedAwayFromStartScreen(true));
+    if (hasStayToday) {
+      void whenNavigationReady().then(() =>
+        commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack),
+      );
+    }
+  }, [
+    dispatch,
+    startOverlayDue,
+    hasNavigatedAwayFromFirstPage,
+    hasStayToday,
+    showWizard,
+    showAppUpdatedWizard,
+    toLowAppVersion,
+  ]);
+
+  const dismissFirstTimeWizard = () => {
+    updateShowAppUpdated();
+    updateShowFirstTimeWizard(false);
+  };
+
+  return (
+    <ThemeProvider theme={DarkTheme}>
+      <View style={styles.root}>
+        <RootNavigator />
+        <Modal
+          visible={showWizard && !toLowAppVersion}
+          animationType="slide"
+          presentationStyle="fullScreen"
+          onRequestClose={dismissFirstTimeWizard}
+        >
+          {ENVIRONMENT_IS_PROD ? null : (
+            <NavigationBarWithCancelButton onPressCancel={dismissFirstTimeWizard} />
+          )}
+          <WizardFirstTimeScreen dismiss={dismissFirstTimeWizard} />
+        </Modal>
+        <Modal
+          visible={!showWizard && showAppUpdatedWizard && !toLowAppVersion}
+          animationType="slide"
+          presentationStyle="fullScreen"
+          onRequestClose={() => updateShowAppUpdated()}
+        >
+          <WizardNewsScreen dismiss={() => updateShowAppUpdated()} />
+        </Modal>
+        {startOverlayDue ? (
+          <View
+            testID="start-overlay"
+            style={[styles.startOverlay, { bottom: startOverlayBottomMargin() }]}
+          >
+            <ThemeProvider theme={LightBlueTheme}>
+              <ScreenView>
+                <FrontPageView
+                  onClickSearch={handlePressOnSearch}
+                  onPressOnSignIn={handleOnPressOnSignIn}
+                />
+              </ScreenView>
+            </ThemeProvider>
+          </View>
+        ) : null}
+        {appIsFetching ? (
+          <View testID="fetching-overlay" style={styles.fetchingOverlay}>
+            <NavigationBarWithBackButton
+              onPressCancel={() => updateIsFetching(false)}
+              style={styles.white}
+            />
+            <Spinner style={styles.spinner} />
+          </View>
+        ) : null}
+        {toLowAppVersion ? (
+          <View testID="outdated-overlay" style={styles.outdatedOverlay}>
+            <AppOutdatedScreen />
+          </View>
+        ) : null}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  startOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fetchingOverlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  white: { backgroundColor: Colors.white },
+  spinner: { flex: 1, backgroundColor: Colors.white },
+  outdatedOverlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white, zIndex: 100 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholderTitle: { fontSize: 24 },
+});

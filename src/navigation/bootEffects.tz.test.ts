@@ -1,0 +1,65 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
+
+import { __setNotificationPermission } from '../../test/mocks/notificationPermission';
+import { trackError } from '../analytics/errorReporting';
+import { runBootEffects, runPushPermissionCheck } from './bootEffects';
+
+jest.mock('../analytics/errorReporting', () => ({ trackError: jest.fn() }));
+jest.mock('../features/profile/twoFactor', () => ({ fetchHasTwoFactorEnabled: jest.fn() }));
+
+// A dispatch that records every action it is given.
+function recorder(onAction: (action: UnknownAction) => void = () => {}) {
+  const seen: UnknownAction[] = [];
+  const dispatch = ((action: UnknownAction) => {
+    onAction(action);
+    seen.push(action);
+    return action;
+  }) as Dispatch;
+  return { seen, dispatch };
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('runBootEffects', () => {
+  it('sets the search dates to now and the same time a day later, not the start of the day', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-26T23:30:00.000Z') });
+    const { seen, dispatch } = recorder();
+    runBootEffects(dispatch, false);
+    const dates = seen.find((action) => action.type === 'ORDER_ROOM_UPDATE_SEARCH_DATES');
+    expect(dates?.payload).toEqual({
+      fromDate: new Date('2026-12-26T23:30:00.000Z'),
+      toDate: new Date('2026-12-27T23:30:00.000Z'),
+    });
+  });
+
+  it('reports a failing step and skips the steps after it', () => {
+    const failure = new Error('no locale');
+    const { seen, dispatch } = recorder((action) => {
+      if (action.type === 'I18N_SET_LOCALE_FOR_MOMENT') throw failure;
+    });
+    runBootEffects(dispatch, false);
+    expect(seen.map((action) => action.type)).toEqual([
+      'APP_INIT_APP_BOOT_UP',
+      'APP_UPDATE_IS_FETCHING',
+    ]);
+    expect(trackError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('runPushPermissionCheck', () => {
+  it.each([
+    ['ios', false, 2],
+    ['ios', true, 0],
+    ['android', false, 0],
+  ] as const)('on %s with the permission %s dispatches %i actions', async (os, allowed, count) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    __setNotificationPermission(allowed);
+    const { seen, dispatch } = recorder();
+    await runPushPermissionCheck(dispatch);
+    expect(seen).toHaveLength(count);
+  });
+});
