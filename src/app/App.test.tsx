@@ -24,7 +24,8 @@ describe('App', () => {
   });
 
   it('dispatches the notification that launched the app 100 ms after it is handed over', async () => {
-    jest.useFakeTimers();
+    // The root view's status bar batches its updates with setImmediate, which must stay real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const launching: PushMessage = { messageType: 'UpcomingStay', data: { message: 'R1' } };
     jest.spyOn(push, 'getInitialNotification').mockResolvedValue(launching);
     const dispatch = jest.spyOn(store, 'dispatch');

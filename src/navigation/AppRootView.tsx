@@ -21,7 +21,7 @@ import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
 import { commonNavigationActions } from './commonNavigationActions';
-import { whenNavigationReady } from './navigationRef';
+import { navigationRef, whenNavigationReady } from './navigationRef';
 import { ScreenNames } from './screenNames';
 
 // Read once at load: the layout does not follow rotation or resizing.
@@ -121,9 +121,10 @@ export function AppRootView({
     if (startOverlayDue || hasNavigatedAwayFromFirstPage) return;
     dispatch(setHasNavigatedAwayFromStartScreen(true));
     if (hasStayToday) {
-      void whenNavigationReady().then(() =>
-        commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack),
-      );
+      const openStaysTab = () =>
+        commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack);
+      if (navigationRef.isReady()) openStaysTab();
+      else void whenNavigationReady().then(openStaysTab);
     }
   }, [
     dispatch,
