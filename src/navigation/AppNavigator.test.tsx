@@ -11,12 +11,14 @@ import { seedPlain, startRestoredStore } from '../../test/persisted';
 import { setAccessToken, setRefreshToken } from '../api/secureStorage';
 import { fetchHasTwoFactorEnabled } from '../features/profile/twoFactor';
 import { closeInAppBrowser } from '../native/inAppBrowser';
+import { trackScreen } from '../analytics/analytics';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 
 jest.mock('../features/profile/twoFactor', () => ({
   fetchHasTwoFactorEnabled: jest.fn(async () => {}),
 }));
+jest.mock('../analytics/analytics', () => ({ trackScreen: jest.fn() }));
 jest.mock('../native/inAppBrowser', () => ({ closeInAppBrowser: jest.fn(async () => {}) }));
 
 const flush = () =>
@@ -193,6 +195,14 @@ describe('AppNavigator links', () => {
     expect(seen).toEqual([]);
     expect(tabInFront()).toBe('OrderRoomStack');
     expect(fetchHasTwoFactorEnabled).not.toHaveBeenCalled();
+  });
+
+  it('reports a screen view for each route a link opens', async () => {
+    const { openLink } = await startNavigator();
+    await openLink('diridivuvoz://mystays');
+    await openLink('diridivuvoz://mystays');
+    await openLink('diridivuvoz://myprofile');
+    expect(jest.mocked(trackScreen).mock.calls).toEqual([['MyStaysStack'], ['MyProfileStack']]);
   });
 
   it('acts on the link that opened the app', async () => {

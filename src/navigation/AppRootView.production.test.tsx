@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createRootReducer } from '../app/rootReducer';
 import { AppRootView } from './AppRootView';
 
 jest.mock('../api/config', () => ({
@@ -13,7 +14,7 @@ jest.mock('../api/config', () => ({
 it('has no cancel bar over the first-time wizard in production', async () => {
   const noop = () => {};
   await render(
-    <Provider store={configureStore({ reducer: () => ({}) })}>
+    <Provider store={configureStore({ reducer: createRootReducer() })}>
       <NavigationContainer>
         <AppRootView
           showWizard

@@ -3,16 +3,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
+import { createRootReducer, type RootState } from '../app/rootReducer';
 import { AppRootView, startOverlayBottomMargin, type AppRootViewProps } from './AppRootView';
 import { navigationRef } from './navigationRef';
 
 function recordingStore() {
   const seen: UnknownAction[] = [];
+  const rootReducer = createRootReducer();
   const store = configureStore({
-    reducer: (state: object = {}, action: UnknownAction) => {
+    reducer: (state: RootState | undefined, action: UnknownAction) => {
       if (!action.type.startsWith('@@')) seen.push(action);
-      return state;
+      return rootReducer(state, action);
     },
+    // Search dates are Date values, which the app's own store allows.
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
   return { store, seen };
 }
