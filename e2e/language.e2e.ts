@@ -38,9 +38,18 @@ const profileLanguage = async () => {
 test('a Norwegian start fetches the backend texts; the next start shows them in Norwegian', async () => {
   const { page } = journey;
   // The boot's texts land in the stored language slice.
-  await page.waitForFunction(() => localStorage.getItem('i18nReducer')?.includes('Ferdig'), null, {
-    timeout: 15000,
-  });
+  // Read the stored texts' own entry: built-in texts hold "Ferdig" under other keys.
+  await page.waitForFunction(
+    () => {
+      const stored = JSON.parse(localStorage.getItem('i18nReducer') ?? '{}') as {
+        textsMap?: string;
+      };
+      const texts = JSON.parse(stored.textsMap ?? '{}') as Record<string, string>;
+      return texts.done === 'Ferdig';
+    },
+    null,
+    { timeout: 15000 },
+  );
   await page.reload();
   await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
   assert.equal(await probe().textContent(), 'Ferdig');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
-import { ARTIFACTS, openApp, type Journey } from './harness';
+import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -20,6 +20,7 @@ const calls = async (url: string): Promise<Call[]> =>
 
 test('the guest signs in at the stand-in provider page and signs out again', async () => {
   const { page, url, errors } = journey;
+  await leaveStartLayers(page);
   const signIn = page.getByRole('button', { name: 'Log in', exact: true });
   await signIn.waitFor({ timeout: 20000 });
   await fetch(`${url}/__control/reset`, { method: 'POST' });

@@ -1,4 +1,6 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { getInstalledAppVersion, getInstalledBuildNumber } from './appVersion';
 
@@ -24,5 +26,15 @@ describe('installed app version', () => {
     native.nativeBuildVersion = null;
     expect(getInstalledAppVersion()).toBe('1.0.0');
     expect(getInstalledBuildNumber()).toBe(242);
+  });
+
+  it('reads the configuration file where the build carries no app manifest, as on the web', () => {
+    native.nativeApplicationVersion = null;
+    native.nativeBuildVersion = null;
+    jest.replaceProperty(Constants, 'expoConfig', null);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(getInstalledAppVersion()).toBe('1.0.0');
+    expect(getInstalledBuildNumber()).toBe(361);
+    jest.restoreAllMocks();
   });
 });
