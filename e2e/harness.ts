@@ -86,12 +86,15 @@ export async function openApp(
 
 /**
  * Leaves the layers a fresh start lays over the tabs: skips the first-time wizard, which shows
- * once its pages have arrived, then the start overlay through its search.
+ * once its pages have arrived, then the start overlay, if still there, through its search.
  */
 export async function leaveStartLayers(page: Page): Promise<void> {
   await page.getByTestId('wizard-first-time').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('wizard-first-time').waitFor({ state: 'detached' });
-  await page.getByTestId('front-page').getByRole('button', { name: 'Search' }).click();
-  await page.getByTestId('start-overlay').waitFor({ state: 'detached' });
+  // A news page for this version (the stand-in's pages are) has already dropped the overlay.
+  if ((await page.getByTestId('start-overlay').count()) > 0) {
+    await page.getByTestId('front-page').getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('start-overlay').waitFor({ state: 'detached' });
+  }
 }
