@@ -46,7 +46,7 @@ after(async () => {
 
 test('npm run demo serves the app and the stand-in backend on one loopback origin', async () => {
   const { page, errors } = journey;
-  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Book' }).waitFor({ timeout: 15000 });
   const answer = await page.evaluate(async (credential) => {
     const response = await fetch('/api/settings', {
       headers: { Authorization: `Basic ${credential}`, Accept: 'application/json' },

@@ -25,7 +25,7 @@ async function switchTo(country: 'NO' | 'EN') {
     (globalThis as { __journey?: JourneyHooks }).__journey?.switchLanguage(code);
   }, country);
   await restarted;
-  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+  await probe().waitFor({ timeout: 15000 });
 }
 
 const profileLanguage = async () => {
@@ -51,7 +51,7 @@ test('a Norwegian start fetches the backend texts; the next start shows them in 
     { timeout: 15000 },
   );
   await page.reload();
-  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+  await probe().waitFor({ timeout: 15000 });
   assert.equal(await probe().textContent(), 'Ferdig');
   await page.screenshot({ path: `${ARTIFACTS}/language-nb.png` });
 });

@@ -15,7 +15,7 @@ after(async () => {
 
 test('the app loads, the loading view gives way to the first screen', async () => {
   const { page, errors } = journey;
-  await page.getByRole('heading', { name: 'Nelvo Vadiro' }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Book' }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('loading-screen').count(), 0);
   await page.screenshot({ path: `${ARTIFACTS}/startup.png` });
   assert.deepEqual(errors, []);

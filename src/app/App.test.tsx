@@ -18,7 +18,7 @@ describe('App', () => {
 
   it('holds the loading view until the state is restored, then shows the navigation root', async () => {
     await render(<App />);
-    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(await screen.findByText('Book a room')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(initBackgroundFetch).toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Dimensions, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ENVIRONMENT_IS_PROD } from '../api/config';
@@ -14,13 +13,12 @@ import {
   NavigationBarWithCancelButton,
 } from '../components/navigation';
 import { ScreenView } from '../components/ScreenView';
-import { SignInStatus } from '../features/login/SignInStatus';
-import { translate } from '../i18n/translate';
 import { Spinner } from '../components/Spinner';
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
 import { commonNavigationActions } from './commonNavigationActions';
+import { RootNavigator } from './RootNavigator';
 import { navigationRef, whenNavigationReady } from './navigationRef';
 import { ScreenNames } from './screenNames';
 
@@ -35,52 +33,6 @@ export function startOverlayBottomMargin(
 ): number {
   if (platform === 'android') return 59;
   return windowHeight <= SMALL_IPHONE_MAX_HEIGHT ? 49 : 83;
-}
-
-// Stands in for the root navigator until the tabs are built: the "Home" route with the tab routes
-// the app's links open, each showing its name.
-const RootStack = createNativeStackNavigator();
-const HomeStack = createNativeStackNavigator();
-
-function PlaceholderScreen({ route }: { route: { name: string } }) {
-  return (
-    <View style={styles.placeholder}>
-      <Text accessibilityRole="header" style={styles.placeholderTitle}>
-        Nelvo Vadiro
-      </Text>
-      <Text testID="placeholder-route">{route.name}</Text>
-      {/* A text that only the backend's texts hold. */}
-      <Text testID="home-texts-probe">{translate('done')}</Text>
-      {/* Until the profile tab lands: sign-in and sign-out. */}
-      <SignInStatus />
-    </View>
-  );
-}
-
-function PlaceholderHome() {
-  return (
-    <HomeStack.Navigator
-      initialRouteName={ScreenNames.OrderRoomStack}
-      screenOptions={{ headerShown: false }}
-    >
-      {[
-        ScreenNames.MyStaysStack,
-        ScreenNames.OrderRoomStack,
-        ScreenNames.MyProfileStack,
-        ScreenNames.MoreStack,
-      ].map((name) => (
-        <HomeStack.Screen key={name} name={name} component={PlaceholderScreen} />
-      ))}
-    </HomeStack.Navigator>
-  );
-}
-
-function RootNavigator() {
-  return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }}>
-      <RootStack.Screen name="Home" component={PlaceholderHome} />
-    </RootStack.Navigator>
-  );
 }
 
 export interface AppRootViewProps {
@@ -205,6 +157,4 @@ const styles = StyleSheet.create({
   white: { backgroundColor: Colors.white },
   spinner: { flex: 1, backgroundColor: Colors.white },
   outdatedOverlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white, zIndex: 100 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderTitle: { fontSize: 24 },
 });

@@ -27,3 +27,32 @@ export const todaysStaysSelector = createSelector(
         today <= utcDayKey(stay.checkOutDate),
     ),
 );
+
+const startOfUtcDay = (now: Date) =>
+  Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+
+// The signed-in guest is checked in with a key, and the stay has not ended before today (UTC).
+function holdsDigitalKey(stay: Stay, todayUtc: number): boolean {
+  const room = stay.rooms?.[stay.roomIndexForSignedInGuest ?? 0];
+  return (
+    room?.reservationStatus === 'CheckedIn' &&
+    room.hasKey === true &&
+    isValidDate(stay.checkOutDate) &&
+    stay.checkOutDate.getTime() >= todayUtc
+  );
+}
+
+export const staysWithDigitalKeySelector = (state: RootState): Stay[] => {
+  const todayUtc = startOfUtcDay(new Date());
+  return staysSelector(state).filter((stay) => holdsDigitalKey(stay, todayUtc));
+};
+
+const checkInTime = (stay: Stay) =>
+  isValidDate(stay.checkInDate) ? stay.checkInDate.getTime() : Number.POSITIVE_INFINITY;
+
+/** The key stay: of the stays with a usable digital key, the one that checks in first. */
+export const hasStayWithDigitalKeySelector = (state: RootState): Stay | undefined =>
+  staysWithDigitalKeySelector(state).reduce<Stay | undefined>(
+    (first, stay) => (!first || checkInTime(stay) < checkInTime(first) ? stay : first),
+    undefined,
+  );

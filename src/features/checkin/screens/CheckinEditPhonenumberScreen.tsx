@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+
+// Holds the route's place until the screen is built.
+export function CheckinEditPhonenumberScreen() {
+  return <PlaceholderScreen title={'CheckinEditPhonenumberScreen'} />;
+}

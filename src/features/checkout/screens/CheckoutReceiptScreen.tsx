@@ -1,0 +1,7 @@
+import { translate } from '../../../i18n/translate';
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+
+// Holds the route's place until the screen is built.
+export function CheckoutReceiptScreen() {
+  return <PlaceholderScreen title={translate('checkout.checkedOut.header')} />;
+}

@@ -1,0 +1,102 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useDispatch } from 'react-redux';
+
+import { setHasNavigatedAwayFromStartScreen } from '../../app/actions';
+import { WizardFirstTimeScreen } from '../../app/screens/WizardFirstTimeScreen';
+import { ENVIRONMENT_IS_PROD } from '../../api/config';
+import { AboutAppScreen } from '../../features/more/screens/AboutAppScreen';
+import { AddReservationScreen } from '../../features/more/screens/AddReservationScreen';
+import { ConfirmClaimScreen } from '../../features/more/screens/ConfirmClaimScreen';
+import { MoreScreen } from '../../features/more/screens/MoreScreen';
+import { SelectCheckInDateScreen } from '../../features/more/screens/SelectCheckInDateScreen';
+import { SelectHotelScreen } from '../../features/more/screens/SelectHotelScreen';
+import { RegistratePreviouslyBookingScreen } from '../../features/profile/screens/RegistratePreviouslyBookingScreen';
+import { ThemeProvider } from '../../theme/ThemeContext';
+import { LightTheme } from '../../theme/themes';
+import { commonNavigationActions } from '../commonNavigationActions';
+import { NavigationBarWithCancelButton } from '../headerParts';
+import { ScreenNames as S } from '../screenNames';
+import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
+
+const Stack = createNativeStackNavigator();
+
+const stackOptions = nativeHeaderOf(LightTheme);
+const bare = { title: '', headerShown: false } as const;
+
+/** The More tab. */
+export function MoreStack() {
+  return (
+    <ThemeProvider theme={LightTheme}>
+      <Stack.Navigator screenOptions={stackOptions}>
+        <Stack.Screen
+          name={S.MoreContainer}
+          component={MoreScreen}
+          options={{ ...nativeHeaderOf(LightTheme, true), title: '' }}
+        />
+      </Stack.Navigator>
+    </ThemeProvider>
+  );
+}
+
+// Outside production the wizard can be left: the cancel also ends the start overlay for the run.
+function WizardCancelBar() {
+  const dispatch = useDispatch();
+  return (
+    <NavigationBarWithCancelButton
+      onPressCancel={() => {
+        dispatch(setHasNavigatedAwayFromStartScreen(true));
+        commonNavigationActions.navigateBack();
+      }}
+    />
+  );
+}
+
+// From the More tab the wizard is a page of the stack: leaving it goes back.
+function WizardFirstTimePage() {
+  return <WizardFirstTimeScreen dismiss={commonNavigationActions.navigateBack} />;
+}
+
+export const wizardFirstTimeOptions = (isProduction: boolean): NativeStackNavigationOptions =>
+  isProduction
+    ? { title: '', headerShown: false }
+    : { title: '', headerShown: true, header: WizardCancelBar };
+
+/** The More tab's longer flows, laid over the tabs. */
+export function MoreDetailsStack() {
+  return (
+    <ThemeProvider theme={LightTheme}>
+      <Stack.Navigator screenOptions={stackOptions}>
+        <Stack.Screen
+          name={S.WizardFirstTimeContainer}
+          component={WizardFirstTimePage}
+          options={wizardFirstTimeOptions(ENVIRONMENT_IS_PROD)}
+        />
+        <Stack.Screen
+          name={S.AddReservationContainer}
+          component={AddReservationScreen}
+          options={bare}
+        />
+        <Stack.Screen
+          name={S.ConfirmClaimContainer}
+          component={ConfirmClaimScreen}
+          options={bare}
+        />
+        <Stack.Screen
+          name={S.SelectCheckInDateContainer}
+          component={SelectCheckInDateScreen}
+          options={bare}
+        />
+        <Stack.Screen name={S.AboutApp} component={AboutAppScreen} options={{ title: '' }} />
+        <Stack.Screen name={S.SelectHotelContainer} component={SelectHotelScreen} options={bare} />
+        <Stack.Screen
+          name={S.RegistratePreviouslyBookingContainer}
+          component={RegistratePreviouslyBookingScreen}
+          options={bare}
+        />
+      </Stack.Navigator>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,78 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSelector } from 'react-redux';
+
+import { isAuthorizedSelector } from '../../features/login/selectors';
+import { ConfirmationScreen } from '../../features/mystays/screens/ConfirmationScreen';
+import { MyStays } from '../../features/mystays/screens/MyStays';
+import { MyStaysTodayViewScreen } from '../../features/mystays/screens/MyStaysTodayViewScreen';
+import { translate } from '../../i18n/translate';
+import { LightBlueTheme, MainTheme, White } from '../../theme/themes';
+import { commonNavigationActions, getCurrentRoute } from '../commonNavigationActions';
+import { useHardwareBackPress } from '../hardwareBack';
+import { ScreenNames as S } from '../screenNames';
+import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
+
+const Stack = createNativeStackNavigator();
+
+const lightBlueRoutes: readonly string[] = [
+  S.CheckinStack,
+  S.MyStaysSummaryAndReceiptContainer,
+  S.CheckinCompaninonsScreen,
+  S.MyStaysTodayContainer,
+  S.TermsViewContainer,
+  S.PostPaymentScreen,
+];
+const whiteRoutes: readonly string[] = [
+  S.MyStaysTodayTab,
+  S.MyStaysFutureTab,
+  S.MyProfile,
+  S.MyStays,
+  S.MyStaysCompletedTab,
+];
+
+/** The stays stack's header, chosen by the route the guest sees, wherever it lies. */
+export function myStaysHeaderFor(routeName: string | undefined) {
+  if (routeName && lightBlueRoutes.includes(routeName)) return nativeHeaderOf(LightBlueTheme);
+  if (routeName && whiteRoutes.includes(routeName)) return nativeHeaderOf(White, true);
+  return nativeHeaderOf(MainTheme);
+}
+
+export const goBackAndConsume = () => {
+  commonNavigationActions.navigateBack();
+  return true;
+};
+
+/** The stays tab. */
+export function MyStaysStack() {
+  useHardwareBackPress(goBackAndConsume);
+  const isAuthorized = useSelector(isAuthorizedSelector);
+  return (
+    <Stack.Navigator
+      screenOptions={() => ({
+        ...myStaysHeaderFor(getCurrentRoute()?.name),
+        title: translate('mystays.navigationbar.title'),
+        headerShown: true,
+      })}
+    >
+      <Stack.Screen
+        name={S.MyStays}
+        component={MyStays}
+        options={{
+          ...nativeHeaderOf(White, true),
+          headerShown: isAuthorized,
+          title: translate('mystays.navigationbar.title'),
+        }}
+      />
+      <Stack.Screen
+        name={S.MyStaysTodayContainer}
+        component={MyStaysTodayViewScreen}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name={S.ConfirmationContainer}
+        component={ConfirmationScreen}
+        options={{ animation: 'none' }}
+      />
+    </Stack.Navigator>
+  );
+}

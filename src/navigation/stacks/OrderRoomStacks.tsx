@@ -1,0 +1,182 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppEventScreen } from '../../app/screens/AppEventScreen';
+import { LandcodePickerScreen } from '../../features/booking/screens/LandcodePickerScreen';
+import { ReceiptScreen } from '../../features/booking/screens/ReceiptScreen';
+import { ArticleScreen } from '../../features/hotel/screens/ArticleScreen';
+import { HotelInfoRootScreen } from '../../features/hotel/screens/HotelInfoRootScreen';
+import { RoomDetailsScreen } from '../../features/hotel/screens/RoomDetailsScreen';
+import { SelectRatePlanScreen } from '../../features/hotel/screens/SelectRatePlanScreen';
+import { SelectRoomScreen } from '../../features/hotel/screens/SelectRoomScreen';
+import { CompanyAgreementInputScreen } from '../../features/profile/screens/CompanyAgreementInputScreen';
+import { AllHotelsScreen } from '../../features/search/screens/AllHotelsScreen';
+import { BonusPointCalendarScreen } from '../../features/search/screens/BonusPointCalendarScreen';
+import { CompanyBookingScreen } from '../../features/search/screens/CompanyBookingScreen';
+import { HotelSearchResultsScreen } from '../../features/search/screens/HotelSearchResultsScreen';
+import { HotelsInCityScreen } from '../../features/search/screens/HotelsInCityScreen';
+import { OrderRoomTabScreen } from '../../features/search/screens/OrderRoomTabScreen';
+import { SearchInfoContainer } from '../../features/search/screens/SearchInfoContainer';
+import { SelectDestinationContainer } from '../../features/search/screens/SelectDestinationContainer';
+import { translate } from '../../i18n/translate';
+import { Colors } from '../../theme/colors';
+import { ThemeProvider } from '../../theme/ThemeContext';
+import { LightBlueTheme, MainTheme } from '../../theme/themes';
+import { useHardwareBackPress } from '../hardwareBack';
+import { BackButton } from '../headerParts';
+import { ScreenNames as S } from '../screenNames';
+import { SecondaryScreenOptionsStyleByTheme as backBarOf } from '../screenOptions';
+import { MyBookingStack } from './MyBookingStack';
+import { goBackAndConsume } from './MyStaysStack';
+
+/** The header of both order-room stacks: black on turquoise, centred. */
+export const OrderRoomScreenOptions: NativeStackNavigationOptions = {
+  headerTitleStyle: {
+    fontFamily: MainTheme.fontFamilyBold,
+    fontSize: MainTheme.fontSizeMedium,
+    color: Colors.black,
+  },
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: Colors.turquoise },
+  headerShadowVisible: false,
+  headerTintColor: Colors.black,
+  headerBackVisible: false,
+  headerLeft: function OrderRoomBackButton() {
+    return <BackButton color={Colors.black} />;
+  },
+  headerBackTitleStyle: { fontFamily: MainTheme.fontFamilyRegular, fontSize: 12 },
+};
+
+const stackOptions = (): NativeStackNavigationOptions => ({
+  ...OrderRoomScreenOptions,
+  presentation: 'card',
+  title: translate('orderroom.navigationbar.title'),
+  gestureEnabled: true,
+});
+
+const noHeader = { headerShown: false } as const;
+
+const Stack = createNativeStackNavigator();
+
+/** The order-room tab. */
+export function OrderRoomStack() {
+  return (
+    <ThemeProvider theme={LightBlueTheme}>
+      <Stack.Navigator screenOptions={stackOptions}>
+        <Stack.Screen
+          name={S.OrderRoomOrchestratorContainer}
+          component={OrderRoomTabScreen}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name={S.ReceiptContainer}
+          component={ReceiptScreen}
+          options={{ headerShown: false, animation: 'none' }}
+        />
+      </Stack.Navigator>
+    </ThemeProvider>
+  );
+}
+
+function HotelInfoHeader({ isCalendarSearch }: { isCalendarSearch?: boolean }) {
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.hotelInfoHeader}>
+      <SearchInfoContainer sumPersonsLocked={isCalendarSearch} />
+    </SafeAreaView>
+  );
+}
+
+/** The search and booking flow, laid over the tabs. */
+export function OrderRoomDetailsStack() {
+  useHardwareBackPress(goBackAndConsume);
+  return (
+    <ThemeProvider theme={LightBlueTheme}>
+      <Stack.Navigator screenOptions={stackOptions}>
+        <Stack.Screen
+          name={S.OrderRoomOrchestratorContainer}
+          component={OrderRoomTabScreen}
+          options={noHeader}
+        />
+        <Stack.Screen name={S.SelectDestinationContainer} component={SelectDestinationContainer} />
+        <Stack.Screen
+          name={S.HotelSearchResultsScreen}
+          component={HotelSearchResultsScreen}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name={S.HotelInfoRootContainer}
+          component={HotelInfoRootScreen}
+          options={({ route }) => ({
+            header: function HotelInfoRootHeader() {
+              const params = route.params as { isCalendarSearch?: boolean } | undefined;
+              return <HotelInfoHeader isCalendarSearch={params?.isCalendarSearch} />;
+            },
+          })}
+        />
+        <Stack.Screen
+          name={S.AllHotelsContainer}
+          component={AllHotelsScreen}
+          options={{
+            ...backBarOf(MainTheme),
+            title: translate('hotelsInCity.navigationbar.title'),
+          }}
+        />
+        <Stack.Screen
+          name={S.MyBookingStack}
+          component={MyBookingStack}
+          options={{ headerShown: false, animation: 'slide_from_bottom' }}
+        />
+        <Stack.Screen
+          name={S.HotelsInCityScreen}
+          component={HotelsInCityScreen}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name={S.ArticleContainer}
+          component={ArticleScreen}
+          options={{ title: '', headerShown: false }}
+        />
+        <Stack.Screen
+          name={S.LandcodePickerContainer}
+          component={LandcodePickerScreen}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name={S.RoomDetailsContainer}
+          component={RoomDetailsScreen}
+          options={noHeader}
+        />
+        <Stack.Screen name={S.CompanyBookingContainer} component={CompanyBookingScreen} />
+        <Stack.Screen name={S.AppEventContainer} component={AppEventScreen} options={noHeader} />
+        <Stack.Screen
+          name={S.SelectRoomScreen}
+          component={SelectRoomScreen}
+          options={backBarOf(MainTheme)}
+        />
+        <Stack.Screen
+          name={S.SelectRatePlanScreen}
+          component={SelectRatePlanScreen}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name={S.BonusPointCalendarScreen}
+          component={BonusPointCalendarScreen}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name={S.OrderRoomCompanyAgreementNew}
+          component={CompanyAgreementInputScreen}
+          options={{ ...backBarOf(LightBlueTheme), title: '' }}
+        />
+      </Stack.Navigator>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  hotelInfoHeader: { backgroundColor: Colors.white, paddingHorizontal: 10 },
+});

@@ -1,0 +1,71 @@
+// The app's navigators on a real store, for screen and navigator tests.
+import {
+  configureStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createRootReducer, type RootState } from '../src/app/rootReducer';
+import type { Stay } from '../src/features/booking/types';
+import { navigationRef } from '../src/navigation/navigationRef';
+import { RootNavigator } from '../src/navigation/RootNavigator';
+
+const SET_STAYS = 'test/SET_STAYS';
+
+/** Replaces the stays list; the stays slice has no action of its own for it yet. */
+export const setStays = (stays: Stay[]) => ({ type: SET_STAYS, payload: stays });
+
+/** A store of all slices that records every action dispatched to it. */
+export function createTestStore() {
+  const root = createRootReducer();
+  const reducer: Reducer<RootState, UnknownAction> = (state, action) => {
+    const next = root(state, action);
+    return action.type === SET_STAYS
+      ? { ...next, myStays: { ...next.myStays, stays: action.payload as Stay[] } }
+      : next;
+  };
+  const dispatched: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+  });
+  return { store, dispatched };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>['store'];
+
+/** Renders the root navigator in a container bound to `navigationRef`. */
+export async function renderNavigation(store: TestStore) {
+  const view = await render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+/** Runs a navigation operation and lets the navigators settle. */
+export const run = (operation: () => void) => act(async () => operation());
+
+/** A stay whose signed-in guest is checked in with a room key, ending tomorrow. */
+export function keyStay(reservationId: string, checkIn: string): Stay {
+  return {
+    reservationId,
+    checkInDate: new Date(checkIn),
+    checkOutDate: new Date(Date.now() + 24 * 3600 * 1000),
+    roomIndexForSignedInGuest: 0,
+    rooms: [{ reservationStatus: 'CheckedIn', hasKey: true }],
+  };
+}
