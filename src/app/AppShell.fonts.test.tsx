@@ -32,7 +32,7 @@ describe('fonts at start-up', () => {
       'Lato-Regular',
     ]);
     expect(fontsState.mock.calls[0]?.[0]).toBe(latoFaces);
-    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(await screen.findByText('Book a room')).toBeTruthy();
   });
 
   it('holds the navigation, and with it the splash, until the fonts are loaded', async () => {
@@ -44,12 +44,12 @@ describe('fonts at start-up', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    expect(screen.queryByText('Nelvo Vadiro')).toBeNull();
+    expect(screen.queryByText('Book a room')).toBeNull();
     expect(hide).not.toHaveBeenCalled();
 
     fontsState.mockReturnValue([true, null]);
     await view.rerender(<App />);
-    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(await screen.findByText('Book a room')).toBeTruthy();
     expect(hide).toHaveBeenCalled();
   });
 
@@ -57,7 +57,7 @@ describe('fonts at start-up', () => {
     const failure = new Error('font file missing');
     fontsState.mockReturnValue([false, failure]);
     await render(<App />);
-    expect(await screen.findByText('Nelvo Vadiro')).toBeTruthy();
+    expect(await screen.findByText('Book a room')).toBeTruthy();
     expect(trackError).toHaveBeenCalledWith(failure);
   });
 });

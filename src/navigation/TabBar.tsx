@@ -129,6 +129,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={item.accessibilityLabel}
               onPress={onPress}
               onLongPress={onLongPress}

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey.close();
+});
+
+const tabLabels = () =>
+  journey.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
+
+// A signed-in guest as the login slice stores it: each field serialised on its own.
+const signedIn = JSON.stringify({ isAuthorized: 'true' });
+
+test('the tab bar opens on the order-room tab with four items, signed out', async () => {
+  const { page } = journey;
+  const book = page.getByRole('tab', { name: 'Book', exact: true });
+  await book.waitFor({ timeout: 15000 });
+  assert.equal(await book.getAttribute('aria-selected'), 'true');
+  await page.getByRole('heading', { name: 'Book a room' }).waitFor();
+  assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Login', 'More']);
+});
+
+test('a signed-in guest walks the tabs', async () => {
+  const { page, errors } = journey;
+  await page.evaluate((entry) => window.localStorage.setItem('LoginState', entry), signedIn);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 15000 });
+  assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
+
+  const walk: [tab: string, heading: string, shot: string][] = [
+    ['Book', 'Book a room', 'tab-book'],
+    ['Stays', 'My stays', 'tab-stays'],
+    ['Profile', 'My profile', 'tab-profile'],
+    ['More', 'More', 'tab-more'],
+  ];
+  for (const [tab, heading, shot] of walk) {
+    const item = page.getByRole('tab', { name: tab, exact: true });
+    await item.click();
+    await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
+    assert.equal(await item.getAttribute('aria-selected'), 'true', tab);
+    await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
+  }
+  assert.deepEqual(errors, []);
+});
