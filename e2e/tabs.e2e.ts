@@ -30,6 +30,9 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
 
 test('a signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
+  await page.waitForFunction(() => localStorage.getItem('i18nReducer')?.includes('Done'), null, {
+    timeout: 15000,
+  });
   await page.evaluate((entry) => window.localStorage.setItem('LoginState', entry), signedIn);
   await page.reload();
   await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 15000 });

@@ -156,19 +156,19 @@ describe('root stack', () => {
 
     act(() => onChange?.('background'));
     act(() => onChange?.('active'));
-    act(() => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS - 1));
+    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS - 1));
     expect(check).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(check).toHaveBeenCalledTimes(1);
 
     // A repeated "active" without leaving is no return.
     act(() => onChange?.('active'));
-    act(() => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
     expect(check).toHaveBeenCalledTimes(1);
 
     act(() => onChange?.('inactive'));
     act(() => onChange?.('active'));
-    act(() => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
     expect(check).toHaveBeenCalledTimes(2);
     jest.useRealTimers();
   });

@@ -1,11 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+import { useRef } from 'react';
+import type { AppStateStatus } from 'react-native';
 
+import { useAppState } from '../components/hooks/useAppState';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { UseKeyScreen } from '../features/roomkey/screens/UseKeyScreen';
+import { timeout } from '../utils/text';
 import { HOME_ROUTE, ScreenNames as S } from './screenNames';
 import { MoreDetailsStack, MoreStack } from './stacks/MoreStacks';
 import { MyProfileStack } from './stacks/MyProfileStack';
@@ -47,24 +49,16 @@ function HomeTabs() {
 
 // At each return to the foreground, a moment later, stored keys of rooms the guest has left go.
 function useForegroundRoomCheck() {
-  const previous = useRef(AppState.currentState);
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const subscription = AppState.addEventListener('change', (next) => {
+  const previous = useRef<AppStateStatus | undefined>(undefined);
+  useAppState({
+    onChange: (next) => {
       const returned = next === 'active' && previous.current !== 'active';
       previous.current = next;
-      if (!returned) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void handleCheckForCheckedOutRooms();
-      }, FOREGROUND_CHECK_DELAY_MS);
-      timers.add(timer);
-    });
-    return () => {
-      subscription.remove();
-      timers.forEach(clearTimeout);
-    };
-  }, []);
+      if (returned) {
+        void timeout(FOREGROUND_CHECK_DELAY_MS).then(handleCheckForCheckedOutRooms);
+      }
+    },
+  });
 }
 
 /** The root stack: the tabs under "Home", and the details stacks that slide over them. */

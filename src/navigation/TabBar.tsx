@@ -5,13 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { setHasNavigatedAwayFromStartScreen } from '../app/actions';
-import { login } from '../features/login/actions';
-import { isAuthorizedSelector } from '../features/login/selectors';
-import { hasStayWithDigitalKeySelector } from '../features/mystays/selectors';
-import { translate } from '../i18n/translate';
-import { Colors } from '../theme/colors';
-import { MainTheme } from '../theme/themes';
-import { getCurrentRoute } from './commonNavigationActions';
 import {
   KeyTabIcon,
   MoreTabIcon,
@@ -23,8 +16,15 @@ import {
   OrderRoomTabIcon,
   OrderRoomTabIconActive,
   tabBarStyles,
-  TextMessageBubble,
-} from './headerParts';
+} from '../components/icons';
+import { TextMessageBubble } from '../components/messages';
+import { login } from '../features/login/actions';
+import { isAuthorizedSelector } from '../features/login/selectors';
+import { hasStayWithDigitalKeySelector } from '../features/mystays/selectors';
+import { translate } from '../i18n/translate';
+import { Colors } from '../theme/colors';
+import { MainTheme } from '../theme/themes';
+import { getCurrentRoute } from './commonNavigationActions';
 import { ScreenNames as S } from './screenNames';
 
 interface TabItem {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createTestStore, renderNavigation, run } from '../../test/navigationApp';
+import { BackButton } from '../components/navigation';
 import { updateLoginData } from '../features/login/actions';
 import { LightBlueTheme, LightTheme, MainTheme, White, type Theme } from '../theme/themes';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
-import { BackButton } from './headerParts';
 import { navigationRef } from './navigationRef';
 import { ScreenNames as S } from './screenNames';
 import {

@@ -2,9 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../components/navigation';
 import { Colors } from '../theme/colors';
 import type { Theme } from '../theme/themes';
-import { BackButton } from './headerParts';
 
 const drawBackButton = (color?: string) =>
   function HeaderBackButton() {

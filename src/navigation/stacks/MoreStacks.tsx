@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import { setHasNavigatedAwayFromStartScreen } from '../../app/actions';
 import { WizardFirstTimeScreen } from '../../app/screens/WizardFirstTimeScreen';
 import { ENVIRONMENT_IS_PROD } from '../../api/config';
+import { NavigationBarWithCancelButton } from '../../components/navigation';
 import { AboutAppScreen } from '../../features/more/screens/AboutAppScreen';
 import { AddReservationScreen } from '../../features/more/screens/AddReservationScreen';
 import { ConfirmClaimScreen } from '../../features/more/screens/ConfirmClaimScreen';
@@ -17,7 +18,6 @@ import { RegistratePreviouslyBookingScreen } from '../../features/profile/screen
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightTheme } from '../../theme/themes';
 import { commonNavigationActions } from '../commonNavigationActions';
-import { NavigationBarWithCancelButton } from '../headerParts';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SystemMessagesScreen } from '../../app/screens/SystemMessagesScreen';
+import { SystemMessagesScreen } from '../../app/screens/SystemMessages';
 import { MyStaysSummaryAndReceiptScreen } from '../../features/mystays/screens/MyStaysSummaryAndReceiptScreen';
 import { BonusPointsOverview } from '../../features/profile/screens/BonusPointsOverview';
 import { BonusPointsScreen } from '../../features/profile/screens/BonusPointsScreen';

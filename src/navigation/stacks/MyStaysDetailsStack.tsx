@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SystemMessagesScreen } from '../../app/screens/SystemMessagesScreen';
+import { SystemMessagesScreen } from '../../app/screens/SystemMessages';
 import { CheckinConfirmedNavigatorStack } from '../../features/checkin/CheckinConfirmedNavigatorStack';
 import { CheckinStack } from '../../features/checkin/CheckinStack';
 import { PostPaymentReceiptScreen } from '../../features/checkin/screens/PostPaymentReceiptScreen';

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppEventScreen } from '../../app/screens/AppEventScreen';
+import { BackButton } from '../../components/navigation';
 import { LandcodePickerScreen } from '../../features/booking/screens/LandcodePickerScreen';
 import { ReceiptScreen } from '../../features/booking/screens/ReceiptScreen';
 import { ArticleScreen } from '../../features/hotel/screens/ArticleScreen';
@@ -27,7 +28,6 @@ import { Colors } from '../../theme/colors';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../../theme/themes';
 import { useHardwareBackPress } from '../hardwareBack';
-import { BackButton } from '../headerParts';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsStyleByTheme as backBarOf } from '../screenOptions';
 import { MyBookingStack } from './MyBookingStack';

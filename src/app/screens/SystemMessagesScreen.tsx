@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-
-// Holds the route's place until the screen is built.
-export function SystemMessagesScreen() {
-  return <PlaceholderScreen title={'SystemMessagesScreen'} />;
-}
