@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { ARTIFACTS, openApp, type Journey } from './harness';
 
 let journey: Journey;
@@ -16,9 +17,6 @@ after(async () => {
 const tabLabels = () =>
   journey.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
 
-// A signed-in guest as the login slice stores it: each field serialised on its own.
-const signedIn = JSON.stringify({ isAuthorized: 'true' });
-
 test('the tab bar opens on the order-room tab with four items, signed out', async () => {
   const { page } = journey;
   const book = page.getByRole('tab', { name: 'Book', exact: true });
@@ -28,14 +26,16 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Login', 'More']);
 });
 
-test('a signed-in guest walks the tabs', async () => {
+test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
-  await page.waitForFunction(() => localStorage.getItem('i18nReducer')?.includes('Done'), null, {
-    timeout: 15000,
-  });
-  await page.evaluate((entry) => window.localStorage.setItem('LoginState', entry), signedIn);
-  await page.reload();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 15000 });
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  const provider = await opened;
+  await provider.getByLabel('E-mail').waitFor({ timeout: 15000 });
+  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
+  await provider.getByLabel('Password').fill(standInGuestPassword());
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
 
   const walk: [tab: string, heading: string, shot: string][] = [
