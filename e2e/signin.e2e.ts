@@ -50,7 +50,8 @@ test('the guest signs in at the stand-in provider page and signs out again', asy
   assert.ok(settings.length > 0, 'no settings call carried the guest token');
 
   await signOut.click();
-  await signIn.waitFor({ timeout: 20000 });
+  // Signed out, the app shows the stays tab and the profile item offers sign-in again.
+  await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/signin-signed-out.png` });
   assert.deepEqual(errors, []);
 });
