@@ -13,14 +13,13 @@ after(async () => {
   await journey?.close();
 });
 
-// The route of the tab in front, as the placeholder tabs show it.
-const routeInFront = (page: Journey['page']) =>
-  page.getByTestId('placeholder-route').filter({ visible: true }).first();
+// The tab in front, as the tab bar marks it.
+const tabInFront = (page: Journey['page']) => page.locator('[role="tab"][aria-selected="true"]');
 
 test('a link path as a web address opens its tab', async () => {
   const { page, errors } = journey;
-  await routeInFront(page).waitFor({ timeout: 15000 });
-  assert.equal(await routeInFront(page).textContent(), 'MyStaysStack');
+  await tabInFront(page).waitFor({ timeout: 15000 });
+  assert.equal(await tabInFront(page).getAttribute('aria-label'), 'Stays');
   assert.equal(new URL(page.url()).pathname, '/mystays');
   await page.screenshot({ path: `${ARTIFACTS}/deeplink-mystays.png` });
   assert.deepEqual(errors, []);
@@ -30,8 +29,8 @@ test('a payment return and an unknown path open the start tab', async () => {
   const { page, url, errors } = journey;
   for (const path of ['/payment?reservationId=R1&status=100', '/no-such-page?x=1']) {
     await page.goto(url + path);
-    await routeInFront(page).waitFor({ timeout: 15000 });
-    assert.equal(await routeInFront(page).textContent(), 'OrderRoomStack', path);
+    await tabInFront(page).waitFor({ timeout: 15000 });
+    assert.equal(await tabInFront(page).getAttribute('aria-label'), 'Book', path);
   }
   assert.deepEqual(errors, []);
 });

@@ -202,7 +202,7 @@ describe('AppNavigator links', () => {
     await openLink('diridivuvoz://mystays');
     await openLink('diridivuvoz://mystays');
     await openLink('diridivuvoz://myprofile');
-    expect(jest.mocked(trackScreen).mock.calls).toEqual([['MyStaysStack'], ['MyProfileStack']]);
+    expect(jest.mocked(trackScreen).mock.calls).toEqual([['MyStays'], ['MyProfile']]);
   });
 
   it('acts on the link that opened the app', async () => {
