@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
-import { ARTIFACTS, openApp, type Journey } from './harness';
+import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -21,6 +21,7 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
   const { page } = journey;
   const book = page.getByRole('tab', { name: 'Book', exact: true });
   await book.waitFor({ timeout: 15000 });
+  await leaveStartLayers(page);
   assert.equal(await book.getAttribute('aria-selected'), 'true');
   await page.getByRole('heading', { name: 'Book a room' }).waitFor();
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Login', 'More']);

@@ -66,9 +66,9 @@ describe('getStateFromPath', () => {
     ['mystays', 'MyStaysStack'],
     ['/mystays', 'MyStaysStack'],
   ])('opens %s on the tab %s inside Home', (path, tab) => {
-    const state = convert(path);
-    expect(state?.routes[0]?.name).toBe('Home');
-    expect(focusedOf(path)?.name).toBe(tab);
+    const home = convert(path)?.routes[0];
+    expect(home?.name).toBe('Home');
+    expect(home?.state?.routes[home.state.index ?? 0]?.name).toBe(tab);
   });
 
   it('puts nothing of the query into the params of the route it opens', () => {

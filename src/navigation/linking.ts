@@ -69,9 +69,17 @@ const config: NonNullable<LinkingOptions<ReactNavigation.RootParamList>['config'
     Home: {
       path: '',
       screens: {
-        [ScreenNames.MyProfileStack]: { path: 'myprofile', alias: ['login', 'registration'] },
-        [ScreenNames.OrderRoomStack]: 'orderroom',
-        [ScreenNames.MyStaysStack]: 'mystays',
+        // A tab's first screen takes the tab's own path.
+        [ScreenNames.MyProfileStack]: {
+          path: 'myprofile',
+          alias: ['login', 'registration'],
+          screens: { [ScreenNames.MyProfile]: '' },
+        },
+        [ScreenNames.OrderRoomStack]: {
+          path: 'orderroom',
+          screens: { [ScreenNames.OrderRoomOrchestratorContainer]: '' },
+        },
+        [ScreenNames.MyStaysStack]: { path: 'mystays', screens: { [ScreenNames.MyStays]: '' } },
       },
     },
   },
