@@ -80,10 +80,30 @@ const failSchema = {
   },
 } as const;
 
+export interface AppEventTiming {
+  /** Seconds from now to the start; negative for an event already running. */
+  startsInSeconds: number;
+  /** Seconds from now to the end; a day after the start unless given. */
+  endsInSeconds?: number;
+}
+
+const appEventSchema = {
+  body: {
+    type: 'object',
+    required: ['startsInSeconds'],
+    additionalProperties: false,
+    properties: {
+      startsInSeconds: { type: 'number', minimum: -31536000, maximum: 31536000 },
+      endsInSeconds: { type: 'number', minimum: -31536000, maximum: 31536000 },
+    },
+  },
+} as const;
+
 export function registerControls(
   app: FastifyInstance,
   controls: Controls,
   reset: () => void,
+  moveAppEvent: (timing: AppEventTiming, now: Date) => void = () => undefined,
 ): void {
   app.post('/__control/reset', async () => {
     reset();
@@ -94,4 +114,13 @@ export function registerControls(
     return { ok: true };
   });
   app.get('/__control/calls', async () => controls.calls);
+  // Places every country's app event around the present, e.g. a start a few seconds ahead.
+  app.post<{ Body: AppEventTiming }>(
+    '/__control/app-event',
+    { schema: appEventSchema },
+    async (request) => {
+      moveAppEvent(request.body, new Date());
+      return { ok: true };
+    },
+  );
 }

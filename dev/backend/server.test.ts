@@ -194,6 +194,33 @@ describe('test controls', () => {
   });
 });
 
+describe('app event control', () => {
+  const eventOf = async (country: string) =>
+    ((await (await api(`app-event/${country}`)).json()) as { start: string; end: string }[])[0];
+
+  it('places the event of every country a few seconds ahead, for a day unless told, until a reset', async () => {
+    const before = Date.now();
+    expect((await control('app-event', { startsInSeconds: 5 })).status).toBe(200);
+    for (const country of ['NO', 'EN']) {
+      const event = await eventOf(country);
+      const start = Date.parse(event?.start ?? '');
+      expect(start - before).toBeGreaterThanOrEqual(5000);
+      expect(start - Date.now()).toBeLessThanOrEqual(5000);
+      expect(Date.parse(event?.end ?? '') - start).toBe(86400000);
+    }
+    await control('app-event', { startsInSeconds: -60, endsInSeconds: 30 });
+    const running = await eventOf('NO');
+    expect(Date.parse(running?.end ?? '') - Date.parse(running?.start ?? '')).toBe(90000);
+    await control('reset');
+    expect((await eventOf('NO'))?.start).toBe('2027-06-01T00:00:00Z');
+  });
+
+  it('refuses a timing that is no number', async () => {
+    expect((await control('app-event', { startsInSeconds: 'soon' })).status).toBe(400);
+    expect((await control('app-event', {})).status).toBe(400);
+  });
+});
+
 describe('the web build', () => {
   it.each([
     ['/assets/app.js', 'run()'],

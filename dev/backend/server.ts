@@ -9,7 +9,7 @@ import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/sta
 import { isAuthorized, registerApi } from './api';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
-import { freshData } from './state';
+import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,11 +97,20 @@ export function buildServer({
 
   app.get('/health', async () => ({ ok: true }));
 
-  registerControls(app, controls, () => {
-    data = freshData();
-    controls.rules.length = 0;
-    controls.calls.length = 0;
-  });
+  registerControls(
+    app,
+    controls,
+    () => {
+      data = freshData();
+      controls.rules.length = 0;
+      controls.calls.length = 0;
+    },
+    ({ startsInSeconds, endsInSeconds }, now) => {
+      const start = new Date(now.getTime() + startsInSeconds * 1000);
+      const end = new Date(now.getTime() + (endsInSeconds ?? startsInSeconds + 86400) * 1000);
+      data.appEvent = withAppEventAt(freshData().appEvent, start, end);
+    },
+  );
   // The push tokens the backend holds, as the app registered them.
   app.get('/__control/push-devices', async () => data.pushDevices);
 

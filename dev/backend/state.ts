@@ -24,3 +24,19 @@ export interface BackendData extends Fixtures {
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
 export const freshData = (): BackendData => ({ ...structuredClone(fixtures), pushDevices: [] });
+
+/** Each country's events, the first of them moved to start and end at the given moments. */
+export function withAppEventAt(
+  appEvents: BackendData['appEvent'],
+  start: Date,
+  end: Date,
+): BackendData['appEvent'] {
+  return Object.fromEntries(
+    Object.entries(appEvents).map(([country, events]) => {
+      const [first, ...rest] = events as Record<string, unknown>[];
+      if (!first) return [country, events];
+      const moved = { ...first, start: start.toISOString(), end: end.toISOString() };
+      return [country, [moved, ...rest]];
+    }),
+  );
+}
