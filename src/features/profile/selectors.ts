@@ -9,3 +9,6 @@ export const wantsPushNotificationsSelector = (state: RootState): boolean =>
 /** The `profile_id` claim of the guest's access token, once signed in. */
 export const profileIdSelector = (state: RootState): string | undefined =>
   state.myProfile.profileId;
+
+/** The profile's first name; empty until the profile has arrived. */
+export const firstNameSelector = (state: RootState): string => state.myProfile.firstName ?? '';
