@@ -92,7 +92,7 @@ export async function leaveStartLayers(page: Page): Promise<void> {
   await page.getByTestId('wizard-first-time').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('wizard-first-time').waitFor({ state: 'detached' });
-  // A news page for this version (the stand-in's pages are) has already dropped the overlay.
+  // A news page for this version, when the stand-in serves one, has already dropped the overlay.
   if ((await page.getByTestId('start-overlay').count()) > 0) {
     await page.getByTestId('front-page').getByRole('button', { name: 'Search' }).click();
     await page.getByTestId('start-overlay').waitFor({ state: 'detached' });

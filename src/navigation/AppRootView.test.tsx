@@ -61,7 +61,9 @@ describe('AppRootView', () => {
   it('greets with the start overlay over the tabs, whose search and sign-in it hands on', async () => {
     const { props, leftStartScreen } = await renderRoot();
     const overlay = screen.getByTestId('start-overlay');
-    await fireEvent.press(within(overlay).getByText('Search'));
+    await fireEvent.press(
+      within(overlay).getByRole('button', { name: 'Search by place or hotel' }),
+    );
     await fireEvent.press(within(overlay).getByText('Login'));
     expect(props.handlePressOnSearch).toHaveBeenCalledTimes(1);
     expect(props.handleOnPressOnSignIn).toHaveBeenCalledTimes(1);

@@ -21,6 +21,7 @@ export function WizardFirstTimeScreen({ dismiss }: Props) {
       pages={pages}
       dismiss={dismiss}
       navigateBack={commonNavigationActions.navigateBack}
+      testID="wizard-first-time"
     />
   );
 }

@@ -21,6 +21,7 @@ export function WizardNewsScreen({ dismiss }: Props) {
       pages={pages}
       dismiss={dismiss}
       navigateBack={commonNavigationActions.navigateBack}
+      testID="wizard-news"
     />
   );
 }

@@ -13,10 +13,11 @@ interface Props {
   pages: WizardPageBuilder[];
   dismiss?: () => void;
   navigateBack: () => void;
+  testID?: string;
 }
 
 /** The wizards' pager: pages swiped one at a time, dots, and Skip and Next or Done below. */
-export function WizardSwiper({ pages, dismiss, navigateBack }: Props) {
+export function WizardSwiper({ pages, dismiss, navigateBack, testID = 'wizard' }: Props) {
   const [index, setIndex] = useState(0);
   // The window until the pager's own box is measured.
   const [size, setSize] = useState(() => {
@@ -32,7 +33,7 @@ export function WizardSwiper({ pages, dismiss, navigateBack }: Props) {
     setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
 
   return (
-    <View style={styles.screen} testID="wizard">
+    <View style={styles.screen} testID={testID}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.navDarkBlue} />
       <View style={styles.pager} onLayout={onLayout}>
         <Carousel

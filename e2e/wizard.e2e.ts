@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+test('a fresh start shows the first-time wizard, then the start overlay, whose search opens the order-room tab', async () => {
+  const { page, errors } = journey;
+  const wizard = page.getByTestId('wizard-first-time');
+  const overlay = page.getByTestId('start-overlay');
+
+  // The wizard shows once its pages have arrived: the welcome page, then the stand-in's pages.
+  await wizard.getByText('Welcome!').waitFor({ timeout: 15000 });
+  // The modal slides in; the picture is taken once it is in place.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${ARTIFACTS}/wizard-welcome.png` });
+  await wizard.getByRole('button', { name: 'Next' }).click();
+  await wizard.getByText('Nelvo Vadiro', { exact: true }).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/wizard-page.png` });
+
+  await wizard.getByRole('button', { name: 'Skip' }).click();
+  await wizard.waitFor({ state: 'detached' });
+  await overlay.getByText('Do you need a room?').waitFor();
+  assert.equal(await overlay.getByRole('button', { name: 'Login' }).count(), 1);
+  await page.screenshot({ path: `${ARTIFACTS}/start-overlay.png` });
+
+  await overlay.getByRole('button', { name: 'Search by place or hotel' }).click();
+  await overlay.waitFor({ state: 'detached' });
+  // The order-room tab is in front, without the overlay over it.
+  assert.equal(await page.getByTestId('placeholder-route').textContent(), 'OrderRoomStack');
+
+  // The next start has no wizard (it has been shown) but greets again with the overlay.
+  await page.reload();
+  await overlay.getByText('Do you need a room?').waitFor({ timeout: 15000 });
+  assert.equal(await wizard.count(), 0);
+  assert.deepEqual(errors, []);
+});
