@@ -1,6 +1,2 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-
-// Holds the route's place until the screen is built.
-export function AppEventScreen() {
-  return <PlaceholderScreen title={'AppEventScreen'} />;
-}
+// The root view and the navigators take the screen from here; it lives with its feature.
+export { AppEventScreen } from '../../features/start/AppEventScreen';

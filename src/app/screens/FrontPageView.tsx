@@ -1,0 +1,2 @@
+// The root view and the navigators take the screen from here; it lives with its feature.
+export { FrontPageView } from '../../features/start/FrontPageView';
