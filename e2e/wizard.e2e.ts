@@ -35,8 +35,14 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
 
   await overlay.getByRole('button', { name: 'Search by place or hotel' }).click();
   await overlay.waitFor({ state: 'detached' });
-  // The order-room tab is in front, without the overlay over it.
-  assert.equal(await page.getByTestId('placeholder-route').textContent(), 'OrderRoomStack');
+  // The order-room tab is in front, without the overlay over it: the tab bar marks it, or while
+  // no tab bar is drawn, the first screen names its route.
+  const tabInFront = page.locator('[role="tab"][aria-selected="true"]');
+  if ((await tabInFront.count()) > 0) {
+    assert.equal(await tabInFront.getAttribute('aria-label'), 'Book');
+  } else {
+    assert.equal(await page.getByTestId('placeholder-route').textContent(), 'OrderRoomStack');
+  }
 
   // The next start has no wizard (it has been shown) but greets again with the overlay.
   await page.reload();
