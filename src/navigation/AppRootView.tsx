@@ -5,9 +5,9 @@ import { useDispatch } from 'react-redux';
 import { ENVIRONMENT_IS_PROD } from '../api/config';
 import { setHasNavigatedAwayFromStartScreen } from '../app/actions';
 import { AppOutdatedScreen } from '../app/screens/AppOutdatedScreen';
-import { FrontPageView } from '../app/screens/FrontPageView';
-import { WizardFirstTimeScreen } from '../app/screens/WizardFirstTimeScreen';
-import { WizardNewsScreen } from '../app/screens/WizardNewsScreen';
+import { FrontPageView } from '../features/start/FrontPageView';
+import { WizardFirstTimeScreen } from '../features/wizard/WizardFirstTimeScreen';
+import { WizardNewsScreen } from '../features/wizard/WizardNewsScreen';
 import {
   NavigationBarWithBackButton,
   NavigationBarWithCancelButton,

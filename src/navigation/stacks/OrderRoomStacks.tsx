@@ -5,7 +5,7 @@ import {
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppEventScreen } from '../../app/screens/AppEventScreen';
+import { AppEventScreen } from '../../features/start/AppEventScreen';
 import { BackButton } from '../../components/navigation';
 import { LandcodePickerScreen } from '../../features/booking/screens/LandcodePickerScreen';
 import { ReceiptScreen } from '../../features/booking/screens/ReceiptScreen';

@@ -1,2 +1,0 @@
-// The root view and the navigators take the screen from here; it lives with its feature.
-export { AppEventScreen } from '../../features/start/AppEventScreen';
