@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { standInControls } from '../test/standInControls';
 import { openApp, type Journey } from './harness';
 
 let journey: Journey;
@@ -13,14 +14,11 @@ after(async () => {
   await journey?.close();
 });
 
-const paths = async (url: string): Promise<string[]> => {
-  const answer = await fetch(`${url}/__control/calls`);
-  const calls = (await answer.json()) as { url: string }[];
-  return calls.map((call) => call.url.split('?')[0] ?? call.url);
-};
+const { calls } = standInControls(() => journey.url, fetch);
+const paths = async (): Promise<string[]> =>
+  (await calls()).map((call) => call.url.split('?')[0] ?? call.url);
 
 test('the started app asks the stand-in for its app data at boot', async () => {
-  const { url } = journey;
   const expected = [
     '/api/wizard',
     '/api/uitokens',
@@ -30,7 +28,7 @@ test('the started app asks the stand-in for its app data at boot', async () => {
   ];
   let asked: string[] = [];
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    asked = await paths(url);
+    asked = await paths();
     if (expected.every((path) => asked.includes(path))) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { standInControls } from '../test/standInControls';
 import { ARTIFACTS, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
-const control = (url: string, path: string, body?: unknown) =>
-  fetch(`${url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
+const { control } = standInControls(() => journey.url, fetch);
 
 // A minimum above every installed version, for as many settings calls as the journey makes.
 const raisedMinimum = {
@@ -29,8 +25,8 @@ after(async () => {
 });
 
 test('settings from the backend make the app outdated, and clearing them lets it go on', async () => {
-  const { page, url } = journey;
-  await control(url, 'fail', {
+  const { page } = journey;
+  await control('fail', {
     path: '/api/settings',
     times: 100,
     status: 200,
@@ -41,7 +37,7 @@ test('settings from the backend make the app outdated, and clearing them lets it
   await title.waitFor({ timeout: 15000 });
   await page.screenshot({ path: `${ARTIFACTS}/app-outdated.png` });
 
-  await control(url, 'reset');
+  await control('reset');
   // The overlay asks for the settings again every 7000 ms.
   await title.waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual(journey.errors, []);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+import { standInControls, type ReceivedCall } from '../test/standInControls';
 import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
@@ -14,16 +15,14 @@ after(async () => {
   await journey?.close();
 });
 
-type Call = { method: string; url: string; auth: string };
-const calls = async (url: string): Promise<Call[]> =>
-  (await (await fetch(`${url}/__control/calls`)).json()) as Call[];
+const { control, calls } = standInControls(() => journey.url, fetch);
 
 test('the guest signs in at the stand-in provider page and signs out again', async () => {
   const { page, url, errors } = journey;
   await leaveStartLayers(page);
   const signIn = page.getByRole('button', { name: 'Log in', exact: true });
   await signIn.waitFor({ timeout: 20000 });
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
+  await control('reset');
 
   // The provider's page opens in a pop-up, as an authentication browser would.
   const opened = page.waitForEvent('popup');
@@ -40,9 +39,9 @@ test('the guest signs in at the stand-in provider page and signs out again', asy
   const signOut = page.getByRole('button', { name: 'Log out' });
   await signOut.waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/signin-signed-in.png` });
-  let settings: Call[] = [];
+  let settings: ReceivedCall[] = [];
   for (let attempt = 0; attempt < 100 && settings.length === 0; attempt += 1) {
-    settings = (await calls(url)).filter(
+    settings = (await calls()).filter(
       (call) => call.url === '/api/settings' && call.auth === 'Bearer',
     );
     if (settings.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));

@@ -2,8 +2,10 @@
 import { startServer } from '../../dev/backend/server';
 import settings from '../../dev/backend/fixtures/settings.json';
 import { settleWithWaits, useFakeTimersForRepeats } from '../../test/fakeTime';
+import { standInControls } from '../../test/standInControls';
 
 let server: Awaited<ReturnType<typeof startServer>>;
+const { control, calls } = standInControls(() => server.url);
 let client: typeof import('./client');
 
 beforeAll(async () => {
@@ -21,17 +23,6 @@ afterAll(async () => {
 });
 beforeEach(() => control('reset'));
 afterEach(() => jest.useRealTimers());
-
-function control(name: string, body?: unknown) {
-  return globalThis.__nodeFetch(`${server.url}/__control/${name}`, {
-    method: 'POST',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-}
-
-const calls = async () =>
-  (await (await globalThis.__nodeFetch(`${server.url}/__control/calls`)).json()) as unknown[];
 
 const getSettings = () =>
   client.request({ method: 'GET', endpoint: 'settings', baseUrl: client.UrlType.REST });

@@ -7,6 +7,7 @@ import { standInTokens } from '../../test/standInSignIn';
 import { enTexts } from './texts/en';
 import { nbTexts } from './texts/nb';
 import type { LocaleEntry, TextsMap } from './types';
+import { standInControls } from '../../test/standInControls';
 
 const mockRestartApp = jest.fn(() => Promise.resolve());
 const mockTrackError = jest.fn();
@@ -27,6 +28,7 @@ const FAILURE = {
 };
 
 let server: Awaited<ReturnType<typeof startServer>>;
+const { control, calls } = standInControls(() => server.url);
 // A token the stand-in issued to its test guest, for reading the profile as the guest.
 let guestToken: string;
 let m: {
@@ -68,20 +70,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-function control(name: string, body?: unknown) {
-  return globalThis.__nodeFetch(`${server.url}/__control/${name}`, {
-    method: 'POST',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-}
-
 const answerTexts = (body: unknown, status = 200) =>
   control('fail', { path: '/api/uitokens', times: 1, status, body });
-
-type Call = { method: string; url: string; auth: string };
-const calls = async (): Promise<Call[]> =>
-  (await (await globalThis.__nodeFetch(`${server.url}/__control/calls`)).json()) as Call[];
 
 const standInProfile = async () =>
   (await (

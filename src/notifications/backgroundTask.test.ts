@@ -8,6 +8,7 @@ import { seedPlain, seedSecure, startRestoredStore } from '../../test/persisted'
 import { setFetch } from '../api/client';
 import { getStoredFCMToken, setStoredFCMToken } from '../api/secureStorage';
 import { checkPushTokenInBackground, initBackgroundFetch, PUSH_TOKEN_TASK } from './backgroundTask';
+import { standInControls } from '../../test/standInControls';
 
 // The REST base is read when the configuration loads; here it follows the stand-in's port.
 let mockApiUrl = '';
@@ -45,6 +46,7 @@ jest.mock('../analytics/errorReporting', () => ({
 const definedTasks = [...jest.mocked(TaskManager.defineTask).mock.calls];
 
 let server: Awaited<ReturnType<typeof startServer>>;
+const { control, read, calls } = standInControls(() => server.url);
 
 beforeAll(async () => {
   server = await startServer();
@@ -60,19 +62,7 @@ beforeEach(async () => {
   await control('reset');
 });
 
-function control(name: string, body?: unknown) {
-  return globalThis.__nodeFetch(`${server.url}/__control/${name}`, {
-    method: 'POST',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-}
-
-type Call = { method: string; url: string; auth: string };
-const read = async <T>(name: string): Promise<T> =>
-  (await (await globalThis.__nodeFetch(`${server.url}/__control/${name}`)).json()) as T;
-const pushCalls = async () =>
-  (await read<Call[]>('calls')).filter((call) => call.url.includes('notifications'));
+const pushCalls = async () => (await calls()).filter((call) => call.url.includes('notifications'));
 
 /** A restored store of a guest signed in or not, who wants push or not. */
 async function restored({ signedIn = true, wantsPush = true } = {}) {

@@ -25,6 +25,7 @@ import {
   updateNotificationConsent,
 } from './actions';
 import { notificationsWorker } from './sagas';
+import { standInControls } from '../../test/standInControls';
 
 // The REST base is read when the configuration loads; here it follows the stand-in's port.
 let mockApiUrl = '';
@@ -36,6 +37,7 @@ jest.mock('../api/config', () =>
 jest.mock('../native/alert', () => ({ showNativeAlert: jest.fn() }));
 
 let server: Awaited<ReturnType<typeof startServer>>;
+const { control, read, calls } = standInControls(() => server.url);
 
 beforeAll(async () => {
   server = await startServer();
@@ -58,19 +60,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function control(name: string, body?: unknown) {
-  return globalThis.__nodeFetch(`${server.url}/__control/${name}`, {
-    method: 'POST',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-}
-
-type Call = { method: string; url: string; auth: string };
-const read = async <T>(name: string): Promise<T> =>
-  (await (await globalThis.__nodeFetch(`${server.url}/__control/${name}`)).json()) as T;
-const pushCalls = async () =>
-  (await read<Call[]>('calls')).filter((call) => call.url.includes('notifications'));
+const pushCalls = async () => (await calls()).filter((call) => call.url.includes('notifications'));
 const devices = () => read<string[]>('push-devices');
 
 /** Refuses the next `times` calls of `method` with a 400, which the client does not repeat. */

@@ -9,8 +9,10 @@ import { until } from '../../../test/scriptedServer';
 import { fetchAppSettings } from '../actions';
 import { toLowAppVersionSelector } from '../selectors';
 import { AppOutdatedScreen, SETTINGS_POLL_MS } from './AppOutdatedScreen';
+import { standInControls } from '../../../test/standInControls';
 
 let server: Awaited<ReturnType<typeof startServer>>;
+const { control, calls } = standInControls(() => server.url);
 let createAppStore: typeof import('../createStore').createAppStore;
 let appWorker: typeof import('../sagas').appWorker;
 
@@ -31,19 +33,8 @@ afterAll(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const control = (name: string, body?: unknown) =>
-  globalThis.__nodeFetch(`${server.url}/__control/${name}`, {
-    method: 'POST',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-
-const settingsCalls = async () => {
-  const calls = (await (await globalThis.__nodeFetch(`${server.url}/__control/calls`)).json()) as {
-    url: string;
-  }[];
-  return calls.filter((call) => call.url === '/api/settings').length;
-};
+const settingsCalls = async () =>
+  (await calls()).filter((call) => call.url === '/api/settings').length;
 
 // A minimum far above the installed version, until the stand-in is reset.
 const raiseMinimum = () =>

@@ -27,6 +27,7 @@ import { AnimatedSpinner, Spinner } from '../Spinner';
 import { FeedbackSections } from './FeedbackSections';
 import { LayoutSections } from './LayoutSections';
 import { H1, HeaderText, P, PSize, Title, TitleSize } from '../Typography';
+import { Section } from './Section';
 
 const namedThemes: [string, Theme][] = [
   ['MainTheme', MainTheme],
@@ -48,15 +49,6 @@ const portableText = [
   { children: [{ _key: 'a', text: 'Welcome to ', marks: [] }] },
   { children: [{ _key: 'b', text: 'your stay', marks: ['strong'] }] },
 ];
-
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 /** Every shared component drawn under one theme, on that theme's background. */
 function ThemePanel({ name }: { name: string }) {
@@ -191,14 +183,6 @@ export function ComponentGallery() {
 
 const styles = StyleSheet.create({
   panel: { padding: 20 },
-  section: { marginTop: 16 },
-  sectionTitle: {
-    fontFamily: 'Lato-Regular',
-    fontSize: 12,
-    color: Colors.grayGreen,
-    textTransform: 'uppercase',
-    marginBottom: 6,
-  },
   gap: { height: 8 },
   spinners: { height: 50 },
   lottie: { width: 45, height: 45 },

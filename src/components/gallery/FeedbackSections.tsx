@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { BodyText } from '../BodyText';
@@ -28,15 +28,7 @@ import {
 } from '../messages';
 import { NavigationBarWithBackButton, NavigationBarWithCancelButton } from '../navigation';
 import { P, Title, TitleSize } from '../Typography';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+import { Section } from './Section';
 
 const link = { text: 'Read more', url: 'https://example.com' };
 
@@ -149,14 +141,6 @@ export function FeedbackSections() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  sectionTitle: {
-    fontFamily: 'Lato-Regular',
-    fontSize: 12,
-    color: Colors.grayGreen,
-    textTransform: 'uppercase',
-    marginBottom: 6,
-  },
   bubble: { alignItems: 'center', marginTop: 8 },
   icons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   dark: { backgroundColor: Colors.navDarkBlue, padding: 4 },

@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/ThemeContext';
 import {
   ArrowDirectionEnum,
@@ -22,15 +21,7 @@ import {
   TitledScreen,
 } from '../layout';
 import { P } from '../Typography';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+import { Section } from './Section';
 
 /** Rows, sections, boxes, overlays and animations for one theme panel of the gallery. */
 export function LayoutSections() {
@@ -118,14 +109,6 @@ export function LayoutSections() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  sectionTitle: {
-    fontFamily: 'Lato-Regular',
-    fontSize: 12,
-    color: Colors.grayGreen,
-    textTransform: 'uppercase',
-    marginBottom: 6,
-  },
   gap: { height: 8 },
   divider: { marginVertical: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
