@@ -2,7 +2,14 @@ import type { Stay, StayRoom } from '../booking/types';
 
 type Serialized<T> = { [K in keyof T]: unknown };
 
-const toText = (date: unknown): string => (date instanceof Date ? date.toISOString() : '');
+/**
+ * A date as the stored UTC date-time text. A date that is already text (as the backend sends
+ * product dates) is kept as it stands; an invalid date has no text and is written as none.
+ */
+const toText = (date: unknown): string => {
+  if (typeof date === 'string') return date;
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';
+};
 const toDate = (text: unknown): Date | undefined =>
   typeof text === 'string' && text !== '' ? new Date(text) : undefined;
 
