@@ -252,6 +252,26 @@ describe('best price', () => {
     ],
     ['a zero price', [{ roomRates: [rate('DBL', 'FLEX', { averageRate: { amount: 0 } })] }], ''],
     ['a directory hotel', [], ''],
+    ...(
+      [
+        ['without rates', {}],
+        ['with an empty list of rates', { roomRates: [] }],
+      ] as const
+    ).map(([how, first]): [string, RoomAvailability[], string] => [
+      `a first room ${how} and a later one with a rate`,
+      [
+        first as RoomAvailability,
+        {
+          roomRates: [
+            rate('DBL', 'FLEX', {
+              totalAmount: { amount: 1600, currencyCode: 'NOK' },
+              averageRate: { amount: 800 },
+            }),
+          ],
+        },
+      ],
+      '800 kr',
+    ]),
   ])('%s', (_name, entries, text) => {
     expect(getBestPriceDisplayText(hotel(entries))).toBe(text);
   });
