@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { enTexts } from '../../src/i18n/texts/en';
 import { nbTexts } from '../../src/i18n/texts/nb';
+import { registerPaymentRoutes } from './payment';
 import type { BackendData } from './state';
 
 const builtInTexts: Record<string, Record<string, string>> = { nb: nbTexts, en: enTexts };
@@ -84,6 +85,7 @@ function registerPushDevices(app: FastifyInstance, data: () => BackendData): voi
 
 export function registerApi(app: FastifyInstance, data: () => BackendData): void {
   registerPushDevices(app, data);
+  registerPaymentRoutes(app, data);
 
   app.get('/settings', async () => data().settings);
 

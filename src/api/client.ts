@@ -37,6 +37,11 @@ export interface RequestOptions {
   dropResponseToJson?: boolean;
   /** Never report this call's server failures. */
   skipTrackError?: boolean;
+  /**
+   * Never repeat this call after a server or transport failure: it creates or confirms
+   * something, and the backend may have acted on it already.
+   */
+  noRepeat?: boolean;
 }
 
 export const HttpStatusCode = {
@@ -200,7 +205,8 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * Sends one call and yields its parsed JSON answer (an empty record for an empty or non-JSON
  * body), or a Blob with `dropResponseToJson`. Fails with `ApiError` for a refused answer, or with
  * a TypeError "Network request failed" for a transport failure. Server failures (500, 502, 503,
- * 504) and transport failures are repeated up to 3 times, after 1000, 2000 and 4000 ms.
+ * 504) and transport failures are repeated up to 3 times, after 1000, 2000 and 4000 ms, unless
+ * the call says `noRepeat`.
  */
 export async function request(options: RequestOptions): Promise<unknown> {
   const url = addressOf(options);
@@ -213,7 +219,7 @@ export async function request(options: RequestOptions): Promise<unknown> {
     try {
       return await sendOnce(options, url, init);
     } catch (error) {
-      if (repeats >= MAX_REPEATS || !shouldRepeat(error)) throw error;
+      if (options.noRepeat || repeats >= MAX_REPEATS || !shouldRepeat(error)) throw error;
       await wait(FIRST_REPEAT_DELAY_MS * 2 ** repeats);
     }
   }
