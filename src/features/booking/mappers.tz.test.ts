@@ -3,6 +3,13 @@ import { mapBooking, mapBookingForMyBooking, mapRoom, mapStaySummary } from './m
 import { emptyTraveller } from './records';
 import { LateArrival } from './types';
 
+// The entry at a position of a list the test has just built.
+function at<T>(list: readonly T[] | undefined, index = 0): T {
+  const entry = list?.[index];
+  if (entry === undefined) throw new Error(`Nothing at ${index}`);
+  return entry;
+}
+
 const oslo: Hotel = { id: 'h1', hotelCode: 'OSL', name: 'Nelvo Hotel Oslo' };
 const hotelsMap = { OSL: oslo };
 
@@ -71,7 +78,7 @@ describe('a backend booking', () => {
       signedInUserIsBookingForSomeoneElse: false,
       traveller: emptyTraveller(),
     });
-    const [stay] = stays;
+    const stay = at(stays);
     expect(stay).toMatchObject({
       id: 'stay-1',
       reservationId: 'RES1',
@@ -84,7 +91,7 @@ describe('a backend booking', () => {
     });
     expect(stay.checkInDate?.toISOString()).toBe('2026-03-29T00:00:00.000Z');
     expect(stay.checkOutDate?.toISOString()).toBe('2026-03-31T00:00:00.000Z');
-    const [mapped] = stay.rooms;
+    const mapped = at(stay.rooms);
     expect(mapped).toMatchObject({
       roomCode: 'DBL',
       totalAmount: price(2000),
@@ -113,9 +120,13 @@ describe('a backend booking', () => {
   });
 
   it('builds a price record without fields where the backend sent no amount', () => {
-    const [mapped] = mapBooking({
-      jsonBooking: backendBooking([{ roomName: 'Single' }]),
-    }).stays[0].rooms;
+    const mapped = at(
+      at(
+        mapBooking({
+          jsonBooking: backendBooking([{ roomName: 'Single' }]),
+        }).stays,
+      ).rooms,
+    );
     expect(mapped.totalAmount).toEqual({});
     expect(mapped.priceFirstNightInHotelCurrency).toEqual({});
   });
@@ -130,22 +141,24 @@ describe('a backend booking', () => {
       { id: 'RR-2', internalId: 'int-2', roomNumber: '202', guest: { vuvuzProfileId: 'me' } },
       { id: 'RR-1', internalId: 'int-1', roomNumber: '201', guest: { vuvuzProfileId: 'friend' } },
     ];
-    const [stay] = mapBooking({
-      jsonBooking: backendBooking(rooms),
-      localHotelsMap: hotelsMap,
-      vuvuzProfileId: 'me',
-      roomInfo: roomsInfo[0],
-      roomsInfo,
-      canCheckin: { canCheckin: true, mustPay: false },
-      canCheckout: { isValid: false },
-      canCreatePayment: { canCreate: true },
-      checkinInfo: {
-        rooms: [
-          { guests: [{ wantsDigitalKey: true, hasKey: true }] },
-          { guests: [{ wantsDigitalKey: true, hasKey: false }] },
-        ],
-      },
-    }).stays;
+    const stay = at(
+      mapBooking({
+        jsonBooking: backendBooking(rooms),
+        localHotelsMap: hotelsMap,
+        vuvuzProfileId: 'me',
+        roomInfo: roomsInfo[0],
+        roomsInfo,
+        canCheckin: { canCheckin: true, mustPay: false },
+        canCheckout: { isValid: false },
+        canCreatePayment: { canCreate: true },
+        checkinInfo: {
+          rooms: [
+            { guests: [{ wantsDigitalKey: true, hasKey: true }] },
+            { guests: [{ wantsDigitalKey: true, hasKey: false }] },
+          ],
+        },
+      }).stays,
+    );
     expect(stay.roomIndexForSignedInGuest).toBe(1);
     expect(stay.roomNumber).toBe('202');
     expect(stay.rooms.map((r) => [r.id, r.roomReservationId])).toEqual([
@@ -156,7 +169,7 @@ describe('a backend booking', () => {
       [false, false],
       [true, false],
     ]);
-    expect(stay.rooms[1]).toMatchObject({
+    expect(at(stay.rooms, 1)).toMatchObject({
       isCheckinAble: true,
       isCheckinAbleIfPaid: false,
       isCheckoutAble: false,
@@ -165,23 +178,27 @@ describe('a backend booking', () => {
   });
 
   it("takes the booking's reservation id for a stay without one, and no key flags for other rooms", () => {
-    const [stay] = mapBooking({ jsonBooking: backendBooking([room(), room({ guest: {} })]) }).stays;
+    const stay = at(
+      mapBooking({ jsonBooking: backendBooking([room(), room({ guest: {} })]) }).stays,
+    );
     expect(stay.reservationId).toBe('RES1');
     // Without a profile id the room without a guest id is his; the other takes false.
     expect(stay.roomIndexForSignedInGuest).toBe(1);
-    expect(stay.rooms[0]).toMatchObject({ wantsDigitalKey: false, hasKey: false });
+    expect(at(stay.rooms, 0)).toMatchObject({ wantsDigitalKey: false, hasKey: false });
   });
 
   it("gives only the signed-in guest's room his rooms-list id when the list is not passed", () => {
     const rooms = [room({ guest: { vuvuzProfileId: 'me' } }), room({ guest: {} })];
-    const [stay] = mapBooking({
-      jsonBooking: backendBooking(rooms),
-      vuvuzProfileId: 'me',
-      roomInfo: { id: 'RR-1', roomNumber: '101' },
-    }).stays;
-    expect(stay.rooms[0].roomReservationId).toBe('RR-1');
-    expect(stay.rooms[1].roomReservationId).toBeUndefined();
-    expect(stay.rooms[1].id).not.toBe('RR-1');
+    const stay = at(
+      mapBooking({
+        jsonBooking: backendBooking(rooms),
+        vuvuzProfileId: 'me',
+        roomInfo: { id: 'RR-1', roomNumber: '101' },
+      }).stays,
+    );
+    expect(at(stay.rooms, 0).roomReservationId).toBe('RR-1');
+    expect(at(stay.rooms, 1).roomReservationId).toBeUndefined();
+    expect(at(stay.rooms, 1).id).not.toBe('RR-1');
   });
 
   it.each([
@@ -194,16 +211,20 @@ describe('a backend booking', () => {
     ],
     ['the stay has no rooms', [], 'me', 0],
   ])("reads the guest's room as 0 or the match when %s", (_case, rooms, profileId, index) => {
-    const [stay] = mapBooking({
-      jsonBooking: backendBooking(rooms),
-      vuvuzProfileId: profileId,
-    }).stays;
+    const stay = at(
+      mapBooking({
+        jsonBooking: backendBooking(rooms),
+        vuvuzProfileId: profileId,
+      }).stays,
+    );
     expect(stay.roomIndexForSignedInGuest).toBe(index);
     if (rooms.length === 0) expect(stay.showCalculation).toBe(true);
   });
 
   it('leaves the hotel out for a code the hotels map lacks', () => {
-    const [stay] = mapBooking({ jsonBooking: backendBooking([room()]), localHotelsMap: {} }).stays;
+    const stay = at(
+      mapBooking({ jsonBooking: backendBooking([room()]), localHotelsMap: {} }).stays,
+    );
     expect(stay.hotel).toBeUndefined();
     expect(stay.unknownHotel).toBe(true);
   });
@@ -228,7 +249,7 @@ describe('a stay-list row', () => {
     });
     expect(stay.checkInDate?.toISOString()).toBe('2026-11-01T00:00:00.000Z');
     expect(new Set(stay.rooms.map((r) => r.id)).size).toBe(2);
-    expect(stay.rooms[1]).not.toHaveProperty('roomReservationId');
+    expect(at(stay.rooms, 1)).not.toHaveProperty('roomReservationId');
     expect(mapStaySummary(row, undefined, 'me').unknownHotel).toBe(true);
   });
 });
@@ -267,8 +288,8 @@ describe('a hold answer', () => {
       'Late',
       'COMP1',
     );
-    expect(booking.stays[0].rooms.map((r) => r.totalPoints)).toEqual(points);
-    expect(booking.stays[0].rooms.map((r) => r.products?.[0]?.points)).toEqual([500, 700]);
+    expect(at(booking.stays).rooms.map((r) => r.totalPoints)).toEqual(points);
+    expect(at(booking.stays).rooms.map((r) => r.products?.[0]?.points)).toEqual([500, 700]);
     expect(booking).toMatchObject({
       traveller,
       comment: 'Late',
@@ -276,14 +297,14 @@ describe('a hold answer', () => {
       companyCode: 'COMP1',
     });
     // The hotel being booked replaces the map's, while the lookup's verdict stays.
-    expect(booking.stays[0].hotel).toBe(bookedHotel);
-    expect(booking.stays[0].unknownHotel).toBe(true);
+    expect(at(booking.stays).hotel).toBe(bookedHotel);
+    expect(at(booking.stays).unknownHotel).toBe(true);
   });
 
   it('never changes the answer it maps', () => {
     const before = JSON.stringify(answer);
     mapBookingForMyBooking(answer, hotelsMap, oslo, [], traveller, false, 'me', '', undefined);
-    mapRoom(answer.booking.stays[0].details.rooms[0], '2026-01-01', '2026-01-02');
+    mapRoom(at(at(answer.booking.stays).details.rooms), '2026-01-01', '2026-01-02');
     expect(JSON.stringify(answer)).toBe(before);
   });
 });
