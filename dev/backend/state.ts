@@ -6,7 +6,7 @@ import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
-import type { CreatedPayment } from './payment';
+import type { CreatedPayment } from './routes/payment';
 
 const fixtures = {
   settings,

@@ -11,5 +11,5 @@ export const createPayment = (body: unknown, apiUrl?: string): Promise<unknown> 
     endpoint: apiUrl || DEFAULT_CREATE_PAYMENT_ENDPOINT,
     baseUrl: UrlType.REST,
     body,
-    noRepeat: true,
+    skipRepeat: true,
   });

@@ -44,11 +44,11 @@ const deleteCardWithId = async (id: string): Promise<void> => {
 };
 
 const authorize = async (paymentLineId: string): Promise<void> => {
-  await call('POST', endpoint`payment/nets/authorize/${paymentLineId}`, { noRepeat: true });
+  await call('POST', endpoint`payment/nets/authorize/${paymentLineId}`, { skipRepeat: true });
 };
 
 const confirmPaymentForSavedCard = async (transactionId: string): Promise<void> => {
-  await call('POST', 'payment/tokens/confirm', { body: { transactionId }, noRepeat: true });
+  await call('POST', 'payment/tokens/confirm', { body: { transactionId }, skipRepeat: true });
 };
 
 export const paymentApi = {

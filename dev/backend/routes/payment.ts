@@ -3,7 +3,7 @@
 // authorised; a payment in another app once a test marks it paid (`/__control/payments`).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { BackendData } from './state';
+import type { BackendData } from '../state';
 
 type Json = Record<string, unknown>;
 
