@@ -10,7 +10,6 @@ import { standInControls } from '../../../test/standInControls';
 import { trackError } from '../../analytics/errorReporting';
 import { setFetch } from '../../api/client';
 import { translate } from '../../i18n/translate';
-import type { AppStore } from '../../app/createStore';
 import type { RootState } from '../../app/rootReducer';
 import { initialDestinations, initialHotelsMap } from '../../data/catalogue';
 import { queryDestinations, updateDestinations, updateHotelsMap } from './actions';
@@ -98,17 +97,6 @@ describe('filterByQuery', () => {
     expect(filterByQuery('', rows)).toEqual(rows);
   });
 });
-
-// The store's state as soon as it satisfies `accept`.
-const stateWhen = (store: AppStore, accept: (state: RootState) => boolean) =>
-  new Promise<RootState>((resolve) => {
-    if (accept(store.getState())) return resolve(store.getState());
-    const unsubscribe = store.subscribe(() => {
-      if (!accept(store.getState())) return;
-      unsubscribe();
-      resolve(store.getState());
-    });
-  });
 
 // Each test's store stops writing when the test ends, so the next one starts from empty stores.
 const running: Persistor[] = [];
