@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { RootState } from '../../app/rootReducer';
 import type { Stay } from '../booking/types';
 import { initialState } from './reducer';
@@ -16,8 +18,8 @@ function stay(
   const other = { reservationStatus: 'Upcoming', hasKey: false };
   return {
     reservationId: id,
-    checkInDate: new Date(checkIn),
-    checkOutDate: new Date(checkOut),
+    checkInDate: dayjs.utc(checkIn),
+    checkOutDate: dayjs.utc(checkOut),
     roomIndexForSignedInGuest,
     rooms: roomIndexForSignedInGuest === 0 ? [room, other] : [other, room],
   };
