@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
+import { ReservationStatus } from '../src/features/mystays/types';
 import { navigationRef } from '../src/navigation/navigationRef';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 
@@ -67,6 +68,6 @@ export function keyStay(reservationId: string, checkIn: string): Stay {
     checkInDate: dayjs.utc(checkIn),
     checkOutDate: dayjs.utc().add(1, 'day'),
     roomIndexForSignedInGuest: 0,
-    rooms: [{ reservationStatus: 'CheckedIn', hasKey: true }],
+    rooms: [{ reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true }],
   };
 }

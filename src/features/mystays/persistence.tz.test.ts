@@ -24,6 +24,9 @@ const fetchedStay: Stay = {
           id: 'p1',
           fromDate: dayjs.utc('2026-12-24T00:00:00.000Z'),
           toDate: dayjs.utc('2026-12-26T00:00:00.000Z'),
+          amount: { amount: 1990, currencyCode: 'NOK' },
+          amountInHotelCurrency: { amount: 1990, currencyCode: 'NOK' },
+          isRemovedRecently: false,
         },
       ],
     },
@@ -65,7 +68,7 @@ describe('stays across a restart', () => {
             hasKey: true,
             products: [
               {
-                id: 'p1',
+                ...fetchedStay.rooms[0]?.products?.[0],
                 fromDate: '2026-12-24T00:00:00.000Z',
                 toDate: '2026-12-26T00:00:00.000Z',
               },

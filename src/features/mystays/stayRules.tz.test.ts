@@ -287,7 +287,16 @@ describe('texts of a stay', () => {
 
   it('counts rooms, adults and children over all rooms', () => {
     const stay = {
-      rooms: [{ numberOfAdults: 2, children: [{}, {}] }, { numberOfAdults: 1 }],
+      rooms: [
+        {
+          numberOfAdults: 2,
+          children: [
+            { extraBed: false, age: 3 },
+            { extraBed: true, age: 9 },
+          ],
+        },
+        { numberOfAdults: 1 },
+      ],
     } as Stay;
     expect(getRoomsAndPeopleDisplayTextForStay(stay)).toBe('2 room, 3 adults, 2 child');
     expect(getRoomsAndPeopleDisplayTextForStay({ rooms: [{ numberOfAdults: 1 }] })).toBe(
@@ -296,7 +305,11 @@ describe('texts of a stay', () => {
   });
 
   it('turns booked rooms into search rooms with fresh ids', () => {
-    const rooms = mapBookingRoomToRoom([{ numberOfAdults: 2, children: [{}, {}, {}] }, {}]);
+    const child = { extraBed: false, age: 4 };
+    const rooms = mapBookingRoomToRoom([
+      { numberOfAdults: 2, children: [child, child, child] },
+      {},
+    ]);
     expect(rooms).toEqual([
       { id: expect.any(String), adults: 2, children: 3, infants: 0 },
       { id: expect.any(String), adults: 0, children: 0, infants: 0 },
