@@ -1,11 +1,13 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
 import bookings from './fixtures/bookings.json';
+import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
+import type { CreatedPayment } from './routes/payment';
 
 const fixtures = {
   settings,
@@ -15,6 +17,13 @@ const fixtures = {
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
   bookings,
+  payment: payment as {
+    merchantId: string;
+    tokenMerchantId: string;
+    options: Record<string, unknown>[];
+    tokenOptionIds: string[];
+    storedCards: Record<string, unknown>[];
+  },
 };
 
 type Fixtures = typeof fixtures;
@@ -26,11 +35,12 @@ export interface Reservation {
 }
 
 /**
- * What the backend holds beside the fixtures: the push tokens of the registered devices, and the
+ * What the backend holds beside the fixtures: registered push tokens, payments created, and the
  * bookings by reservation id with the number the next hold takes.
  */
 export interface BackendData extends Fixtures {
   pushDevices: string[];
+  payments: CreatedPayment[];
   reservations: Record<string, Reservation>;
   nextReservationNumber: number;
 }
@@ -44,7 +54,7 @@ export const freshData = (): BackendData => {
       { booking: booking as Record<string, unknown>, state: 'confirmed' as const },
     ]),
   );
-  return { ...copy, pushDevices: [], reservations, nextReservationNumber: 800001 };
+  return { ...copy, pushDevices: [], payments: [], reservations, nextReservationNumber: 800001 };
 };
 
 /** Each country's events, the first of them moved to start and end at the given moments. */

@@ -12,3 +12,6 @@ export const profileIdSelector = (state: RootState): string | undefined =>
 
 /** The profile's first name; empty until the profile has arrived. */
 export const firstNameSelector = (state: RootState): string => state.myProfile.firstName ?? '';
+
+/** The profile's last name; empty until the profile has arrived. */
+export const lastNameSelector = (state: RootState): string => state.myProfile.lastName ?? '';
