@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
 import { registerBookingRoutes } from './routes/bookings';
+import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
@@ -14,5 +15,6 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
   registerBookingRoutes(app, data);
+  registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);
 }

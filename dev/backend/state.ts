@@ -1,6 +1,8 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
 import bookings from './fixtures/bookings.json';
+import destinations from './fixtures/directory/destinations.json';
+import hotels from './fixtures/directory/hotels.json';
 import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
@@ -17,6 +19,7 @@ const fixtures = {
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
   bookings,
+  directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { testHotel, testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
 import type { RootState } from '../../app/rootReducer';
 import { setLanguageMap } from '../../i18n/translate';
 import type { Hotel, RoomRate } from '../search/types';
@@ -126,25 +127,20 @@ describe('the booking being made', () => {
 });
 
 describe('selectors', () => {
-  const rate = (over: Partial<RoomRate>): RoomRate => ({
-    roomTypeCode: 'DBL',
-    ratePlanCode: 'RA1',
-    ...over,
-  });
-  const hotel = (rates: RoomRate[], selectedPlan: string, index = 1): Hotel => ({
-    id: 'h',
-    hotelCode: 'OSL',
-    name: 'Oslo',
-    availabilitySearchRootIndex: index,
-    availabilitySearchRoot: [
-      { roomsAvailability: [{ roomRates: [rate({ averagePoints: 900 })] }] },
-      {
-        roomsAvailability: [
-          { roomRates: rates, selectedRoom: { roomTypeCode: 'DBL', ratePlanCode: selectedPlan } },
-        ],
-      },
-    ],
-  });
+  const rate = testRate;
+  const hotel = (rates: RoomRate[], selectedPlan: string, index = 1): Hotel =>
+    testHotel({
+      availabilitySearchRootIndex: index,
+      availabilitySearchRoot: [
+        testRoot([testRoomAvailability({ roomRates: [rate({ averagePoints: 900 })] })]),
+        testRoot([
+          testRoomAvailability({
+            roomRates: rates,
+            selectedRoom: { roomTypeCode: 'DBL', ratePlanCode: selectedPlan },
+          }),
+        ]),
+      ],
+    });
   const stateWith = (booking: Booking) =>
     ({ myBooking: { ...initialState, booking } }) as unknown as RootState;
   const bookingAt = (...hotels: Hotel[]): Booking => ({
