@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { enTexts } from '../../src/i18n/texts/en';
 import { nbTexts } from '../../src/i18n/texts/nb';
+import { registerProfileRoutes } from './profileRoutes';
 import type { BackendData } from './state';
 
 const builtInTexts: Record<string, Record<string, string>> = { nb: nbTexts, en: enTexts };
@@ -100,18 +101,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
     return Object.entries(texts).map(([key, text]) => ({ key, text }));
   });
 
-  app.get('/profile', async () => data().profile);
-
-  // Changes the fields the body names; the profile's id is the backend's own and stays.
-  app.put<{ Body: unknown }>('/profile', async (request, reply) => {
-    const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ key: 'error.badRequest', error: 'BAD_REQUEST' });
-    }
-    const changes = Object.entries(body).filter(([field]) => field !== 'profileId');
-    Object.assign(data().profile, Object.fromEntries(changes));
-    return data().profile;
-  });
+  registerProfileRoutes(app, data);
 
   app.get<{ Params: { country: string } }>('/app-event/:country', async (request) => {
     return data().appEvent[request.params.country] ?? [];

@@ -9,6 +9,7 @@ import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/sta
 import { isAuthorized, registerApi } from './api';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
+import { registerProfileControls } from './profileRoutes';
 import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {
@@ -113,6 +114,7 @@ export function buildServer({
   );
   // The push tokens the backend holds, as the app registered them.
   app.get('/__control/push-devices', async () => data.pushDevices);
+  registerProfileControls(app, () => data);
 
   void app.register(
     async (api) => {

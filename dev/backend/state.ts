@@ -1,5 +1,6 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import membership from './fixtures/membership.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
@@ -13,6 +14,9 @@ const fixtures = {
   systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
+  /** The guest's loyalty membership; none for a guest who is not a member. */
+  membership: membership.member as Record<string, unknown> | null,
+  hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
 };
 
 type Fixtures = typeof fixtures;
