@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
+import { ReservationStatus } from '../src/features/mystays/types';
 import { navigationRef } from '../src/navigation/navigationRef';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 
@@ -66,6 +67,6 @@ export function keyStay(reservationId: string, checkIn: string): Stay {
     checkInDate: new Date(checkIn),
     checkOutDate: new Date(Date.now() + 24 * 3600 * 1000),
     roomIndexForSignedInGuest: 0,
-    rooms: [{ reservationStatus: 'CheckedIn', hasKey: true }],
+    rooms: [{ reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true }],
   };
 }

@@ -6,10 +6,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
-import { isAuthorized, registerApi } from './api';
+import { registerApi } from './api';
+import { isAuthorized } from './auth';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
-import { registerProfileControls } from './profileRoutes';
+import { registerProfileControls } from './routes/profile';
 import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {

@@ -7,6 +7,14 @@ export enum ReservationStatus {
   PREVIOUS = 'Previous',
 }
 
+/** A booked room's cancellation rule as the backend sends it. */
+export enum CancelationType {
+  ALLOWED = 'Allowed',
+  NOT_ALLOWED = 'NotAllowed',
+  /** Cancellation only through another channel. */
+  ALLOWED_FROM_DIFFERENT_SERVICE = 'AllowedFromDifferentService',
+}
+
 export enum StatusSummaryOnMail {
   standby = 0,
   isFetching = 1,

@@ -24,13 +24,32 @@ export interface RoomRate {
   roomTypeCode: string;
   ratePlanCode: string;
   totalAmount?: { amount: number; currencyCode: string };
-  averageRate?: { amount: number };
+  rateFirstNight?: { amount: number; currencyCode: string };
+  averageRate?: { amount: number; currencyCode?: string; displayAmount?: string };
   totalPoints?: number;
+  averagePoints?: number;
+  [field: string]: unknown;
+}
+
+/** A rate plan a hotel offers, with the rules the booking reads. */
+export interface RatePlan {
+  ratePlanCode: string;
+  promotionCode?: string;
+  ratePlanInfo?: {
+    numberOfRoomsBookable?: number;
+    prepayFirstNightRequired?: boolean;
+    notBookableOnBehalf?: boolean;
+    [field: string]: unknown;
+  };
   [field: string]: unknown;
 }
 
 /** The rates for one requested room, and the rate the guest has chosen. */
 export interface RoomAvailability {
+  id?: string;
+  numberOfAdults?: number;
+  numberOfChildren?: number;
+  numberOfInfants?: number;
   roomRates: RoomRate[];
   selectedRoom?: { roomTypeCode: string; ratePlanCode: string };
   [field: string]: unknown;
@@ -38,6 +57,7 @@ export interface RoomAvailability {
 
 /** One availability search of a hotel: one entry per requested room. */
 export interface AvailabilitySearchRoot {
+  hotelCode?: string;
   roomsAvailability: RoomAvailability[];
   [field: string]: unknown;
 }
@@ -57,7 +77,11 @@ export interface Hotel {
   id: string;
   hotelCode: string;
   name: string;
+  phone?: string;
+  ratePlans?: RatePlan[];
   availabilitySearchRoot?: AvailabilitySearchRoot[];
+  /** Which of `availabilitySearchRoot` is current; 0 after a search. */
+  availabilitySearchRootIndex?: number;
   [field: string]: unknown;
 }
 

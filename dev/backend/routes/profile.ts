@@ -2,8 +2,9 @@
 // signed-in guest reads them; the client credential alone gets 401, as from the backend.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import membership from './fixtures/membership.json';
-import type { BackendData } from './state';
+import membership from '../fixtures/membership.json';
+import type { BackendData } from '../state';
+import { badRequest } from './replies';
 
 // The fields a PUT may change; ids and the deletion flag are the backend's own.
 const changeable = new Set([
@@ -34,9 +35,7 @@ export function registerProfileRoutes(app: FastifyInstance, data: () => BackendD
   // The language switch also writes here for a guest who is signed out.
   app.put<{ Body: unknown }>('/profile', async (request, reply) => {
     const body = request.body;
-    if (!isRecord(body)) {
-      return reply.code(400).send({ key: 'error.badRequest', error: 'BAD_REQUEST' });
-    }
+    if (!isRecord(body)) return badRequest(reply);
     const profile = data().profile;
     const emailUpdateRequestSent =
       typeof body.email === 'string' && body.email !== '' && body.email !== profile.email;

@@ -1,9 +1,9 @@
 // The stand-in's profile endpoints, as the signed-in test guest and with the client credential.
-import { STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
-import { standInTokens } from '../../test/standInSignIn';
-import { standInControls } from '../../test/standInControls';
-import membership from './fixtures/membership.json';
-import { startServer } from './server';
+import { STAND_IN_CLIENT_CREDENTIAL } from '../../../src/api/standIn';
+import { standInTokens } from '../../../test/standInSignIn';
+import { standInControls } from '../../../test/standInControls';
+import membership from '../fixtures/membership.json';
+import { startServer } from '../server';
 
 const fetch = globalThis.__nodeFetch;
 const basic = `Basic ${STAND_IN_CLIENT_CREDENTIAL}`;
