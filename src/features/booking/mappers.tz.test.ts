@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { Hotel, RoomAvailability } from '../search/types';
 import { mapBooking, mapBookingForMyBooking, mapRoom, mapStaySummary } from './mappers';
 import { emptyTraveller } from './records';
@@ -103,8 +105,8 @@ describe('a backend booking', () => {
       expect.objectContaining({
         name: 'Double',
         amount: price(2000),
-        fromDate: new Date('2026-03-29T00:00:00Z'),
-        toDate: new Date('2026-03-31T00:00:00Z'),
+        fromDate: dayjs.utc('2026-03-29T00:00:00Z'),
+        toDate: dayjs.utc('2026-03-31T00:00:00Z'),
         isRemovedRecently: false,
       }),
     ]);

@@ -10,7 +10,8 @@ export const myProfileSelector = (state: RootState): MyProfileState => state.myP
 
 /** The profile's first name; empty until the profile has arrived. */
 export const firstNameSelector = (state: RootState): string => state.myProfile.firstName ?? '';
-export const lastNameSelector = (state: RootState) => state.myProfile.lastName;
+/** The profile's last name; empty until the profile has arrived. */
+export const lastNameSelector = (state: RootState): string => state.myProfile.lastName ?? '';
 export const emailSelector = (state: RootState) => state.myProfile.email;
 export const phoneNumberSelector = (state: RootState) => state.myProfile.phonenumber;
 export const phonenumberLandCodeSelector = (state: RootState) =>

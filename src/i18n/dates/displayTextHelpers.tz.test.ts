@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { Stay } from '../../features/booking/types';
 import { ReservationStatus } from '../../features/mystays/types';
 import type {
@@ -31,6 +33,7 @@ import {
 } from './displayTextHelpers';
 
 const utcDay = (day: string) => new Date(`${day}T00:00:00.000Z`);
+const utcStayDay = (day: string) => dayjs.utc(`${day}T00:00:00.000Z`);
 const localTime = (year: number, month: number, day: number, hour: number, minute = 0) =>
   new Date(year, month - 1, day, hour, minute);
 
@@ -101,8 +104,8 @@ describe('nights', () => {
 
   it('adds up the nights of several stays', () => {
     const stays = [
-      { rooms: [], checkInDate: utcDay('2024-06-05'), checkOutDate: utcDay('2024-06-07') },
-      { rooms: [], checkInDate: utcDay('2024-06-30'), checkOutDate: utcDay('2024-07-03') },
+      { rooms: [], checkInDate: utcStayDay('2024-06-05'), checkOutDate: utcStayDay('2024-06-07') },
+      { rooms: [], checkInDate: utcStayDay('2024-06-30'), checkOutDate: utcStayDay('2024-07-03') },
       { rooms: [] },
     ] as Stay[];
     expect(getSumDaysForStays(stays)).toBe(5);
@@ -313,8 +316,8 @@ describe('splitHotelName', () => {
     ({
       rooms: [],
       hotel: { id: 'h', hotelCode: 'h', name },
-      checkInDate: utcDay('2024-06-05'),
-      checkOutDate: utcDay('2024-06-07'),
+      checkInDate: utcStayDay('2024-06-05'),
+      checkOutDate: utcStayDay('2024-06-07'),
     }) as Stay;
   const dates = 'Wed 5th \u2013 Fri 7th Jun';
 
