@@ -1,5 +1,7 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import destinations from './fixtures/directory/destinations.json';
+import hotels from './fixtures/directory/hotels.json';
 import membership from './fixtures/membership.json';
 import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
@@ -19,6 +21,7 @@ const fixtures = {
   /** The guest's loyalty membership; none for a guest who is not a member. */
   membership: membership.member as Record<string, unknown> | null,
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
+  directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;
