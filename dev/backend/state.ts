@@ -3,6 +3,7 @@ import appEvent from './fixtures/app-event.json';
 import bookings from './fixtures/bookings.json';
 import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
+import membership from './fixtures/membership.json';
 import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
@@ -19,6 +20,9 @@ const fixtures = {
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
   bookings,
+  /** The guest's loyalty membership; none for a guest who is not a member. */
+  membership: membership.member as Record<string, unknown> | null,
+  hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   payment: payment as {
     merchantId: string;
