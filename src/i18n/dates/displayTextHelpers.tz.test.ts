@@ -257,21 +257,19 @@ describe('best price', () => {
     ['a directory hotel', [], ''],
     ...(
       [
-        ['without rates', {}],
-        ['with an empty list of rates', { roomRates: [] }],
+        ['without rates', { ...entry([]), roomRates: undefined } as unknown as RoomAvailability],
+        ['with an empty list of rates', entry([])],
       ] as const
     ).map(([how, first]): [string, RoomAvailability[], string] => [
       `a first room ${how} and a later one with a rate`,
       [
-        first as RoomAvailability,
-        {
-          roomRates: [
-            rate('DBL', 'FLEX', {
-              totalAmount: { amount: 1600, currencyCode: 'NOK' },
-              averageRate: { amount: 800 },
-            }),
-          ],
-        },
+        first,
+        entry([
+          rate('DBL', 'FLEX', {
+            totalAmount: { amount: 1600, currencyCode: 'NOK' },
+            averageRate: average(800),
+          }),
+        ]),
       ],
       '800 kr',
     ]),
