@@ -1,10 +1,10 @@
 // The payment steps on a real store against the stand-in backend.
 import { runSaga, type Saga } from 'redux-saga';
 
-import paymentFixtures from '../../../dev/backend/fixtures/payment.json';
 import { startServer } from '../../../dev/backend/server';
 import { readUntil, readSecure, seedSecure, startRestoredStore } from '../../../test/persisted';
 import { standInControls } from '../../../test/standInControls';
+import { bookingPayment } from '../../../test/standInPayments';
 import { ApiError, setFetch } from '../../api/client';
 import type { AppStore } from '../../app/createStore';
 import { countrySelector } from '../../i18n/selectors';
@@ -18,7 +18,7 @@ import {
   updatePaymentMetadata,
 } from './actions';
 import { paymentApi } from './api';
-import { availablePaymentOptionsResponseMapper, mapStoredPayments } from './mappers';
+import { mapStoredPayments } from './mappers';
 import {
   checkPaymentStatus,
   handleCreatePayment,
@@ -26,7 +26,7 @@ import {
   proceedWithConfirm,
   resetPaymentStatus,
 } from './workerSteps';
-import { PaymentProcessState, type Payment } from './types';
+import { PaymentProcessState } from './types';
 
 let mockApiUrl = '';
 jest.mock('../../api/config', () =>
@@ -83,21 +83,6 @@ afterEach(async () => {
   await persistor.flush();
   persistor.pause();
 });
-
-/** A booking's payment over the stand-in's options, with the given option chosen. */
-function bookingPayment(optionId: string, more: Partial<Payment> = {}): Payment {
-  return {
-    ...availablePaymentOptionsResponseMapper(
-      paymentFixtures.options,
-      { amount: 1200, currencyCode: 'NOK' },
-      false,
-      undefined,
-      undefined,
-      optionId,
-    ),
-    ...more,
-  };
-}
 
 describe('the confirm-once guard', () => {
   it('lets one confirmation through until it is reset or the payment is cleared', async () => {
