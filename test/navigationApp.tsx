@@ -6,6 +6,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -64,8 +65,8 @@ export const run = (operation: () => void) => act(async () => operation());
 export function keyStay(reservationId: string, checkIn: string): Stay {
   return {
     reservationId,
-    checkInDate: new Date(checkIn),
-    checkOutDate: new Date(Date.now() + 24 * 3600 * 1000),
+    checkInDate: dayjs.utc(checkIn),
+    checkOutDate: dayjs.utc().add(1, 'day'),
     roomIndexForSignedInGuest: 0,
     rooms: [{ reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true }],
   };

@@ -1,5 +1,8 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import destinations from './fixtures/directory/destinations.json';
+import hotels from './fixtures/directory/hotels.json';
+import membership from './fixtures/membership.json';
 import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
@@ -15,6 +18,10 @@ const fixtures = {
   systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
+  /** The guest's loyalty membership; none for a guest who is not a member. */
+  membership: membership.member as Record<string, unknown> | null,
+  hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
+  directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;

@@ -13,6 +13,7 @@ import {
   type CheckinInfo,
   type Money,
   type Stay,
+  type StayDate,
   type StayRoom,
   type Traveller,
 } from './types';
@@ -36,10 +37,10 @@ const numberOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** A date-time text of the backend as a UTC date-time; a text without a zone is UTC. */
-export function parseUtcDate(value: unknown): Date | undefined {
+export function parseUtcDate(value: unknown): StayDate | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
   const parsed = dayjs.utc(value);
-  return parsed.isValid() ? parsed.toDate() : undefined;
+  return parsed.isValid() ? parsed : undefined;
 }
 
 /** A backend amount as `Money`; a missing amount gives the record with both fields absent. */

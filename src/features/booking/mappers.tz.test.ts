@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+
+import { testHotel } from '../../../test/hotels';
 import type { Hotel, RoomAvailability } from '../search/types';
 import { mapBooking, mapBookingForMyBooking, mapRoom, mapStaySummary } from './mappers';
 import { emptyTraveller } from './records';
@@ -10,7 +13,7 @@ function at<T>(list: readonly T[] | undefined, index = 0): T {
   return entry;
 }
 
-const oslo: Hotel = { id: 'h1', hotelCode: 'OSL', name: 'Nelvo Hotel Oslo' };
+const oslo: Hotel = testHotel({ id: 'h1', hotelCode: 'OSL', name: 'Nelvo Hotel Oslo' });
 const hotelsMap = { OSL: oslo };
 
 const price = (amount: number, currencyCode = 'NOK') => ({ amount, currencyCode });
@@ -103,8 +106,8 @@ describe('a backend booking', () => {
       expect.objectContaining({
         name: 'Double',
         amount: price(2000),
-        fromDate: new Date('2026-03-29T00:00:00Z'),
-        toDate: new Date('2026-03-31T00:00:00Z'),
+        fromDate: dayjs.utc('2026-03-29T00:00:00Z'),
+        toDate: dayjs.utc('2026-03-31T00:00:00Z'),
         isRemovedRecently: false,
       }),
     ]);

@@ -1,3 +1,5 @@
+import type { Dayjs } from 'dayjs';
+
 import type { CancelationType, ReservationStatus } from '../mystays/types';
 import type { Hotel } from '../search/types';
 
@@ -54,11 +56,17 @@ export interface StayRoomTerms {
 }
 
 /** The one product line of a booked room. */
+/**
+ * A stay's date-time. It carries the zone its calendar days are read in: UTC for dates from the
+ * backend, the device's zone for dates restored from storage or built from active rooms.
+ */
+export type StayDate = Dayjs;
+
 export interface StayProduct {
   id: string;
   name?: string;
-  fromDate?: Date;
-  toDate?: Date;
+  fromDate?: StayDate;
+  toDate?: StayDate;
   amount: Money;
   amountInHotelCurrency: Money;
   points?: number;
@@ -130,8 +138,8 @@ export interface Stay {
   reservationId?: string;
   hotel?: Hotel;
   unknownHotel?: boolean;
-  checkInDate?: Date;
-  checkOutDate?: Date;
+  checkInDate?: StayDate;
+  checkOutDate?: StayDate;
   rooms: StayRoom[];
   roomIndexForSignedInGuest?: number;
   lateArrival?: LateArrival;
@@ -142,7 +150,11 @@ export interface Stay {
   roomNumber?: string;
   checkinInfo?: CheckinInfo;
   checkinAvailable?: boolean;
-  stayInvoice?: unknown;
+  /** A previous stay's invoice, once fetched. */
+  invoice?: unknown;
+  /** Built from a room where the signed-in guest is only a companion. */
+  isGuestAtRoom?: boolean;
+  hasUsedDigitalKey?: boolean;
   [field: string]: unknown;
 }
 

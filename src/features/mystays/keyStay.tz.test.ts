@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { RootState } from '../../app/rootReducer';
 import type { Stay, StayRoom } from '../booking/types';
 import { initialState } from './reducer';
@@ -17,8 +19,8 @@ function stay(
   const other: StayRoom = { reservationStatus: ReservationStatus.UPCOMING, hasKey: false };
   return {
     reservationId: id,
-    checkInDate: new Date(checkIn),
-    checkOutDate: new Date(checkOut),
+    checkInDate: dayjs.utc(checkIn),
+    checkOutDate: dayjs.utc(checkOut),
     roomIndexForSignedInGuest,
     rooms: roomIndexForSignedInGuest === 0 ? [room, other] : [other, room],
   };

@@ -22,6 +22,14 @@ export enum StatusSummaryOnMail {
   error = 3,
 }
 
+/** The check-in services a hotel lists in its `checkinProviders`. */
+export enum CheckinProvider {
+  /** Kiosk check-in; the key is collected at the hotel with a code. */
+  Arribatec = 'arribatec',
+  /** Digital room key. */
+  Salto = 'salto',
+}
+
 export interface MyStaysState {
   stays: Stay[];
   isFetchingBookingForDetailsView: boolean;
