@@ -106,7 +106,7 @@ async function pay(payment: Payment, hotelCode: string | undefined) {
 
 describe('the card road', () => {
   it('starts the SDK, creates the payment when the card is entered, and captures it', async () => {
-    const { onSuccess, onFailure } = await pay(bookingPayment('nets-card'), 'OSLPS');
+    const { onSuccess, onFailure } = await pay(bookingPayment('card'), 'OSLPS');
     await sawType(paymentCaptured.type);
 
     expect(paymentTypes()).toEqual([
@@ -148,7 +148,7 @@ describe('the card road', () => {
     mockProduction = true;
     store.dispatch(fetchStoredPayments.request(null));
     await sawType(fetchStoredPayments.success.type);
-    await pay(bookingPayment('nets-card', { storedPaymentId: 'card-visa' }), 'OSLPS');
+    await pay(bookingPayment('card', { storedPaymentId: 'card-visa' }), 'OSLPS');
     const [[request]] = sdkCalls('start') as [[CardSdkStart]];
     expect(request).toMatchObject({
       testMode: false,
@@ -157,7 +157,7 @@ describe('the card road', () => {
     await sawType(paymentCaptured.type);
     expect((await createdPayments())[0]?.body.paymentItems).toEqual([
       {
-        paymentOptionId: 'nets-card',
+        paymentOptionId: 'card',
         storePaymentDetails: false,
         storedCustomerPaymentTokenId: 'card-visa',
       },
@@ -166,7 +166,7 @@ describe('the card road', () => {
 
   it('takes the card road for a first night paid by card while the rest is paid at the hotel', async () => {
     await pay(
-      bookingPayment('pay-at-hotel', { payFirstNightPaymentOptionId: 'nets-card' }),
+      bookingPayment('hotel', { payFirstNightPaymentOptionId: 'card' }),
       'OSLPS',
     );
     await sawType(paymentCaptured.type);
@@ -174,7 +174,7 @@ describe('the card road', () => {
   });
 
   it('asks the token merchant without a hotel', async () => {
-    await pay(bookingPayment('nets-card'), undefined);
+    await pay(bookingPayment('card'), undefined);
     await sawType(paymentCaptured.type);
     expect((sdkCalls('start')[0]?.[0] as CardSdkStart).merchantId).toBe('stand-in-token-merchant');
   });
@@ -191,7 +191,7 @@ describe('the card road', () => {
     ['the SDK cannot start', { startFails: true }, ['PAYMENT_ABORTED'], false],
   ] as const)('ends the payment when %s', async (_case, script, outcome, created) => {
     cardSdk.reset(script);
-    const { onFailure } = await pay(bookingPayment('nets-card'), 'OSLPS');
+    const { onFailure } = await pay(bookingPayment('card'), 'OSLPS');
     await sawType(outcome[0]);
     await waitFor(() => paymentTypes().includes(outcome.at(-1) ?? ''));
     expect(paymentTypes()).not.toContain('PAYMENT_IS_CAPTURED');
@@ -203,7 +203,7 @@ describe('the card road', () => {
 
   it('reports a result the app does not know, with the reservation, and shows the alert', async () => {
     cardSdk.reset({ guest: 'waits' });
-    await pay(bookingPayment('nets-card'), 'OSLPS');
+    await pay(bookingPayment('card'), 'OSLPS');
     cardSdk.emit('SOMETHING_NEW');
     await sawType(trackPaymentError.type);
     await waitFor(() => jest.mocked(trackError).mock.calls.length > 0);
@@ -215,7 +215,7 @@ describe('the card road', () => {
 
   it('aborts without starting the SDK when the merchant cannot be found', async () => {
     await control('fail', { path: '/api/payment/merchants/nets/OSLPS', times: 1, status: 404 });
-    await pay(bookingPayment('nets-card'), 'OSLPS');
+    await pay(bookingPayment('card'), 'OSLPS');
     await sawType('PAYMENT_ABORTED');
     expect(sdkCalls('start')).toEqual([]);
     expect(sdkCalls('release')).toHaveLength(1);
@@ -223,7 +223,7 @@ describe('the card road', () => {
 
   it('closes the SDK and shows the alert when the payment cannot be created', async () => {
     await control('fail', { path: '/api/bookings/payment/create', times: 1, status: 400 });
-    await pay(bookingPayment('nets-card'), 'OSLPS');
+    await pay(bookingPayment('card'), 'OSLPS');
     await sawType(showAlertPaymentFailed.type);
     expect(sdkCalls('closeAfterFailure')).toHaveLength(1);
     expect(sdkCalls('completePayment')).toEqual([]);
@@ -233,18 +233,18 @@ describe('the card road', () => {
 
 describe('the other roads', () => {
   it('creates a pay-at-hotel payment on the backend and calls back at once', async () => {
-    const { onSuccess, onFailure } = await pay(bookingPayment('pay-at-hotel'), 'OSLPS');
+    const { onSuccess, onFailure } = await pay(bookingPayment('hotel'), 'OSLPS');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onFailure).not.toHaveBeenCalled();
     expect(cardSdk.calls).toEqual([]);
     expect((await createdPayments()).map((payment) => payment.body.paymentItems)).toEqual([
-      [{ paymentOptionId: 'pay-at-hotel', storePaymentDetails: false }],
+      [{ paymentOptionId: 'hotel', storePaymentDetails: false }],
     ]);
   });
 
   it('calls the failure callback when the backend refuses the payment, and sends it once', async () => {
     await control('fail', { path: '/api/bookings/payment/create', times: 3, status: 503 });
-    const { onSuccess, onFailure } = await pay(bookingPayment('pay-at-hotel'), 'OSLPS');
+    const { onSuccess, onFailure } = await pay(bookingPayment('hotel'), 'OSLPS');
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
     const creates = (await calls()).filter((entry) => entry.url.endsWith('payment/create'));
@@ -283,7 +283,7 @@ describe('storing a card', () => {
     ]);
     const [created] = await createdPayments();
     expect(created?.endpoint).toBe('/api/payment/tokens');
-    expect(created?.body).toMatchObject({ paymentOptionId: 'nets-card', reservationId: null });
+    expect(created?.body).toMatchObject({ paymentOptionId: 'card', reservationId: null });
     expect(sdkCalls('completePayment')).toEqual([
       [created?.id, `https://pay.stand-in.test/${created?.id}`],
     ]);
@@ -325,7 +325,7 @@ describe('storing a card', () => {
   it('leaves the cards alone when a payment that stores no card is captured', async () => {
     store.dispatch(fetchStoredPayments.request(null));
     await sawType(fetchStoredPayments.success.type);
-    store.dispatch(setPayment(bookingPayment('nets-card')));
+    store.dispatch(setPayment(bookingPayment('card')));
     store.dispatch(paymentCaptured());
     store.dispatch(fetchStoredPayments.request(null));
     await waitFor(
@@ -346,7 +346,7 @@ describe('the payment root worker', () => {
   it('clears the payment at sign-out and keeps the cards', async () => {
     store.dispatch(login.success());
     await sawType(fetchStoredPayments.success.type);
-    store.dispatch(setPayment(bookingPayment('nets-card')));
+    store.dispatch(setPayment(bookingPayment('card')));
     store.dispatch(setReservationIdInPayment('R-1'));
     store.dispatch(logout('token'));
     await sawType('PAYMENT_CLEAR_PAYMENT_DATA');
