@@ -165,10 +165,7 @@ describe('the card road', () => {
   });
 
   it('takes the card road for a first night paid by card while the rest is paid at the hotel', async () => {
-    await pay(
-      bookingPayment('hotel', { payFirstNightPaymentOptionId: 'card' }),
-      'OSLPS',
-    );
+    await pay(bookingPayment('hotel', { payFirstNightPaymentOptionId: 'card' }), 'OSLPS');
     await sawType(paymentCaptured.type);
     expect(sdkCalls('start')).toHaveLength(1);
   });
