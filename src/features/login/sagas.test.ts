@@ -17,6 +17,7 @@ import { translate } from '../../i18n/translate';
 import { AuthSessionClosedError } from '../../native/openIdClient';
 import { secureStore } from '../../native/secureStore';
 import { until } from '../../../test/scriptedServer';
+import { readUntil } from '../../../test/persisted';
 import { startRecordingStore, tokenWith } from '../../../test/recordingStore';
 import * as adapter from '../../../test/mocks/authSession';
 import {
@@ -236,6 +237,31 @@ describe('sign-out', () => {
     expect(await getAccessToken()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['on sign-out', () => logout('access-1')],
+    ['on request', () => deleteAllTokens()],
+  ])(
+    'deletes the access token %s also when the refresh token cannot be deleted',
+    async (_when, action) => {
+      const { store } = await signedIn();
+      const removeItem = secureStore.removeItem;
+      const removal = jest
+        .spyOn(secureStore, 'removeItem')
+        .mockImplementation((key) =>
+          key === REFRESH_TOKEN_KEY
+            ? Promise.reject(new Error('keychain locked'))
+            : removeItem(key),
+        );
+      try {
+        store.dispatch(action());
+        await readUntil(getAccessToken, (token) => token === null);
+        expect(await getRefreshToken()).toBe('refresh-1');
+      } finally {
+        removal.mockRestore();
+      }
+    },
+  );
 
   it('deletes both tokens on request', async () => {
     const { store } = await signedIn();
