@@ -28,7 +28,7 @@ import {
   refreshTokenExpired,
   startLogout,
 } from './actions';
-import { loginWorker, registrationWorker, REVOCATION_TIMEOUT_MS } from './sagas';
+import { loginWorker, registrationWorker } from './sagas';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
@@ -211,9 +211,14 @@ describe('sign-out', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     store.dispatch(logout('access-1'));
     await until(() => adapter.revoke.mock.calls.length === 1);
-    await jest.advanceTimersByTimeAsync(REVOCATION_TIMEOUT_MS);
+    // Each revocation is given 10 seconds.
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(adapter.revoke).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
     await until(() => adapter.revoke.mock.calls.length === 2);
-    await jest.advanceTimersByTimeAsync(REVOCATION_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(secureStoreIsEmpty()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     await until(() => secureStoreIsEmpty());
   });
 
