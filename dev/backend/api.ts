@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerPointsRoutes } from './routes/points';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import type { BackendData } from './state';
@@ -13,6 +14,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerAppDataRoutes(app, data);
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
+  registerPointsRoutes(app, data);
   registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);
 }

@@ -44,6 +44,8 @@ export function getSumAndCurrency(
 
 export const getBonusPointDisplayText = (points: number): string => `${points} p`;
 
+export const getFormattedBonusPointText = (points: number): string => `${points}`;
+
 /** The hotel currency of the signed-in guest's room; "NOK" when the stay cannot be read. */
 export function getCurrencyForStay(stay: Stay | null | undefined): string | undefined {
   const index = stay?.roomIndexForSignedInGuest;
