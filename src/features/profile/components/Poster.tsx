@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShadowBox } from '../../../components/layout';
 import { Title, TitleSize } from '../../../components/Typography';
 import { useTheme } from '../../../theme/ThemeContext';
 
@@ -14,8 +13,7 @@ interface PosterProps {
 export function Poster({ title, children }: PosterProps) {
   const theme = useTheme();
   return (
-    <ShadowBox
-      borderRadius={theme.borderRadius}
+    <View
       style={[
         styles.card,
         { backgroundColor: theme.backgroundColor, borderRadius: theme.borderRadius },
@@ -27,11 +25,11 @@ export function Poster({ title, children }: PosterProps) {
         </Title>
       ) : null}
       <View>{children}</View>
-    </ShadowBox>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, marginVertical: 10 },
+  card: { padding: 20, marginVertical: 10, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' },
   title: { marginBottom: 8 },
 });
