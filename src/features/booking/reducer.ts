@@ -1,17 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { Booking, MyBookingState } from './types';
-
-export const emptyBooking: Booking = {
-  stays: [],
-  comment: '',
-  traveller: { firstName: '', lastName: '', email: '', areaCode: '+47', phoneNumber: '' },
-  signedInUserIsBookingForSomeoneElse: false,
-  isValidSourceCode: true,
-};
+import { emptyBooking } from './records';
+import type { MyBookingState } from './types';
 
 export const initialState: MyBookingState = {
-  booking: emptyBooking,
+  booking: emptyBooking(),
   isFetching: false,
   movedToGuestUser: false,
 };
