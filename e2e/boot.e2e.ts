@@ -34,10 +34,6 @@ test('the started app asks the stand-in for its app data at boot', async () => {
   }
   for (const path of expected)
     assert.ok(asked.includes(path), `${path} was not asked for: ${asked}`);
-  // The loop's three requests go out in their order.
-  const loop = expected.slice(2).map((path) => asked.indexOf(path));
-  assert.deepEqual(
-    [...loop].sort((a, b) => a - b),
-    loop,
-  );
+  // The loop's three requests go out together, so the order they reach the backend in is the
+  // network's, not the app's: it is not checked here (the app worker's own tests check it).
 });
