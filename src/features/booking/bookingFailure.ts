@@ -5,7 +5,11 @@ import { call, delay, put, race, take } from 'redux-saga/effects';
 
 import { HttpStatusCode, isNetworkConnected } from '../../api/client';
 import { updateIsFetching } from '../../app/actions';
-import { ShowAlert, ShowAlertWithResponseListener, type AlertAnswer } from '../../components/alerts';
+import {
+  ShowAlert,
+  ShowAlertWithResponseListener,
+  type AlertAnswer,
+} from '../../components/alerts';
 import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';

@@ -125,7 +125,8 @@ export function reselectRatesOnBehalf(
     const passing = (roomsAvailability[index]?.roomRates ?? []).filter((rate) =>
       passes(rate.ratePlanCode, index),
     );
-    const rate = passing.find((candidate) => candidate.roomTypeCode === room.roomCode) ?? passing[0];
+    const rate =
+      passing.find((candidate) => candidate.roomTypeCode === room.roomCode) ?? passing[0];
     if (!rate) throw new NoRatePlanOnBehalfError();
     return {
       ...room,
@@ -172,7 +173,9 @@ export function* refreshAndReSelectRatePlan(refresh: boolean, skipAuthHeader: bo
  * The booking held anew for another traveller (the empty one: for the guest himself). The old
  * reservation is dropped only once the new one is held, so a failure leaves the guest his booking.
  */
-export function* changeGuestRequested({ payload: traveller }: ReturnType<typeof changeGuest.request>) {
+export function* changeGuestRequested({
+  payload: traveller,
+}: ReturnType<typeof changeGuest.request>) {
   yield put(setIsFetching({ value: true }));
   try {
     const context: ChangeContext = yield call(readContext);
@@ -221,7 +224,9 @@ export function* changeGuestRequested({ payload: traveller }: ReturnType<typeof 
     }
     yield put(setIsFetching({ value: false }));
     const text =
-      error instanceof NoRatePlanOnBehalfError ? 'mybooking.ratePlanNotAvailable' : 'network.failure';
+      error instanceof NoRatePlanOnBehalfError
+        ? 'mybooking.ratePlanNotAvailable'
+        : 'network.failure';
     yield call(ShowAlert, translate('network.failure.title'), translate(text));
   }
 }

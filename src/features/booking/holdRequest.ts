@@ -144,7 +144,10 @@ export function isPrePaymentFirstNightRequired(
 }
 
 /** A failure's body read as JSON; a body that is not a JSON record reads as no error code. */
-export function safeParseResponse(error: unknown): { errorMessage?: unknown; [field: string]: unknown } {
+export function safeParseResponse(error: unknown): {
+  errorMessage?: unknown;
+  [field: string]: unknown;
+} {
   const message = error instanceof Error ? error.message : undefined;
   try {
     const parsed: unknown = JSON.parse(message ?? '');

@@ -44,7 +44,11 @@ import {
 } from './actions';
 import { ignoreUnconfirmedBooking, holdBooking, updateBooking as putBooking } from './api';
 import { handleBookingFailure } from './bookingFailure';
-import { getStayAndHotel, getUpdateOrCreateBookingBody, isPrePaymentFirstNightRequired } from './holdRequest';
+import {
+  getStayAndHotel,
+  getUpdateOrCreateBookingBody,
+  isPrePaymentFirstNightRequired,
+} from './holdRequest';
 import { mapBookingForMyBooking, mapPayment } from './mappers';
 import { emptyTraveller } from './records';
 import { bookingSelector } from './selectors';
@@ -301,7 +305,9 @@ export function* handleNavigateToMyBooking() {
 }
 
 /** The cancel button: the held booking is dropped here and on the backend. */
-export function* dropHeldBookingWorker({ payload: booking }: ReturnType<typeof removeMyBookingsRequested>) {
+export function* dropHeldBookingWorker({
+  payload: booking,
+}: ReturnType<typeof removeMyBookingsRequested>) {
   try {
     trackStay(FirebaseEvents.REMOVE_FROM_CART, booking.stays[0]);
     yield put(removeMyBookings());
