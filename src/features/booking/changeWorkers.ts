@@ -33,7 +33,7 @@ import { dropQuietly, holdOrUpdateBooking, resetTraveller, type HoldAnswer } fro
 import { mapBookingForMyBooking, mapPayment } from './mappers';
 import { emptyTraveller } from './records';
 import { bookingSelector, movedToGuestUserSelector } from './selectors';
-import type { Booking, Stay } from './types';
+import type { Booking, Stay, Traveller } from './types';
 
 interface ChangeContext {
   booking: Booking;
@@ -58,6 +58,31 @@ function* readContext() {
   return context;
 }
 
+/** The backend's answer becomes the held booking; the guest's payment choice stays. */
+function* storeRenewedBooking(
+  answer: HoldAnswer,
+  context: ChangeContext,
+  hotel: Hotel | undefined,
+  traveller: Traveller,
+  forSomeoneElse: boolean,
+) {
+  const { booking } = context;
+  const newBooking = mapBookingForMyBooking(
+    answer,
+    context.hotelsMap,
+    hotel,
+    context.root?.roomsAvailability,
+    traveller,
+    forSomeoneElse,
+    context.vuvuzProfileId,
+    booking.comment,
+    booking.companyCode,
+  );
+  yield put(setPayment(mapPayment(answer.availablePaymentOptions, newBooking, context.payment)));
+  yield put(setNewBooking(newBooking));
+  yield put(setIsFetching({ value: false }));
+}
+
 /** A changed stay sent to the backend as an update of the held reservation. */
 export function* updateStayRequested({ payload }: ReturnType<typeof updateStayActions.request>) {
   try {
@@ -77,20 +102,14 @@ export function* updateStayRequested({ payload }: ReturnType<typeof updateStayAc
       booking.signedInUserIsBookingForSomeoneElse,
       booking.companyCode,
     );
-    const newBooking = mapBookingForMyBooking(
+    yield call(
+      storeRenewedBooking,
       answer,
-      context.hotelsMap,
+      context,
       payload.stay.hotel ?? stays[payload.index]?.hotel,
-      context.root?.roomsAvailability,
       booking.traveller,
       booking.signedInUserIsBookingForSomeoneElse,
-      context.vuvuzProfileId,
-      booking.comment,
-      booking.companyCode,
     );
-    yield put(setPayment(mapPayment(answer.availablePaymentOptions, newBooking, context.payment)));
-    yield put(setNewBooking(newBooking));
-    yield put(setIsFetching({ value: false }));
   } catch (error) {
     yield put(updateStayActions.failure());
     yield call(handleBookingFailure, error);
@@ -201,20 +220,7 @@ export function* changeGuestRequested({
       booking.companyCode,
       true,
     );
-    const newBooking = mapBookingForMyBooking(
-      answer,
-      context.hotelsMap,
-      hotel,
-      context.root?.roomsAvailability,
-      traveller,
-      forSomeoneElse,
-      context.vuvuzProfileId,
-      booking.comment,
-      booking.companyCode,
-    );
-    yield put(setPayment(mapPayment(answer.availablePaymentOptions, newBooking, context.payment)));
-    yield put(setNewBooking(newBooking));
-    yield put(setIsFetching({ value: false }));
+    yield call(storeRenewedBooking, answer, context, hotel, traveller, forSomeoneElse);
     yield put(setMovedToGuestUser(forSomeoneElse));
     yield call(dropQuietly, booking);
   } catch (error) {
