@@ -920,4 +920,15 @@ export const enTexts: TextsMap = {
   unknown: 'Unknown',
   validatorFourNumbers: 'Enter four digits',
   yes: 'Yes',
+  // Countries of the check-in pickers.
+  choose: 'Choose',
+  norway: 'Norway',
+  sweden: 'Sweden',
+  denmark: 'Denmark',
+  finland: 'Finland',
+  faroeisland: 'Faroe Islands',
+  iceland: 'Iceland',
+  greenland: 'Greenland',
+  aland: 'Åland',
+  outOfScandinavia: 'Outside the Nordic countries',
 };
