@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
+import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
@@ -12,5 +13,6 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerAppDataRoutes(app, data);
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
+  registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);
 }

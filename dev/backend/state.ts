@@ -1,5 +1,7 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import destinations from './fixtures/directory/destinations.json';
+import hotels from './fixtures/directory/hotels.json';
 import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
@@ -15,6 +17,7 @@ const fixtures = {
   systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
+  directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { testHotel } from '../../../test/hotels';
 import type { Hotel, RoomAvailability } from '../search/types';
 import { mapBooking, mapBookingForMyBooking, mapRoom, mapStaySummary } from './mappers';
 import { emptyTraveller } from './records';
@@ -12,7 +13,7 @@ function at<T>(list: readonly T[] | undefined, index = 0): T {
   return entry;
 }
 
-const oslo: Hotel = { id: 'h1', hotelCode: 'OSL', name: 'Nelvo Hotel Oslo' };
+const oslo: Hotel = testHotel({ id: 'h1', hotelCode: 'OSL', name: 'Nelvo Hotel Oslo' });
 const hotelsMap = { OSL: oslo };
 
 const price = (amount: number, currencyCode = 'NOK') => ({ amount, currencyCode });
