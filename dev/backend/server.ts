@@ -10,6 +10,7 @@ import { registerApi } from './api';
 import { isAuthorized } from './auth';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
+import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
 import { freshData, withAppEventAt } from './state';
 
@@ -115,6 +116,7 @@ export function buildServer({
   );
   // The push tokens the backend holds, as the app registered them.
   app.get('/__control/push-devices', async () => data.pushDevices);
+  registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
 
   void app.register(

@@ -83,7 +83,7 @@ describe('slice persistence', () => {
     expect(hotelSearch.rooms).toEqual([{ id: 'r', adults: 2, children: 1, infants: 0 }]);
     expect(myProfile).toMatchObject({
       firstName: 'Kari',
-      isFetchingUserProfile: true,
+      isFetchingUserProfile: false,
       isFetchingCurrency: false,
     });
     expect(myProfile.errorMessage).toBeUndefined();

@@ -4,8 +4,11 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { uuidV1 } from '../../utils/uuid';
+import { availablePaymentOptionsResponseMapper } from '../payment/mappers';
+import type { Payment } from '../payment/types';
 import { Bookinghelper } from '../search/bookinghelper';
 import type { Hotel, RoomAvailability, RoomRate } from '../search/types';
+import { getTotalSumForStay, selectTotalAmountInHotelCurrency } from './price';
 import { emptyTraveller } from './records';
 import {
   LateArrival,
@@ -325,4 +328,37 @@ export function mapBookingForMyBooking(
     companyCode,
     stays: booking.stays.map((stay, index) => (index === last ? { ...stay, hotel } : stay)),
   };
+}
+
+/**
+ * What the guest pays now for the stay: the first nights when a first-night option is chosen,
+ * else the size of the whole stay's total, both in the hotel's currency.
+ */
+export function getAmountToPay(stay: Stay | undefined, payment: Payment | undefined): Money {
+  const rooms = stay?.rooms ?? [];
+  const amount = payment?.payFirstNightPaymentOptionId
+    ? rooms.reduce((sum, room) => sum + (room.priceFirstNightInHotelCurrency?.amount ?? 0), 0)
+    : getTotalSumForStay(rooms, selectTotalAmountInHotelCurrency);
+  const currencyCode = rooms[0]?.priceFirstNightInHotelCurrency?.currencyCode;
+  return { amount, ...(currencyCode !== undefined && { currencyCode }) };
+}
+
+/** A hold answer's payment options as the payment, keeping the guest's earlier choice. */
+export function mapPayment(
+  availablePaymentOptions: unknown,
+  booking: Booking,
+  previous?: Payment,
+): Payment {
+  const earlier = previous?.selectedPaymentOption;
+  return availablePaymentOptionsResponseMapper(
+    availablePaymentOptions,
+    getAmountToPay(booking.stays[0], previous),
+    false,
+    earlier?.type,
+    earlier?.provider,
+    earlier?.id,
+    previous?.storedPaymentId,
+    previous?.payFirstNightPaymentOptionId,
+    previous?.giftCard,
+  );
 }

@@ -2,8 +2,15 @@ import dayjs from 'dayjs';
 
 import { testHotel } from '../../../test/hotels';
 import type { Hotel, RoomAvailability } from '../search/types';
-import { mapBooking, mapBookingForMyBooking, mapRoom, mapStaySummary } from './mappers';
-import { emptyTraveller } from './records';
+import {
+  getAmountToPay,
+  mapBooking,
+  mapBookingForMyBooking,
+  mapPayment,
+  mapRoom,
+  mapStaySummary,
+} from './mappers';
+import { emptyBooking, emptyTraveller } from './records';
 import { LateArrival } from './types';
 
 // The entry at a position of a list the test has just built.
@@ -309,5 +316,68 @@ describe('a hold answer', () => {
     mapBookingForMyBooking(answer, hotelsMap, oslo, [], traveller, false, 'me', '', undefined);
     mapRoom(at(at(answer.booking.stays).details.rooms), '2026-01-01', '2026-01-02');
     expect(JSON.stringify(answer)).toBe(before);
+  });
+});
+
+describe('the payment of a hold', () => {
+  const option = (id: string, paymentType: string, provider: string) => ({
+    id,
+    name: id,
+    description: '',
+    paymentType,
+    provider,
+  });
+  const options = [option('card', 'Prepaid', 'Nets'), option('hotel', 'PayOnArrival', 'None')];
+  const twoRooms = () =>
+    at(
+      mapBooking({
+        jsonBooking: backendBooking([
+          room({
+            priceFirstNightInHotelCurrency: price(900),
+            priceTotalInHotelCurrency: price(1800),
+          }),
+          room({
+            priceFirstNightInHotelCurrency: price(1000),
+            priceTotalInHotelCurrency: price(-2000),
+          }),
+        ]),
+      }).stays,
+    );
+
+  it.each([
+    ['the first nights with a first-night option', 'hotel', 1900],
+    ['the size of every total without one', null, 3800],
+  ])('pays %s', (_case, firstNight, amount) => {
+    expect(getAmountToPay(twoRooms(), { payFirstNightPaymentOptionId: firstNight })).toEqual({
+      amount,
+      currencyCode: 'NOK',
+    });
+  });
+
+  it('pays 0 without a currency for a stay without rooms', () => {
+    expect(getAmountToPay({ rooms: [] }, undefined)).toEqual({ amount: 0 });
+  });
+
+  it("keeps the guest's choice of option, card, first night and gift card through a new hold", () => {
+    const booking = { ...emptyBooking(), stays: [twoRooms()] };
+    const first = mapPayment(options, booking);
+    expect(first.selectedPaymentOption?.id).toBe('card');
+    expect(first.amount).toEqual({ amount: 3800, currencyCode: 'NOK' });
+    const chosen = {
+      ...first,
+      selectedPaymentOption: first.paymentOptions?.[1],
+      storedPaymentId: 'stored-1',
+      payFirstNightPaymentOptionId: 'hotel',
+      giftCard: { amount: 100, code: 'GIFT' },
+    };
+    const renewed = mapPayment(options, booking, chosen);
+    expect(renewed).toMatchObject({
+      selectedPaymentOption: { id: 'hotel' },
+      storedPaymentId: 'stored-1',
+      payFirstNightPaymentOptionId: 'hotel',
+      giftCard: { amount: 100, code: 'GIFT' },
+      amount: { amount: 1900, currencyCode: 'NOK' },
+      isPostPayment: false,
+    });
   });
 });
