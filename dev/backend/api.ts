@@ -4,10 +4,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
 import { registerBookingRoutes } from './routes/bookings';
+import { registerCheckinRoutes } from './routes/checkin';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
+import { registerStaysRoutes } from './routes/stays';
 import type { BackendData } from './state';
 
 export function registerApi(app: FastifyInstance, data: () => BackendData): void {
@@ -17,4 +19,6 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);
+  registerStaysRoutes(app, data);
+  registerCheckinRoutes(app, data);
 }

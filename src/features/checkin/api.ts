@@ -2,7 +2,13 @@
 // `endpoint` tag, so a reservation id, room id or place id stays one path segment.
 import { endpoint, UrlType, type HttpMethod } from '../../api/client';
 import { customApiCall } from '../../api/customApiCall';
+import { authStore, type BoundStore } from '../../api/authStore';
+import { localeSelector } from '../../i18n/selectors';
+import { translate } from '../../i18n/translate';
 import { getQueryString } from '../../utils/text';
+import { confirmProfileChanges, type ProfileChanges } from '../profile/actions';
+import { updateAccount } from '../profile/api';
+import { buildProfileBody } from '../profile/sagas';
 import type {
   ActiveGuestRoom,
   AddressSuggestionList,
@@ -160,4 +166,21 @@ export async function fetchAddressDetails(
     'GET',
     `${endpoint`address-autocomplete/placedetails/${placeId}`}?${queryString}`,
   )) as PlaceDetails;
+}
+
+/**
+ * Saves profile changes made during check-in (the home address) with a full PUT, then puts the
+ * merged profile in the slice. A failure reaches the caller and changes nothing.
+ */
+export async function updateMyProfileApi(
+  changes: ProfileChanges,
+  store: BoundStore = authStore(),
+): Promise<void> {
+  const state = store.getState();
+  const phonenumber = (changes.phonenumber ?? state.myProfile.phonenumber)?.replace(/\s/g, '');
+  const merged: ProfileChanges = { ...state.myProfile, ...changes, phonenumber };
+  await updateAccount(buildProfileBody(merged, localeSelector(state).country));
+  store.dispatch(
+    confirmProfileChanges.success({ userProfile: merged, successMessage: translate('saved') }),
+  );
 }

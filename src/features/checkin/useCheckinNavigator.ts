@@ -7,6 +7,7 @@ import { commonNavigationActions } from '../../navigation/commonNavigationAction
 import type { ScreenName } from '../../navigation/screenNames';
 import type { Stay } from '../booking/types';
 import { staySelector } from '../mystays/selectors';
+import { myProfileSelector } from '../profile/selectors';
 import { hotelSelector, hotelsMapSelector } from '../search/destinationsSelectors';
 import { buildCheckinGuestList } from './checkinRecords';
 import type { CheckinRouteParams } from './types';
@@ -29,12 +30,12 @@ function useHoldingRouteParams(): CheckinRouteParams | undefined {
  */
 export function useCheckinNavigator(reservationId?: string) {
   const route = useRoute();
-  const own = (route.params ?? {}) as CheckinRouteParams;
+  const own = useMemo(() => (route.params ?? {}) as CheckinRouteParams, [route.params]);
   const holding = useHoldingRouteParams();
   const id = reservationId ?? own.reservationId ?? holding?.reservationId;
   const stay = useSelector((state: RootState) => staySelector(id)(state));
   const hotels = useSelector(hotelsMapSelector);
-  const profile = useSelector((state: RootState) => state.myProfile);
+  const profile = useSelector(myProfileSelector);
   const hotelCode = stay?.hotel?.hotelCode;
   const hotel = hotelCode ? hotelSelector(hotels, hotelCode) : undefined;
 

@@ -238,15 +238,11 @@ const firstStayOf = (answer: unknown): Json | undefined => {
   return stays.find(isRecord);
 };
 
+// The backend's check-out day (a UTC date-time) is the device's calendar day today.
 const isLocalToday = (date: unknown): boolean => {
   if (typeof date !== 'string' || date === '') return false;
-  const instant = dayjs.utc(date);
-  const now = dayjs();
-  return (
-    instant.isValid() &&
-    instant.valueOf() >= now.startOf('day').valueOf() &&
-    instant.valueOf() <= now.endOf('day').valueOf()
-  );
+  const day = dayjs.utc(date);
+  return day.isValid() && day.format('YYYY-MM-DD') === dayjs().format('YYYY-MM-DD');
 };
 
 function* failFetch(): Generator {

@@ -920,6 +920,7 @@ export const enTexts: TextsMap = {
   unknown: 'Unknown',
   validatorFourNumbers: 'Enter four digits',
   yes: 'Yes',
+  saved: 'Saved',
   // Countries of the check-in pickers.
   choose: 'Choose',
   norway: 'Norway',

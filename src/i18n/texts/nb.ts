@@ -914,6 +914,7 @@ export const nbTexts: TextsMap = {
   unknown: 'Ukjent',
   validatorFourNumbers: 'Skriv inn fire siffer',
   yes: 'Ja',
+  saved: 'Lagret',
   // Countries of the check-in pickers.
   choose: 'Velg',
   norway: 'Norge',
