@@ -132,7 +132,10 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
       checkoutDate,
       rooms,
     };
-    (template.status === 'Previous' ? stays.previous : stays.upcoming).push(row);
+    // A booking cancelled at the hotel is no longer listed, but the app may still hold it.
+    if (!template.canceled) {
+      (template.status === 'Previous' ? stays.previous : stays.upcoming).push(row);
+    }
     data.reservations[template.reservationId] = {
       state: 'confirmed',
       booking: {
