@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+import { standInControls } from '../test/standInControls';
 import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
@@ -13,6 +14,8 @@ before(async () => {
 after(async () => {
   await journey.close();
 });
+
+const { control } = standInControls(() => journey.url, fetch);
 
 const tabLabels = () =>
   journey.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
@@ -29,6 +32,8 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
 
 test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
+  // A guest without stays: no room key, so no key tab.
+  await control('stays', { set: 'none' });
   const opened = page.waitForEvent('popup');
   await page.getByRole('tab', { name: 'Login', exact: true }).click();
   const provider = await opened;

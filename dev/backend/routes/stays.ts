@@ -204,13 +204,24 @@ const pageOf = (rows: Json[], index: unknown, take: unknown): Json[] => {
   return rows.slice(start, start + size);
 };
 
+// A booking cancelled since the reset leaves the lists.
+function listed(data: BackendData, rows: Json[]): Json[] {
+  return rows.filter((row) => {
+    const stays = data.reservations[row.reservationId as string]?.booking.stays;
+    return !(Array.isArray(stays) && (stays[0] as Json | undefined)?.isCanceled === true);
+  });
+}
+
 export function registerStaysRoutes(app: FastifyInstance, data: () => BackendData): void {
-  app.get('/summary/upcoming', { preHandler: guestOnly }, async () => data().stays.upcoming);
+  app.get('/summary/upcoming', { preHandler: guestOnly }, async () =>
+    listed(data(), data().stays.upcoming),
+  );
 
   app.get<{ Querystring: { index?: string; take?: string } }>(
     '/summary/previous',
     { preHandler: guestOnly },
-    async (request) => pageOf(data().stays.previous, request.query.index, request.query.take),
+    async (request) =>
+      pageOf(listed(data(), data().stays.previous), request.query.index, request.query.take),
   );
 }
 
