@@ -7,6 +7,7 @@ import { standInControls } from '../../../test/standInControls';
 import { standInTokens } from '../../../test/standInSignIn';
 import { setFetch } from '../../api/client';
 import { setAccessToken } from '../../api/secureStorage';
+import { translate } from '../../i18n/translate';
 import type { Stay } from '../booking/types';
 import {
   canCheckin,
@@ -203,7 +204,7 @@ describe('saving the address during check-in', () => {
       mobile: { phoneNumber: '41234567', areaCode: '+47' },
       address: { streetAddress: 'Storgata 1', zipCode: '0155', city: 'Oslo', country: 'NO' },
     });
-    expect(app.getState().myProfile).toMatchObject({ address, successMessage: 'Saved' });
+    expect(app.getState().myProfile).toMatchObject({ address, successMessage: translate('saved') });
   });
 
   it('changes nothing when the save fails', async () => {

@@ -920,16 +920,4 @@ export const enTexts: TextsMap = {
   unknown: 'Unknown',
   validatorFourNumbers: 'Enter four digits',
   yes: 'Yes',
-  saved: 'Saved',
-  // Countries of the check-in pickers.
-  choose: 'Choose',
-  norway: 'Norway',
-  sweden: 'Sweden',
-  denmark: 'Denmark',
-  finland: 'Finland',
-  faroeisland: 'Faroe Islands',
-  iceland: 'Iceland',
-  greenland: 'Greenland',
-  aland: 'Åland',
-  outOfScandinavia: 'Outside the Nordic countries',
 };

@@ -914,16 +914,4 @@ export const nbTexts: TextsMap = {
   unknown: 'Ukjent',
   validatorFourNumbers: 'Skriv inn fire siffer',
   yes: 'Ja',
-  saved: 'Lagret',
-  // Countries of the check-in pickers.
-  choose: 'Velg',
-  norway: 'Norge',
-  sweden: 'Sverige',
-  denmark: 'Danmark',
-  finland: 'Finland',
-  faroeisland: 'Færøyene',
-  iceland: 'Island',
-  greenland: 'Grønland',
-  aland: 'Åland',
-  outOfScandinavia: 'Utenfor Norden',
 };
