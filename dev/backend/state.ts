@@ -11,7 +11,7 @@ import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
 import type { CreatedPayment } from './routes/payment';
-import { defaultStaySet, placeGuestStays, type GuestStays } from './routes/stays';
+import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
 const fixtures = {
   settings,
@@ -70,15 +70,7 @@ export const freshData = (): BackendData => {
     payments: [],
     reservations,
     nextReservationNumber: 800001,
-    stays: {
-      set: '',
-      upcoming: [],
-      previous: [],
-      checkins: {},
-      collectKeys: {},
-      activeRooms: [],
-      keys: {},
-    },
+    stays: emptyGuestStays(),
   };
   placeGuestStays(data, defaultStaySet, new Date());
   return data;

@@ -40,6 +40,16 @@ export interface GuestStays {
 
 export const STAY_SETS = Object.keys(fixture.sets);
 
+export const emptyGuestStays = (set = ''): GuestStays => ({
+  set,
+  upcoming: [],
+  previous: [],
+  checkins: {},
+  collectKeys: {},
+  activeRooms: [],
+  keys: {},
+});
+
 const DAY_MS = 86400000;
 
 // Midnight (UTC) of the device's calendar day `days` from `now`: the backend's form of a day.
@@ -93,15 +103,7 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
   const templates = ((fixture.sets as Record<string, StayTemplate[]>)[set] ?? []) as StayTemplate[];
   const profile = data.profile;
   const guest = String(profile.vuvuzProfileId ?? '');
-  const stays: GuestStays = {
-    set,
-    upcoming: [],
-    previous: [],
-    checkins: {},
-    collectKeys: {},
-    activeRooms: [],
-    keys: {},
-  };
+  const stays = emptyGuestStays(set);
   const nightly = data.bookings.nightlyPrices.default;
   for (const template of templates) {
     const owner = template.companion ? fixture.companionOwner : guest;

@@ -1,11 +1,8 @@
 // The check-in service's calls against the stand-in, and the records the check-in flow builds.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startServer } from '../../../dev/backend/server';
 import { seedPlain, seedSecure, startRestoredStore } from '../../../test/persisted';
-import { standInControls } from '../../../test/standInControls';
-import { standInTokens } from '../../../test/standInSignIn';
-import { setFetch } from '../../api/client';
+import { withStandInBackend } from '../../../test/standInBackend';
 import { setAccessToken } from '../../api/secureStorage';
 import { translate } from '../../i18n/translate';
 import type { Stay } from '../booking/types';
@@ -42,19 +39,8 @@ jest.mock('../../api/config', () =>
   }),
 );
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let guestToken: string;
-const { control, read, calls } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-  setFetch(globalThis.__nodeFetch);
-  guestToken = (await standInTokens(server.url)).access_token;
-});
-afterAll(async () => {
-  setFetch();
-  await server.close();
+const { control, calls, read, guestToken } = withStandInBackend((url) => {
+  mockApiUrl = url;
 });
 
 const started: Awaited<ReturnType<typeof startRestoredStore>>[] = [];
@@ -62,7 +48,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await control('reset');
   await control('stays', { set: 'checkedIn' });
-  await setAccessToken(guestToken);
+  await setAccessToken(guestToken());
   await seedPlain('LoginState', { isAuthorized: true });
 });
 afterEach(async () => {

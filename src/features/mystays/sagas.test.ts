@@ -1,14 +1,11 @@
 // The stays worker on a real store against the stand-in backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startServer } from '../../../dev/backend/server';
 import { seedPlain, seedSecure } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
-import { standInControls } from '../../../test/standInControls';
-import { standInTokens } from '../../../test/standInSignIn';
+import { withStandInBackend } from '../../../test/standInBackend';
 import * as client from '../../api/client';
-import { setFetch } from '../../api/client';
 import { getStoredRoomKeys, setAccessToken, setStoredRoomKey } from '../../api/secureStorage';
 import { translate } from '../../i18n/translate';
 import { fetchAndShowStay } from '../../notifications/actions';
@@ -31,19 +28,8 @@ jest.mock('../../api/config', () =>
   }),
 );
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let guestToken: string;
-const { control, calls } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-  setFetch(globalThis.__nodeFetch);
-  guestToken = (await standInTokens(server.url)).access_token;
-});
-afterAll(async () => {
-  setFetch();
-  await server.close();
+const { control, calls, guestToken } = withStandInBackend((url) => {
+  mockApiUrl = url;
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -62,7 +48,7 @@ afterEach(async () => {
 /** A store with only the stays worker, for the stand-in's signed-in guest with the given stays. */
 async function start({ set = 'guest', hotels }: { set?: string; hotels?: object } = {}) {
   await control('stays', { set });
-  await setAccessToken(guestToken);
+  await setAccessToken(guestToken());
   await seedPlain('LoginState', { isAuthorized: true });
   await seedSecure('MyProfileState', { vuvuzProfileId: 'V-1001', currency: 'NOK' });
   if (hotels) await seedPlain('DestinationState', { hotels });
@@ -294,7 +280,7 @@ describe('room keys', () => {
     await until(() => app.stay('NV620001') !== undefined, 20000);
     await setStoredRoomKey('NV620001-1', 'companion-key');
     await setStoredRoomKey('NV610001-1', 'own-key');
-    app.store.dispatch(logout(guestToken));
+    app.store.dispatch(logout(guestToken()));
     await app.settled('CLEAR_BOOKINGS');
     expect(app.stays()).toEqual([]);
     expect(await keys()).toBeNull();
