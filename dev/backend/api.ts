@@ -7,6 +7,7 @@ import { registerBookingRoutes } from './routes/bookings';
 import { registerCheckinRoutes } from './routes/checkin';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerPointsRoutes } from './routes/points';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import { registerStaysRoutes } from './routes/stays';
@@ -16,6 +17,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerAppDataRoutes(app, data);
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
+  registerPointsRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);
