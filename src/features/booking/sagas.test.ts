@@ -30,6 +30,7 @@ let m: {
   payment: typeof import('../payment/actions');
   navigation: typeof import('../../navigation/commonNavigationActions');
   translate: typeof import('../../i18n/translate');
+  failure: typeof import('./bookingFailure');
 };
 
 beforeAll(async () => {
@@ -48,6 +49,7 @@ beforeAll(async () => {
       payment: require('../payment/actions'),
       navigation: require('../../navigation/commonNavigationActions'),
       translate: require('../../i18n/translate'),
+      failure: require('./bookingFailure'),
     };
     require('../../api/client').setFetch(globalThis.__nodeFetch);
   });
@@ -68,7 +70,10 @@ beforeEach(async () => {
     .spyOn(m.navigation.commonNavigationActions, 'navigateToStartScreen')
     .mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const plan = (ratePlanCode: string, notBookableOnBehalf = false): RatePlan =>
   ({
@@ -307,6 +312,20 @@ describe('a refused hold', () => {
     expect(navigateToStartScreen).toHaveBeenCalledWith([{ name: 'OrderRoomTabScreen' }]);
     app.dispatch(m.search.searchForAvailability.failure('No rooms'));
     await eventually(() => !app.state().app.isFetching);
+  });
+
+  it('ends the overlay of a new search that never tells its end', async () => {
+    const app = await bookingStore();
+    await control('fail', { path: '/api/bookings', method: 'POST', times: 1, status: 403 });
+    app.dispatch(m.actions.navigateToMyBooking());
+    await eventually(() => mockShowNativeAlert.mock.calls.length === 1);
+    jest.useFakeTimers();
+    await press(texts('mybooking.error.norooms.button'));
+    expect(app.state().app.isFetching).toBe(true);
+    await jest.advanceTimersByTimeAsync(m.failure.SEARCH_END_TIMEOUT_MS - 1);
+    expect(app.state().app.isFetching).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.state().app.isFetching).toBe(false);
   });
 
   it.each([
