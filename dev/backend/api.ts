@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
+import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCheckinRoutes } from './routes/checkin';
 import { registerDirectoryRoutes } from './routes/directory';
@@ -20,6 +21,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPointsRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
+  registerAvailabilityRoutes(app, data);
   registerPaymentRoutes(app, data);
   registerStaysRoutes(app, data);
   registerCheckinRoutes(app, data);
