@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
+import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
@@ -18,5 +19,6 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPointsRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
+  registerAvailabilityRoutes(app, data);
   registerPaymentRoutes(app, data);
 }

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
 import { registerApi } from './api';
-import { isAuthorized } from './auth';
+import { isAnonymousRoute, isAuthorized } from './auth';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerProfileControls } from './routes/profile';
@@ -137,7 +137,10 @@ export function buildServer({
       api.addHook('onRequest', async (request, reply) => {
         if (applyControls(controls, request, reply)) return reply;
         const acceptsToken = (token: string) => authStandIn().acceptsAccessToken(token);
-        if (!isAuthorized(request.headers.authorization, clientCredential, acceptsToken)) {
+        // A route that takes calls without a credential still refuses a wrong one.
+        const header = request.headers.authorization;
+        if (!header && isAnonymousRoute(request.routeOptions.config)) return;
+        if (!isAuthorized(header, clientCredential, acceptsToken)) {
           return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
         }
       });

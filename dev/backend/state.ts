@@ -1,5 +1,7 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import pricing from './fixtures/availability/pricing.json';
+import shortcuts from './fixtures/availability/shortcuts.json';
 import bookings from './fixtures/bookings.json';
 import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
@@ -26,6 +28,7 @@ const fixtures = {
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
   points: points as Record<string, unknown>,
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
+  availability: { pricing: pricing as Record<string, unknown>, shortcuts: shortcuts as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;
