@@ -77,7 +77,10 @@ async function holdAndChoosePayment(hold: JourneyHold): Promise<string> {
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.OrderRoomDetailsStack,
     screenName: ScreenNames.MyBookingStack,
-    params: { screen: ScreenNames.SelectPaymentStack },
+    params: {
+      screen: ScreenNames.SelectPaymentStack,
+      params: { screen: ScreenNames.SelectPaymentScreen },
+    },
   });
   return String(booking.reservationId);
 }

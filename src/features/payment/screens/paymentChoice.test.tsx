@@ -438,3 +438,22 @@ describe('the gift card', () => {
     expect((await calls()).some((entry) => entry.url.includes('gifty'))).toBe(false);
   });
 });
+
+describe('the payment screen of checkout and of the payment before check-in', () => {
+  it('offers the payment as it stands and hands the choice on', async () => {
+    const { store, dispatched } = createTestStore();
+    store.dispatch(setPayment(bookingPayment('vipps')));
+    await renderNavigation(store);
+    await run(() =>
+      commonNavigationActions.navigateToDifferentStackedScreen({
+        stackName: S.MyStaysDetailsStack,
+        screenName: S.PaymentScreen,
+      }),
+    );
+    expect(screen.getByText(OPTION.gift)).toBeTruthy();
+    await press(OPTION.card);
+    await pressId('paymentNext');
+    const chosen = dispatched.filter((action) => action.type === setPayment.type).at(-1);
+    expect(chosen?.payload).toMatchObject({ selectedPaymentOption: { id: 'card' } });
+  });
+});
