@@ -12,6 +12,7 @@ import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
+import { registerStaysControls } from './routes/stays';
 import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {
@@ -118,6 +119,7 @@ export function buildServer({
   app.get('/__control/push-devices', async () => data.pushDevices);
   registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
+  registerStaysControls(app, () => data);
 
   void app.register(
     async (api) => {

@@ -14,6 +14,7 @@ import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
 import type { CreatedPayment } from './routes/payment';
+import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
 const fixtures = {
   settings,
@@ -57,6 +58,8 @@ export interface BackendData extends Fixtures {
   payments: CreatedPayment[];
   reservations: Record<string, Reservation>;
   nextReservationNumber: number;
+  /** The guest's stays, placed around the day of the last reset. */
+  stays: GuestStays;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
@@ -68,7 +71,16 @@ export const freshData = (): BackendData => {
       { booking: booking as Record<string, unknown>, state: 'confirmed' as const },
     ]),
   );
-  return { ...copy, pushDevices: [], payments: [], reservations, nextReservationNumber: 800001 };
+  const data: BackendData = {
+    ...copy,
+    pushDevices: [],
+    payments: [],
+    reservations,
+    nextReservationNumber: 800001,
+    stays: emptyGuestStays(),
+  };
+  placeGuestStays(data, defaultStaySet, new Date());
+  return data;
 };
 
 /** Each country's events, the first of them moved to start and end at the given moments. */

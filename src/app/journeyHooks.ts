@@ -7,6 +7,7 @@ import { clearPaymentData, setPayment } from '../features/payment/actions';
 import type { Payment } from '../features/payment/types';
 import { vuvuzProfileIdSelector } from '../features/profile/selectors';
 import { hotelsMapSelector } from '../features/search/destinationsSelectors';
+import { getStoredRoomKeys } from '../api/secureStorage';
 import { fetchUserInterfaceLocalizationAndResetApp } from '../i18n/actions';
 import { LocaleMap } from '../i18n/locale';
 import { commonNavigationActions } from '../navigation/commonNavigationActions';
@@ -35,6 +36,8 @@ export interface JourneyHooks {
   holdAndChoosePayment: (hold: JourneyHold) => Promise<string>;
   /** The payment being made, as the payment slice holds it. */
   payment: () => Payment | undefined;
+  /** How many stays the app holds and how many room keys it has stored; never their content. */
+  countStaysAndKeys: () => Promise<{ stays: number; roomKeys: number }>;
 }
 
 const day = (text: string, plus = 0) => {
@@ -95,6 +98,10 @@ export function installJourneyHooks(): void {
     },
     holdAndChoosePayment,
     payment: () => store.getState().payment.payment,
+    countStaysAndKeys: async () => ({
+      stays: store.getState().myStays.stays.length,
+      roomKeys: (await getStoredRoomKeys())?.length ?? 0,
+    }),
   };
   (globalThis as { __journey?: JourneyHooks }).__journey = hooks;
 }
