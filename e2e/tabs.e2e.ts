@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
-import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
+import { standInControls } from '../test/standInControls';
+import {
+  ARTIFACTS,
+  leaveStartLayers,
+  openApp,
+  signInThroughLoginTab,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -13,6 +19,8 @@ before(async () => {
 after(async () => {
   await journey.close();
 });
+
+const { control } = standInControls(() => journey.url, fetch);
 
 const tabLabels = () =>
   journey.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
@@ -29,14 +37,9 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
 
 test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
-  const opened = page.waitForEvent('popup');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
-  const provider = await opened;
-  await provider.getByLabel('E-mail').waitFor({ timeout: 15000 });
-  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
-  await provider.getByLabel('Password').fill(standInGuestPassword());
-  await provider.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
+  // A guest without stays: no room key, so no key tab.
+  await control('stays', { set: 'none' });
+  await signInThroughLoginTab(page);
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
 
   const walk: [tab: string, heading: string, shot: string][] = [

@@ -1,16 +1,20 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import pricing from './fixtures/availability/pricing.json';
+import shortcuts from './fixtures/availability/shortcuts.json';
 import bookings from './fixtures/bookings.json';
 import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
 import membership from './fixtures/membership.json';
 import payment from './fixtures/payment.json';
+import points from './fixtures/points.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
 import type { CreatedPayment } from './routes/payment';
+import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
 const fixtures = {
   settings,
@@ -23,13 +27,17 @@ const fixtures = {
   /** The guest's loyalty membership; none for a guest who is not a member. */
   membership: membership.member as Record<string, unknown> | null,
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
+  points: points as Record<string, unknown>,
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
+  availability: { pricing: pricing as Record<string, unknown>, shortcuts: shortcuts as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;
     options: Record<string, unknown>[];
     tokenOptionIds: string[];
     storedCards: Record<string, unknown>[];
+    /** Gift cards by code; a balance may come as text, as the backend sends it. */
+    giftCards: { code: string; amountRemaining: number | string }[];
   },
 };
 
@@ -50,6 +58,8 @@ export interface BackendData extends Fixtures {
   payments: CreatedPayment[];
   reservations: Record<string, Reservation>;
   nextReservationNumber: number;
+  /** The guest's stays, placed around the day of the last reset. */
+  stays: GuestStays;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
@@ -61,7 +71,16 @@ export const freshData = (): BackendData => {
       { booking: booking as Record<string, unknown>, state: 'confirmed' as const },
     ]),
   );
-  return { ...copy, pushDevices: [], payments: [], reservations, nextReservationNumber: 800001 };
+  const data: BackendData = {
+    ...copy,
+    pushDevices: [],
+    payments: [],
+    reservations,
+    nextReservationNumber: 800001,
+    stays: emptyGuestStays(),
+  };
+  placeGuestStays(data, defaultStaySet, new Date());
+  return data;
 };
 
 /** Each country's events, the first of them moved to start and end at the given moments. */
