@@ -1,7 +1,9 @@
 import type { Action } from 'redux';
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, put, takeLatest } from 'redux-saga/effects';
 
-import { queryDestinations } from './actions';
+import { logout } from '../login/actions';
+import { removeCompanyDeal } from '../profile/actions';
+import { queryDestinations, updateCompanyDeal } from './actions';
 import { queryDestinationsWorker } from './directory';
 
 type QueryRequest = ReturnType<typeof queryDestinations.request>;
@@ -17,5 +19,9 @@ export function* searchWorker(): Generator {
     // The start-up reload has a registration of its own, so typing cannot cancel it.
     takeLatest(isQuery(true), queryDestinationsWorker),
     takeLatest(isQuery(false), queryDestinationsWorker),
+    // The agreement chosen for searches may be the one just unlinked, or the guest's who left.
+    takeLatest([removeCompanyDeal.success.type, logout.type], function* () {
+      yield put(updateCompanyDeal(undefined));
+    }),
   ]);
 }

@@ -1,0 +1,48 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { MessageBox, MessageBoxStyle } from '../../../components/messages';
+import { clearMessages } from '../actions';
+
+interface ProfileMessageBoxesProps {
+  successMessage?: string;
+  errorMessage?: string;
+}
+
+/**
+ * The last profile operation's texts: green for success, red for failure. Each clears the
+ * profile's messages 3000 ms after it is shown.
+ */
+export function ProfileMessageBoxes({ successMessage, errorMessage }: ProfileMessageBoxesProps) {
+  const dispatch = useDispatch();
+  const clear = useCallback(() => dispatch(clearMessages()), [dispatch]);
+  return (
+    <>
+      {successMessage ? (
+        <View style={styles.box}>
+          <MessageBox
+            text={successMessage}
+            messageBoxStyle={MessageBoxStyle.GREEN}
+            checkMark
+            alignTextLeft
+            handleRemove={clear}
+          />
+        </View>
+      ) : null}
+      {errorMessage ? (
+        <View style={styles.box}>
+          <MessageBox
+            text={errorMessage}
+            messageBoxStyle={MessageBoxStyle.RED}
+            exclamationMark
+            alignTextLeft
+            handleRemove={clear}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ box: { marginVertical: 10 } });
