@@ -256,11 +256,6 @@ export const landCodes: readonly LandCode[] = [
 
 export const NORWAY: LandCode = { name: 'Norway', dial_code: '+47', code: 'NO' };
 
-/** The list's name of the country `code`; the code itself when the list has no such country. */
-export function fromCountryCodeToName(code: string | undefined): string {
-  return landCodes.find((entry) => entry.code === code)?.name ?? code ?? '';
-}
-
 /** The first country of the list with `dialCode`; none for an empty or unknown code. */
 export const landCodeOfDialCode = (dialCode: string | undefined): LandCode | undefined =>
   dialCode ? landCodes.find((entry) => entry.dial_code === dialCode) : undefined;

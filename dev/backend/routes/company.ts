@@ -3,8 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendData } from '../state';
-import { guestOnly } from './profile';
-import { badRequest, notFound } from './replies';
+import { badRequest, guestOnly, notFound } from './replies';
 
 const MAX_NEGOTIATED = 2;
 

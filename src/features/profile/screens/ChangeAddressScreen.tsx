@@ -9,8 +9,8 @@ import { CountryPickerList } from '../../../components/inputs/CountryPickerList'
 import { CustomTextInput } from '../../../components/inputs/CustomTextInput';
 import { ModalCard } from '../../../components/layout';
 import { P } from '../../../components/Typography';
-import { fromCountryCodeToName } from '../../../data/landCodes';
 import { translate } from '../../../i18n/translate';
+import { fromCountryCodeToName } from '../../checkin/checkinRecords';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { useTheme } from '../../../theme/ThemeContext';
 import { ChangeForm } from '../components/ChangeForm';

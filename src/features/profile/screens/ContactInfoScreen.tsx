@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { TextButton } from '../../../components/Buttons';
 import { TitledScreen } from '../../../components/layout';
 import { P, Title, TitleSize } from '../../../components/Typography';
-import { fromCountryCodeToName } from '../../../data/landCodes';
 import { translate } from '../../../i18n/translate';
+import { fromCountryCodeToName } from '../../checkin/checkinRecords';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
@@ -79,7 +79,7 @@ export function ContactInfoScreen() {
                 ? [
                     `${address.streetAddress},`,
                     `${address.zipCode} ${address.city},`,
-                    fromCountryCodeToName(address.countryCode),
+                    fromCountryCodeToName(address.countryCode ?? ''),
                   ]
                 : []
             }
