@@ -17,30 +17,25 @@ interface ProfileMessageBoxesProps {
 export function ProfileMessageBoxes({ successMessage, errorMessage }: ProfileMessageBoxesProps) {
   const dispatch = useDispatch();
   const clear = useCallback(() => dispatch(clearMessages()), [dispatch]);
+  const boxes = [
+    { text: successMessage, style: MessageBoxStyle.GREEN, checkMark: true },
+    { text: errorMessage, style: MessageBoxStyle.RED, exclamationMark: true },
+  ];
   return (
     <>
-      {successMessage ? (
-        <View style={styles.box}>
-          <MessageBox
-            text={successMessage}
-            messageBoxStyle={MessageBoxStyle.GREEN}
-            checkMark
-            alignTextLeft
-            handleRemove={clear}
-          />
-        </View>
-      ) : null}
-      {errorMessage ? (
-        <View style={styles.box}>
-          <MessageBox
-            text={errorMessage}
-            messageBoxStyle={MessageBoxStyle.RED}
-            exclamationMark
-            alignTextLeft
-            handleRemove={clear}
-          />
-        </View>
-      ) : null}
+      {boxes.map(({ text, style, ...mark }) =>
+        text ? (
+          <View key={style} style={styles.box}>
+            <MessageBox
+              text={text}
+              messageBoxStyle={style}
+              alignTextLeft
+              handleRemove={clear}
+              {...mark}
+            />
+          </View>
+        ) : null,
+      )}
     </>
   );
 }
