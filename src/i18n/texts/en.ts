@@ -921,4 +921,6 @@ export const enTexts: TextsMap = {
   unknown: 'Unknown',
   validatorFourNumbers: 'Enter four digits',
   yes: 'Yes',
+  perNight: 'per night',
+  total: 'Total',
 };

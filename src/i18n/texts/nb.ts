@@ -916,4 +916,6 @@ export const nbTexts: TextsMap = {
   unknown: 'Ukjent',
   validatorFourNumbers: 'Skriv inn fire siffer',
   yes: 'Ja',
+  perNight: 'per natt',
+  total: 'Totalt',
 };
