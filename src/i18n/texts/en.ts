@@ -921,6 +921,4 @@ export const enTexts: TextsMap = {
   unknown: 'Unknown',
   validatorFourNumbers: 'Enter four digits',
   yes: 'Yes',
-  perNight: 'per night',
-  total: 'Total',
 };

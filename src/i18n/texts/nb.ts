@@ -916,6 +916,4 @@ export const nbTexts: TextsMap = {
   unknown: 'Ukjent',
   validatorFourNumbers: 'Skriv inn fire siffer',
   yes: 'Ja',
-  perNight: 'per natt',
-  total: 'Totalt',
 };
