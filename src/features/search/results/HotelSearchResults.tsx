@@ -1,5 +1,5 @@
 import type GorhomBottomSheet from '@gorhom/bottom-sheet';
-import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalSheet } from '../../../components/inputs/ModalSheet';
@@ -9,12 +9,8 @@ import { Spinner } from '../../../components/Spinner';
 import { useTheme } from '../../../theme/ThemeContext';
 import type { Hotel } from '../types';
 import { HotelSearchResultsList } from './HotelSearchResultsList';
+import { LazyHotelsMapView } from './LazyHotelsMapView';
 import { SearchInfoContainer } from './SearchInfoContainer';
-
-// The map is heavy: it comes in when the results first draw it.
-const HotelsMapView = lazy(() =>
-  import('./HotelsMapView').then((module) => ({ default: module.HotelsMapView })),
-);
 
 export interface HotelSearchResultsProps {
   hotels: Hotel[];
@@ -69,7 +65,7 @@ export const HotelSearchResults = memo(function HotelSearchResults({
       ) : isFetching ? null : (
         <>
           <Suspense fallback={<Spinner style={styles.spinner} />}>
-            <HotelsMapView
+            <LazyHotelsMapView
               hotels={hotels}
               didSelectHotel={onListItemPress}
               isHotelBrowsing={isHotelBrowsing}
