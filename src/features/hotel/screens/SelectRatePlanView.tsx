@@ -298,7 +298,7 @@ export function SelectRatePlanView({
       {highlightedRate ? (
         <View style={styles.footer}>
           <View accessible accessibilityRole="summary">
-            <Title size={TitleSize.medium} left testID="rate-plan-total">
+            <Title size={TitleSize.medium} left testID="total-band">
               {`${translate('mybooking.pay.confirm')}: ${totalText()}`}
             </Title>
           </View>
