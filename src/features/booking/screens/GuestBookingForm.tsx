@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '../../../components/Buttons';
+import { Button, PRESS_GUARD_MS } from '../../../components/Buttons';
 import { CustomTextInput } from '../../../components/inputs/CustomTextInput';
 import { TextInputMobileNumber } from '../../../components/inputs/TextInputMobileNumber';
 import type { LandCode } from '../../../data/landCodes';
@@ -48,8 +48,13 @@ export function GuestBookingForm({ style }: { style?: StyleProp<ViewStyle> }) {
     },
   });
 
+  // Only a press that sends is guarded: a press that shows errors must not hold back the next.
+  const lastSent = useRef<number | null>(null);
   const confirm = handleSubmit(
     (form) => {
+      const now = Date.now();
+      if (lastSent.current !== null && now - lastSent.current < PRESS_GUARD_MS) return;
+      lastSent.current = now;
       const guest: Traveller = {
         firstName: form.firstName,
         lastName: form.lastName,
@@ -96,7 +101,6 @@ export function GuestBookingForm({ style }: { style?: StyleProp<ViewStyle> }) {
         testID="confirm-guest"
         text={translate('mybooking.confirmTraveller')}
         onPress={() => void confirm()}
-        singlePress
         style={styles.button}
       />
     </View>

@@ -1,7 +1,7 @@
 // The booking screen as the guest sees it: who books, the rooms, the total, and every edit it sends.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
@@ -293,6 +293,30 @@ describe('booking for someone else', () => {
       { type: 'MY_BOOKING_SET_TRAVELLER', payload: guest },
       { type: 'MY_BOOKING_CHANGE_GUEST_REQUESTED', payload: guest },
     ]);
+  });
+
+  it('a press that only shows errors holds back no send; a double press on a valid form sends once', async () => {
+    const { dispatched } = await showBooking([stayOf([room('r1', 2000)])], {
+      booking: { signedInUserIsBookingForSomeoneElse: true },
+    });
+    fireEvent.press(screen.getByTestId('confirm-guest'));
+    await screen.findByText(/^First name/);
+    fireEvent.changeText(screen.getByTestId('guest-firstName'), 'Ola');
+    fireEvent.changeText(screen.getByTestId('guest-lastName'), 'Hansen');
+    fireEvent.changeText(screen.getByTestId('guest-email'), 'ola@nelvo.test');
+    fireEvent.changeText(screen.getByTestId('mobile-number'), '41234567');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-guest'));
+      fireEvent.press(screen.getByTestId('confirm-guest'));
+    });
+    await waitFor(() =>
+      expect(dispatched.map((action) => action.type)).toContain(
+        'MY_BOOKING_CHANGE_GUEST_REQUESTED',
+      ),
+    );
+    expect(
+      dispatched.filter((action) => action.type === 'MY_BOOKING_CHANGE_GUEST_REQUESTED'),
+    ).toHaveLength(1);
   });
 
   it('once moved to the guest shows the guest as booker, no membership, no form, and Book', async () => {
