@@ -12,6 +12,7 @@ import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
+import { registerStaysControls } from './routes/stays';
 import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {
@@ -91,6 +92,10 @@ export function buildServer({
         if (isAuthPath(req.url)) authStandIn().handle(req, res);
         else handler(req, res);
       });
+      // Idle connections are closed by the client only. With a server-side idle timeout too,
+      // a busy machine lets the client send on a connection that the server's timer closes
+      // before reading it, and the call fails with ECONNRESET. Closing the server closes them.
+      server.keepAliveTimeout = 0;
       listening = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       return server;
     },
@@ -118,6 +123,7 @@ export function buildServer({
   app.get('/__control/push-devices', async () => data.pushDevices);
   registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
+  registerStaysControls(app, () => data);
 
   void app.register(
     async (api) => {

@@ -3,6 +3,7 @@ import appEvent from './fixtures/app-event.json';
 import pricing from './fixtures/availability/pricing.json';
 import shortcuts from './fixtures/availability/shortcuts.json';
 import bookings from './fixtures/bookings.json';
+import company from './fixtures/company.json';
 import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
 import membership from './fixtures/membership.json';
@@ -14,6 +15,7 @@ import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
 import type { CreatedPayment } from './routes/payment';
+import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
 const fixtures = {
   settings,
@@ -27,6 +29,11 @@ const fixtures = {
   membership: membership.member as Record<string, unknown> | null,
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
   points: points as Record<string, unknown>,
+  /** The agreements the backend knows, and the codes linked to the guest's profile. */
+  company: company as {
+    agreements: { id: string; companyCode: string; name: string; companyType: string }[];
+    linked: string[];
+  },
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   availability: { pricing: pricing as Record<string, unknown>, shortcuts: shortcuts as unknown[] },
   payment: payment as {
@@ -35,6 +42,8 @@ const fixtures = {
     options: Record<string, unknown>[];
     tokenOptionIds: string[];
     storedCards: Record<string, unknown>[];
+    /** Gift cards by code; a balance may come as text, as the backend sends it. */
+    giftCards: { code: string; amountRemaining: number | string }[];
   },
 };
 
@@ -55,6 +64,8 @@ export interface BackendData extends Fixtures {
   payments: CreatedPayment[];
   reservations: Record<string, Reservation>;
   nextReservationNumber: number;
+  /** The guest's stays, placed around the day of the last reset. */
+  stays: GuestStays;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
@@ -66,7 +77,16 @@ export const freshData = (): BackendData => {
       { booking: booking as Record<string, unknown>, state: 'confirmed' as const },
     ]),
   );
-  return { ...copy, pushDevices: [], payments: [], reservations, nextReservationNumber: 800001 };
+  const data: BackendData = {
+    ...copy,
+    pushDevices: [],
+    payments: [],
+    reservations,
+    nextReservationNumber: 800001,
+    stays: emptyGuestStays(),
+  };
+  placeGuestStays(data, defaultStaySet, new Date());
+  return data;
 };
 
 /** Each country's events, the first of them moved to start and end at the given moments. */

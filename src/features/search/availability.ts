@@ -279,9 +279,16 @@ export function mapToHotel(
     );
   }
   if (availabilitySearchRoot.length === 0) return undefined;
+  // The plans some rate of the hotel uses; looking stops once every plan is among them.
+  const planCodes = new Set(ratePlans.map((plan) => plan.ratePlanCode));
   const usedPlans = new Set<string>();
-  for (const room of list(rooms)) {
-    for (const rate of list(room.roomRates)) usedPlans.add(rate.ratePlanCode as string);
+  rooms: for (const room of list(rooms)) {
+    for (const rate of list(room.roomRates)) {
+      const code = rate.ratePlanCode as string;
+      if (!planCodes.has(code)) continue;
+      usedPlans.add(code);
+      if (usedPlans.size === planCodes.size) break rooms;
+    }
   }
   return {
     ...directoryHotel,
