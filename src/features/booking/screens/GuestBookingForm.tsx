@@ -50,22 +50,19 @@ export function GuestBookingForm({ style }: { style?: StyleProp<ViewStyle> }) {
 
   // Only a press that sends is guarded: a press that shows errors must not hold back the next.
   const lastSent = useRef<number | null>(null);
-  const confirm = handleSubmit(
-    (form) => {
-      const now = Date.now();
-      if (lastSent.current !== null && now - lastSent.current < PRESS_GUARD_MS) return;
-      lastSent.current = now;
-      const guest: Traveller = {
-        firstName: form.firstName,
-        lastName: form.lastName,
-        email: form.email,
-        mobile: { areaCode: landCode.dial_code, phoneNumber: form.input.replace(/\s/g, '') },
-      };
-      dispatch(setTraveller(guest));
-      dispatch(changeGuest.request(guest));
-    },
-    () => vibrate('notificationError'),
-  );
+  const send = (form: GuestForm) => {
+    const now = Date.now();
+    if (lastSent.current !== null && now - lastSent.current < PRESS_GUARD_MS) return;
+    lastSent.current = now;
+    const guest: Traveller = {
+      firstName: form.firstName,
+      lastName: form.lastName,
+      email: form.email,
+      mobile: { areaCode: landCode.dial_code, phoneNumber: form.input.replace(/\s/g, '') },
+    };
+    dispatch(setTraveller(guest));
+    dispatch(changeGuest.request(guest));
+  };
 
   return (
     <View style={[styles.form, style]}>
@@ -100,7 +97,7 @@ export function GuestBookingForm({ style }: { style?: StyleProp<ViewStyle> }) {
       <Button
         testID="confirm-guest"
         text={translate('mybooking.confirmTraveller')}
-        onPress={() => void confirm()}
+        onPress={() => void handleSubmit(send, () => vibrate('notificationError'))()}
         style={styles.button}
       />
     </View>
