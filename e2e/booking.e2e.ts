@@ -47,7 +47,12 @@ const searchAndBook = (page: Page, search: JourneySearch) =>
 
 const bookingCalls = async () =>
   (await calls())
-    .filter((call) => call.url.startsWith('/api/bookings'))
+    // The stays list's own reads after sign-in are not the booking's.
+    .filter(
+      (call) =>
+        call.url.startsWith('/api/bookings') &&
+        (call.method !== 'GET' || call.url.includes('/terms')),
+    )
     .map((call) => `${call.method} ${call.url.replace(/[A-Z]{2}\d{6}[-\d]*/g, '{id}')}`);
 
 test('a held booking is edited, booked for a guest, and given another rate plan', async () => {
