@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
 import { registerBookingRoutes } from './routes/bookings';
+import { registerCompanyRoutes } from './routes/company';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPointsRoutes } from './routes/points';
@@ -16,6 +17,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
   registerPointsRoutes(app, data);
+  registerCompanyRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);

@@ -352,4 +352,4 @@ export function* bonusPointsWorker(): Generator {
   ]);
 }
 
-export function* companyDealWorker(): Generator {}
+export { companyDealWorker } from './companyDeals';
