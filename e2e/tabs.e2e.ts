@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   leaveStartLayers,
@@ -19,6 +20,8 @@ after(async () => {
   await journey.close();
 });
 
+const { control } = standInControls(() => journey.url, fetch);
+
 const tabLabels = () =>
   journey.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
 
@@ -35,6 +38,8 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
 
 test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
+  // A guest without stays: no room key, so no key tab.
+  await control('stays', { set: 'none' });
   await signInThroughLoginTab(page);
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
 
