@@ -20,7 +20,7 @@ after(async () => {
   await journey?.close();
 });
 
-const { control } = standInControls(() => journey.url, fetch);
+const { control, calls } = standInControls(() => journey.url, fetch);
 
 /** The calendar day `days` after today on the browser's calendar, "YYYY-MM-DD". */
 const dayFromToday = (days: number) =>
@@ -36,6 +36,7 @@ interface StoredQuery {
   searchDestination?: { name: string };
   rooms?: { adults: number }[];
   companyDeal?: { companyCode: string };
+  hotelSearchResults?: { hotelCode: string; ratePlans: { ratePlanCode: string }[] }[];
 }
 
 const storedQuery = () =>
@@ -99,6 +100,21 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
   await page.getByText('Fjelltek AS').waitFor();
 
   await page.getByRole('button', { name: 'Find room' }).click();
+  // The search workers take it from here: the search goes out with the guest's token, and its
+  // results, priced with the agreement's plan, are stored.
+  await page.waitForFunction(() => {
+    const entry = JSON.parse(localStorage.getItem('HotelSearchState') ?? '{}') as {
+      hotelSearchResults?: string;
+    };
+    return (JSON.parse(entry.hotelSearchResults ?? '[]') as unknown[]).length > 0;
+  });
+  const searches = (await calls()).filter(
+    (call) => call.method === 'POST' && call.url === '/api/availability',
+  );
+  assert.deepEqual(
+    searches.map((call) => call.auth),
+    ['Bearer'],
+  );
   const stored = await storedQuery();
   assert.equal(stored.searchDestination?.name, 'Oslo');
   assert.deepEqual(
@@ -106,6 +122,12 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
     [2],
   );
   assert.equal(stored.companyDeal?.companyCode, 'FJELLTEK');
+  assert.ok(
+    stored.hotelSearchResults?.every((hotel) =>
+      hotel.ratePlans.some((plan) => plan.ratePlanCode === 'CORP'),
+    ),
+    'the results carry the company rate',
+  );
   await page.screenshot({ path: `${ARTIFACTS}/search-started.png` });
   assert.deepEqual(errors, []);
 });

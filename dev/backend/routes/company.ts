@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import company from '../fixtures/company.json';
 import type { BackendData } from '../state';
-import { guestOnly } from './profile';
+import { guestOnly } from './replies';
 
 export function registerCompanyRoutes(app: FastifyInstance, _data: () => BackendData): void {
   app.get('/company/profile/all', { preHandler: guestOnly }, async () => company.agreements);
