@@ -36,6 +36,8 @@ const fixtures = {
     options: Record<string, unknown>[];
     tokenOptionIds: string[];
     storedCards: Record<string, unknown>[];
+    /** Gift cards by code; a balance may come as text, as the backend sends it. */
+    giftCards: { code: string; amountRemaining: number | string }[];
   },
 };
 
