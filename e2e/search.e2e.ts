@@ -85,19 +85,27 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('1 room, 2 adults').waitFor();
 
-  // The agreement, from the profile, in the sheet.
+  // The agreement: the guest adds one from the sheet; the sheet comes back with it.
   await page.getByText('+ Choose negotiated rate').click();
   await page.getByTestId('NON_SELECTED').waitFor();
-  // The sheet has slid up once its last row is inside the window.
+  await page.getByRole('button', { name: 'Add company code', exact: true }).click();
+  const fields = page.getByRole('textbox');
+  await fields.nth(-2).fill('Nordic Consulting AS');
+  await fields.last().fill('NORDIC24');
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await page
+    .getByText('The company agreement with Nordic Consulting AS has been added')
+    .waitFor({ timeout: 20000 });
+  // The sheet has slid up once its rows are inside the window.
   await page.waitForFunction(() => {
-    const rows = document.querySelectorAll('[data-testid="NON_SELECTED"]');
+    const rows = document.querySelectorAll('[data-testid="CA-1001"]');
     const row = rows[rows.length - 1];
     return !!row && row.getBoundingClientRect().bottom < window.innerHeight;
   });
   await page.screenshot({ path: `${ARTIFACTS}/search-company-sheet.png` });
-  await page.getByText('Fjelltek AS').click();
+  await page.getByTestId('CA-1001').click();
   await page.getByTestId('NON_SELECTED').waitFor({ state: 'detached' });
-  await page.getByText('Fjelltek AS').waitFor();
+  await page.getByText('Nordic Consulting AS').waitFor();
 
   await page.getByRole('button', { name: 'Find room' }).click();
   // The search workers take it from here: the search goes out with the guest's token, and its
@@ -121,7 +129,7 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
     stored.rooms?.map((room) => room.adults),
     [2],
   );
-  assert.equal(stored.companyDeal?.companyCode, 'FJELLTEK');
+  assert.equal(stored.companyDeal?.companyCode, 'NORDIC24');
   assert.ok(
     stored.hotelSearchResults?.every((hotel) =>
       hotel.ratePlans.some((plan) => plan.ratePlanCode === 'CORP'),
