@@ -10,6 +10,7 @@ import { standInControls } from '../../../../test/standInControls';
 import * as client from '../../../api/client';
 import { translate } from '../../../i18n/translate';
 import { showNativeAlert } from '../../../native/alert';
+import { getCurrentRoute } from '../../../navigation/commonNavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { RootNavigator } from '../../../navigation/RootNavigator';
 import { hotelToBookSelector } from '../../hotel/selectors';
@@ -134,7 +135,7 @@ describe('the results screen', () => {
     const { store, row } = await openResults('Oslo', 2);
     fireEvent.press(screen.getByTestId('hotel-OSLSEN'));
     expect(hotelToBookSelector(store.getState())?.hotelCode).toBe('OSLSEN');
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HotelInfoRootScreen'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('HotelInfoRootScreen'));
     expect(store.getState().hotelSearch.searchDestination?.hotelCodes).toEqual(['OSLSEN']);
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(store.getState().hotelSearch.searchDestination).toEqual(row));
