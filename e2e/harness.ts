@@ -8,6 +8,12 @@ import { startServer } from '../dev/backend/server';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
+// The journeys run offline: every picture of the image service is one pixel.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
@@ -62,6 +68,9 @@ export async function openApp(
     ],
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
+  await page.route('https://images.nelvo.test/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

@@ -6,17 +6,8 @@ import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
-// The hotel photos come from the image service; here one pixel stands in for each.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 before(async () => {
   journey = await openApp();
-  await journey.page.route('https://images.nelvo.test/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PIXEL }),
-  );
 });
 
 after(async () => {
