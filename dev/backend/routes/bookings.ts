@@ -207,7 +207,11 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     if (!reservation) return notFound(reply, 'mybooking.error.timeout.title');
     if (reservation.state === 'held') {
       // A prepaid booking is confirmed only once its payment is paid.
-      if (points === undefined && isUnpaid(data(), id)) {
+      // A card given for a late arrival only guarantees the booking; the hotel takes the payment.
+      const lateArrival = (records(reservation.booking.stays) ?? []).some(
+        (stay) => isRecord(stay.details) && stay.details.isLateCheckin === true,
+      );
+      if (points === undefined && !lateArrival && isUnpaid(data(), id)) {
         return reply
           .code(400)
           .send({ key: 'payment.failed.description', error: 'PAYMENT_NOT_PAID' });
@@ -224,9 +228,6 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
           whole: sum('priceTotalInHotelCurrency'),
           firstNight: sum('priceFirstNightInHotelCurrency'),
         });
-        for (const stay of records(reservation.booking.stays) ?? []) {
-          stay.payments = reservation.booking.payments;
-        }
       }
       if (points !== undefined) {
         for (const stay of records(reservation.booking.stays) ?? []) {
