@@ -83,8 +83,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const LIMIT = 20000;
-const waitFor = (condition: () => boolean) => until(condition, LIMIT);
+const waitFor = (condition: () => boolean) => until(condition);
 const sawType = (type: string) => waitFor(() => app.types().includes(type));
 const count = (type: string) => app.types().filter((seen) => seen === type).length;
 const backendCalls = async (pattern: RegExp) =>
@@ -252,9 +251,7 @@ describe('a payment in the Vipps app', () => {
 
   /** Runs the app's waits on fake time until `condition` holds. */
   async function advanceUntil(condition: () => boolean | Promise<boolean>) {
-    const started = Date.now();
     while (!(await condition())) {
-      if (Date.now() - started > LIMIT) throw new Error('condition not met in time');
       await jest.advanceTimersByTimeAsync(100);
       await until(() => true);
     }

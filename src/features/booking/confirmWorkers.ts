@@ -113,13 +113,24 @@ export function* confirmHeldBooking(booking: Booking, withPoints: boolean) {
 }
 
 /**
- * Authorises a card payment when it needs it, then confirms. Only the run that takes the
- * confirm-once guard goes on; after a failure the guard opens again for another try.
+ * Runs a confirmation only for the caller that takes the confirm-once guard; after a failure the
+ * guest is told and the guard opens again for another try.
  */
-export function* confirmBookingFinalStep(withPoints: boolean) {
+function* confirmOnce(confirmation: () => Generator) {
   const mayConfirm: boolean = yield call(proceedWithConfirm);
   if (!mayConfirm) return;
   try {
+    yield call(confirmation);
+  } catch (error) {
+    trackError(error);
+    yield put(showAlertPaymentFailed());
+    yield call(resetPaymentStatus);
+  }
+}
+
+/** Authorises a card payment when it needs it, then confirms. */
+export function* confirmBookingFinalStep(withPoints: boolean) {
+  yield call(confirmOnce, function* authoriseAndConfirm() {
     const booking: Booking = yield select(bookingSelector);
     const lineId: string | undefined = yield select(paymentLineResponseIdSelector);
     const nets: boolean = yield call(isNetsPayment);
@@ -129,26 +140,16 @@ export function* confirmBookingFinalStep(withPoints: boolean) {
       yield call(paymentApi.authorize, lineId);
     }
     yield call(confirmHeldBooking, booking, withPoints);
-  } catch (error) {
-    trackError(error);
-    yield put(showAlertPaymentFailed());
-    yield call(resetPaymentStatus);
-  }
+  });
 }
 
 /** A payment the backend already holds as paid: confirmed once, without paying again. */
 function* confirmPaidPayment() {
-  const mayConfirm: boolean = yield call(proceedWithConfirm);
-  if (!mayConfirm) return;
-  try {
+  yield call(confirmOnce, function* confirmAsPaid() {
     const booking: Booking = yield select(bookingSelector);
     const withPoints: boolean = yield select(isBonusPointBookingSelector);
     yield call(confirmHeldBooking, booking, withPoints);
-  } catch (error) {
-    trackError(error);
-    yield put(showAlertPaymentFailed());
-    yield call(resetPaymentStatus);
-  }
+  });
 }
 
 function* isPaidAlready() {

@@ -10,7 +10,7 @@ import {
 import type { Stay } from '../../booking/types';
 
 /** One line of a stay's payment, as the backend lists it. */
-export interface PaymentLine {
+export interface PaymentLineRecord {
   id: string;
   paymentType: string;
   provider: string;
@@ -30,7 +30,7 @@ const PREPAID_LABELS: Record<string, string> = {
 export const paymentTextForPrepaid = (provider: string): string =>
   translate(PREPAID_LABELS[provider] ?? 'receipt.paid');
 
-function labelOf(line: PaymentLine): string {
+function labelOf(line: PaymentLineRecord): string {
   switch (line.paymentType) {
     case 'Prepaid':
       return paymentTextForPrepaid(line.provider);
@@ -45,10 +45,10 @@ function labelOf(line: PaymentLine): string {
 
 const numberOf = (value: unknown): number => (typeof value === 'number' ? value : 0);
 
-function linesOf(payments: unknown[]): PaymentLine[] {
+function linesOf(payments: unknown[]): PaymentLineRecord[] {
   return payments.flatMap((payment) => {
     const lines = (payment as { lines?: unknown } | null)?.lines;
-    return (Array.isArray(lines) ? lines : []).map((entry, index): PaymentLine => {
+    return (Array.isArray(lines) ? lines : []).map((entry, index): PaymentLineRecord => {
       const line = (entry ?? {}) as Record<string, unknown>;
       return {
         id: typeof line.id === 'string' ? line.id : String(index),
@@ -61,7 +61,7 @@ function linesOf(payments: unknown[]): PaymentLine[] {
   });
 }
 
-export function PaymentLine({ line, currency }: { line: PaymentLine; currency?: string }) {
+export function PaymentLine({ line, currency }: { line: PaymentLineRecord; currency?: string }) {
   return (
     <View style={styles.row}>
       <BodyText left>{labelOf(line)}</BodyText>
@@ -89,7 +89,7 @@ export function PaymentLinesView({ stay, currency, verticalMargin = 0 }: Props) 
   const paid = lines
     .filter((line) => PAID_TYPES.includes(line.paymentType))
     .reduce((sum, line) => sum + line.amountCaptured, 0);
-  const shown: PaymentLine[] = [
+  const shown: PaymentLineRecord[] = [
     ...(total > paid
       ? [
           {
