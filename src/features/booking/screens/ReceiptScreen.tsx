@@ -101,7 +101,9 @@ export function ReceiptScreen() {
     booking,
     (room) => room.priceTotalInHotelCurrency?.currencyCode,
   );
-  const photo = booking.stays[0]?.hotel?.hotelPhoto;
+  // Drawn from outside parameters: a booking without its stays list draws no stay.
+  const stays = booking.stays ?? [];
+  const photo = stays[0]?.hotel?.hotelPhoto;
   const children: ReactNode[] = [
     <View key="check" style={styles.check}>
       <CheckMarkAnimation />
@@ -109,7 +111,7 @@ export function ReceiptScreen() {
     <Title key="header" forwardedRef={focusRef} size={TitleSize.xLarge} heavy style={styles.header}>
       {translate('receipt.header')}
     </Title>,
-    ...booking.stays.map((stay, index) => (
+    ...stays.map((stay, index) => (
       <StayBlock
         key={stay.id ?? index}
         stay={stay}
