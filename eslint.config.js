@@ -22,6 +22,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-budget/*',
       '.expo/*',
       'node_modules/*',
       '.jest-cache/*',

@@ -7,7 +7,8 @@ import { startServer } from '../dev/backend/server';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
-function findChromium(): string {
+/** The Chromium to drive: `CHROMIUM_PATH`, else the first one on `PATH`. */
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -19,6 +20,22 @@ function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** Headless Chromium with nothing of its own on the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 export interface Journey {
@@ -48,18 +65,7 @@ export async function openApp(
   const server = servedAt
     ? { url: servedAt, close: async () => undefined }
     : await startServer({ webRoot: 'dist' });
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser: Browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

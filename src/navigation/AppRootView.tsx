@@ -6,8 +6,7 @@ import { ENVIRONMENT_IS_PROD } from '../api/config';
 import { setHasNavigatedAwayFromStartScreen } from '../app/actions';
 import { AppOutdatedScreen } from '../app/screens/AppOutdatedScreen';
 import { FrontPageView } from '../features/start/FrontPageView';
-import { WizardFirstTimeScreen } from '../features/wizard/WizardFirstTimeScreen';
-import { WizardNewsScreen } from '../features/wizard/WizardNewsScreen';
+import { WizardFirstTimeScreen, WizardNewsScreen } from '../features/wizard/lazyWizards';
 import {
   NavigationBarWithBackButton,
   NavigationBarWithCancelButton,

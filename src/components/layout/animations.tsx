@@ -1,4 +1,3 @@
-import LottieView from 'lottie-react-native';
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -9,8 +8,8 @@ import Animated, {
   FadeInUp,
 } from 'react-native-reanimated';
 
-import { prepareLottie } from '../../native/lottie';
 import { useAccessibilityInfo } from '../navigation';
+import { LottiePlayer } from '../LottiePlayer';
 
 const ENTRY_ANIMATIONS = {
   fadeIn: FadeIn,
@@ -90,8 +89,6 @@ const CHECK_MARKS = {
   [CheckMarkColor.GREEN]: require('../../assets/animations/checkmark-green.json'),
 };
 
-prepareLottie();
-
 /** A check mark that draws itself once. */
 export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: CheckMarkColor }) {
   const source = color === CheckMarkColor.BLUE ? CHECK_MARKS.BLUE : CHECK_MARKS.GREEN;
@@ -101,7 +98,7 @@ export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: C
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <LottieView
+      <LottiePlayer
         source={source}
         autoPlay
         loop={false}

@@ -5,7 +5,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { setHasNavigatedAwayFromStartScreen } from '../../app/actions';
-import { WizardFirstTimeScreen } from '../../features/wizard/WizardFirstTimeScreen';
+import { WizardFirstTimeScreen } from '../../features/wizard/lazyWizards';
 import { ENVIRONMENT_IS_PROD } from '../../api/config';
 import { NavigationBarWithCancelButton } from '../../components/navigation';
 import { AboutAppScreen } from '../../features/more/screens/AboutAppScreen';
