@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { STAND_IN_CLIENT_CREDENTIAL } from '../src/api/standIn';
 import type { JourneyHooks } from '../src/app/journeyHooks';
 import { ARTIFACTS, openApp, type Journey } from './harness';
 
@@ -29,9 +28,7 @@ async function switchTo(country: 'NO' | 'EN') {
 }
 
 const profileLanguage = async () => {
-  const answer = await fetch(`${journey.url}/api/profile`, {
-    headers: { Authorization: `Basic ${STAND_IN_CLIENT_CREDENTIAL}` },
-  });
+  const answer = await fetch(`${journey.url}/__control/profile`);
   return ((await answer.json()) as { language?: string }).language;
 };
 

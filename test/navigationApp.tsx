@@ -6,11 +6,13 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
+import { ReservationStatus } from '../src/features/mystays/types';
 import { navigationRef } from '../src/navigation/navigationRef';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 
@@ -63,9 +65,9 @@ export const run = (operation: () => void) => act(async () => operation());
 export function keyStay(reservationId: string, checkIn: string): Stay {
   return {
     reservationId,
-    checkInDate: new Date(checkIn),
-    checkOutDate: new Date(Date.now() + 24 * 3600 * 1000),
+    checkInDate: dayjs.utc(checkIn),
+    checkOutDate: dayjs.utc().add(1, 'day'),
     roomIndexForSignedInGuest: 0,
-    rooms: [{ reservationStatus: 'CheckedIn', hasKey: true }],
+    rooms: [{ reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true }],
   };
 }

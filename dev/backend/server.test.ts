@@ -68,24 +68,6 @@ describe('app data', () => {
     },
   );
 
-  it('changes the profile fields that a PUT names and answers the profile', async () => {
-    const put = (body: unknown) =>
-      fetch(`${server.apiUrl}/profile`, {
-        method: 'PUT',
-        headers: { ...basic, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    const answer = await put({ language: 'EN', profileId: 'someone-else' });
-    expect(answer.status).toBe(200);
-    expect(await answer.json()).toMatchObject({
-      profileId: 'stand-in-guest',
-      firstName: 'Kari',
-      language: 'EN',
-    });
-    expect(await (await api('profile')).json()).toMatchObject({ language: 'EN' });
-    expect((await put(['language'])).status).toBe(400);
-  });
-
   it('answers 404 when there is no system message, and unknown endpoints with JSON 404', async () => {
     expect((await api('system-message/general/booking-warning/NO')).status).toBe(404);
     const unknown = await api('no-such-endpoint');

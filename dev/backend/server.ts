@@ -6,9 +6,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
-import { isAuthorized, registerApi } from './api';
+import { registerApi } from './api';
+import { isAuthorized } from './auth';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
+import { registerProfileControls } from './routes/profile';
+import { registerPaymentControls } from './routes/payment';
 import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {
@@ -113,6 +116,8 @@ export function buildServer({
   );
   // The push tokens the backend holds, as the app registered them.
   app.get('/__control/push-devices', async () => data.pushDevices);
+  registerProfileControls(app, () => data);
+  registerPaymentControls(app, () => data);
 
   void app.register(
     async (api) => {

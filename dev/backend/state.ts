@@ -1,10 +1,16 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import bookings from './fixtures/bookings.json';
+import destinations from './fixtures/directory/destinations.json';
+import hotels from './fixtures/directory/hotels.json';
+import membership from './fixtures/membership.json';
+import payment from './fixtures/payment.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
+import type { CreatedPayment } from './routes/payment';
 
 const fixtures = {
   settings,
@@ -13,17 +19,50 @@ const fixtures = {
   systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
+  bookings,
+  /** The guest's loyalty membership; none for a guest who is not a member. */
+  membership: membership.member as Record<string, unknown> | null,
+  hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
+  directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
+  payment: payment as {
+    merchantId: string;
+    tokenMerchantId: string;
+    options: Record<string, unknown>[];
+    tokenOptionIds: string[];
+    storedCards: Record<string, unknown>[];
+  },
 };
 
 type Fixtures = typeof fixtures;
 
-/** What the backend holds beside the fixtures: the push tokens of the registered devices. */
+/** A booking the backend knows: held until it is confirmed or dropped. */
+export interface Reservation {
+  booking: Record<string, unknown>;
+  state: 'held' | 'confirmed' | 'dropped';
+}
+
+/**
+ * What the backend holds beside the fixtures: registered push tokens, payments created, and the
+ * bookings by reservation id with the number the next hold takes.
+ */
 export interface BackendData extends Fixtures {
   pushDevices: string[];
+  payments: CreatedPayment[];
+  reservations: Record<string, Reservation>;
+  nextReservationNumber: number;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
-export const freshData = (): BackendData => ({ ...structuredClone(fixtures), pushDevices: [] });
+export const freshData = (): BackendData => {
+  const copy = structuredClone(fixtures);
+  const reservations = Object.fromEntries(
+    copy.bookings.confirmed.map((booking) => [
+      booking.reservationId,
+      { booking: booking as Record<string, unknown>, state: 'confirmed' as const },
+    ]),
+  );
+  return { ...copy, pushDevices: [], payments: [], reservations, nextReservationNumber: 800001 };
+};
 
 /** Each country's events, the first of them moved to start and end at the given moments. */
 export function withAppEventAt(

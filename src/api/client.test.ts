@@ -133,6 +133,20 @@ describe('repeating failed calls', () => {
     expect(reports()).toEqual([]);
   });
 
+  it.each([
+    ['a 503', { status: 503, body: 'busy' }],
+    ['a dropped connection', 'drop' as const],
+  ])('sends a call that must not be repeated once, after %s', async (_name, first) => {
+    useFakeTimersForRepeats();
+    server.answer(first);
+    const { waits, outcome } = await settleWithWaits(
+      request(call({ method: 'POST', skipRepeat: true })),
+    );
+    expect(waits).toEqual([]);
+    expect(outcome.error).toBeDefined();
+    expect(server.received).toHaveLength(1);
+  });
+
   it('does not repeat 400, 401, 403 or 404, nor report them', async () => {
     for (const status of [400, 401, 403, 404]) server.answer({ status, body: 'no' });
     for (const status of [400, 401, 403, 404]) {

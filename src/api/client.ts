@@ -37,6 +37,12 @@ export interface RequestOptions {
   dropResponseToJson?: boolean;
   /** Never report this call's server failures. */
   skipTrackError?: boolean;
+  /**
+   * Never repeat this call after a server or transport failure. For calls that create or confirm
+   * (hold, confirm, pay, cancel): the backend may have acted before it failed, so the flow reads
+   * the backend's state before the guest tries again.
+   */
+  skipRepeat?: boolean;
 }
 
 export const HttpStatusCode = {
@@ -200,7 +206,8 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * Sends one call and yields its parsed JSON answer (an empty record for an empty or non-JSON
  * body), or a Blob with `dropResponseToJson`. Fails with `ApiError` for a refused answer, or with
  * a TypeError "Network request failed" for a transport failure. Server failures (500, 502, 503,
- * 504) and transport failures are repeated up to 3 times, after 1000, 2000 and 4000 ms.
+ * 504) and transport failures are repeated up to 3 times, after 1000, 2000 and 4000 ms, unless the
+ * call says `skipRepeat`.
  */
 export async function request(options: RequestOptions): Promise<unknown> {
   const url = addressOf(options);
@@ -213,7 +220,7 @@ export async function request(options: RequestOptions): Promise<unknown> {
     try {
       return await sendOnce(options, url, init);
     } catch (error) {
-      if (repeats >= MAX_REPEATS || !shouldRepeat(error)) throw error;
+      if (options.skipRepeat || repeats >= MAX_REPEATS || !shouldRepeat(error)) throw error;
       await wait(FIRST_REPEAT_DELAY_MS * 2 ** repeats);
     }
   }

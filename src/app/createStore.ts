@@ -1,4 +1,5 @@
 import { configureStore, isPlain } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
 import createSagaMiddleware from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
@@ -20,8 +21,9 @@ export function createAppStore({ worker = rootWorker, ...persistOptions }: AppSt
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: {
-          // Search and stay dates are held as Date values.
-          isSerializable: (value: unknown) => isPlain(value) || value instanceof Date,
+          // Search dates are held as Date values, stay dates as date-times with their zone.
+          isSerializable: (value: unknown) =>
+            isPlain(value) || value instanceof Date || dayjs.isDayjs(value),
           // redux-persist's own actions carry callbacks.
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
         },

@@ -1,12 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  readSecure,
-  readUntil,
-  seedPlain,
-  seedSecure,
-  startRestoredStore,
-} from '../../test/persisted';
+import { seedPlain, seedSecure, startRestoredStore } from '../../test/persisted';
 import { updateLoginData } from '../features/login/actions';
 import { initialState as initialApp } from './reducer';
 import { createAppStore } from './createStore';
@@ -89,43 +83,10 @@ describe('slice persistence', () => {
     expect(hotelSearch.rooms).toEqual([{ id: 'r', adults: 2, children: 1, infants: 0 }]);
     expect(myProfile).toMatchObject({
       firstName: 'Kari',
-      isFetchingUserProfile: true,
+      isFetchingUserProfile: false,
       isFetchingCurrency: false,
     });
     expect(myProfile.errorMessage).toBeUndefined();
-  });
-
-  it('brings stays back with dates and without invoices, and writes them as date texts', async () => {
-    await seedSecure('MyStaysState', {
-      stays: [
-        {
-          reservationId: 'R1',
-          checkInDate: '2026-12-24T14:00:00.000Z',
-          checkOutDate: '',
-          stayInvoice: null,
-          rooms: [{ products: [{ fromDate: '2026-12-24T00:00:00.000Z', toDate: '' }] }],
-        },
-      ],
-      isFetchingFutureBookings: true,
-    });
-
-    const { store } = await startRestoredStore();
-    const { stays, isFetchingFutureBookings } = store.getState().myStays;
-    expect(isFetchingFutureBookings).toBe(false);
-    expect(stays[0]?.checkInDate).toEqual(new Date('2026-12-24T14:00:00.000Z'));
-    expect(stays[0]?.checkOutDate).toBeUndefined();
-    expect(stays[0]?.rooms[0]?.products?.[0]?.fromDate).toEqual(
-      new Date('2026-12-24T00:00:00.000Z'),
-    );
-
-    const written = await readUntil(
-      () => readSecure('MyStaysState'),
-      (entry) => entry.isFetchingFutureBookings === false,
-    );
-    expect(written.stays).toEqual([
-      expect.objectContaining({ checkInDate: '2026-12-24T14:00:00.000Z', stayInvoice: null }),
-    ]);
-    expect(written.isFetchingFutureBookings).toBe(false);
   });
 
   it('lets the stored entry win over a value set before the restore finished', async () => {

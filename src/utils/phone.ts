@@ -1,4 +1,9 @@
-import { AsYouType, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import {
+  AsYouType,
+  isValidPhoneNumber,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js';
 
 import type { LandCode } from '../data/landCodes';
 
@@ -18,4 +23,13 @@ export function isValidMobileNumber(number: string, dialCode: string): boolean {
  */
 export function toBackendPhoneNumber(text: string): string {
   return text.replace(/\D/g, '');
+}
+
+/** An international number ("+4741234567") in its country's national format; none when invalid. */
+export function formatNationalNumber(international: string): string | undefined {
+  try {
+    return parsePhoneNumberFromString(international)?.formatNational();
+  } catch {
+    return undefined;
+  }
 }

@@ -52,7 +52,17 @@ export function getCurrencyForStay(stay: Stay | null | undefined): string | unde
   return room.priceTotalInHotelCurrency?.currencyCode;
 }
 
-/** The total amount of the rooms; a room without an amount counts 0. */
-export function getTotalSumForStay(rooms: StayRoom[] | null | undefined): number {
-  return (rooms ?? []).reduce((sum, room) => sum + (room.totalAmount?.amount ?? 0), 0);
+/** The size of a room's total in the hotel's currency; 0 when it is missing. */
+export const selectTotalAmountInHotelCurrency = (room: StayRoom): number =>
+  Math.abs(room.priceTotalInHotelCurrency?.amount ?? 0);
+
+/**
+ * The sum of the rooms by `selector`, or of their total amounts without one; a room without an
+ * amount counts 0.
+ */
+export function getTotalSumForStay(
+  rooms: StayRoom[] | null | undefined,
+  selector: (room: StayRoom) => number = (room) => room.totalAmount?.amount ?? 0,
+): number {
+  return (rooms ?? []).reduce((sum, room) => sum + selector(room), 0);
 }

@@ -1,6 +1,9 @@
+import dayjs from 'dayjs';
+
 import type { RootState } from '../../app/rootReducer';
-import type { Stay } from '../booking/types';
+import type { Stay, StayRoom } from '../booking/types';
 import { initialState } from './reducer';
+import { ReservationStatus } from './types';
 import { hasStayWithDigitalKeySelector, staysWithDigitalKeySelector } from './selectors';
 
 const stateWith = (stays: Stay[]) =>
@@ -10,14 +13,14 @@ function stay(
   id: string,
   checkIn: string,
   checkOut: string,
-  room: Record<string, unknown> = { reservationStatus: 'CheckedIn', hasKey: true },
+  room: StayRoom = { reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true },
   roomIndexForSignedInGuest = 0,
 ): Stay {
-  const other = { reservationStatus: 'Upcoming', hasKey: false };
+  const other: StayRoom = { reservationStatus: ReservationStatus.UPCOMING, hasKey: false };
   return {
     reservationId: id,
-    checkInDate: new Date(checkIn),
-    checkOutDate: new Date(checkOut),
+    checkInDate: dayjs.utc(checkIn),
+    checkOutDate: dayjs.utc(checkOut),
     roomIndexForSignedInGuest,
     rooms: roomIndexForSignedInGuest === 0 ? [room, other] : [other, room],
   };
@@ -36,14 +39,29 @@ describe('the key stay', () => {
   });
 
   it.each([
-    ['checked in with a key', { reservationStatus: 'CheckedIn', hasKey: true }, true],
-    ['checked in without a key', { reservationStatus: 'CheckedIn', hasKey: false }, false],
-    ['with a key, not yet checked in', { reservationStatus: 'Upcoming', hasKey: true }, false],
-    ['checked out', { reservationStatus: 'Previous', hasKey: true }, false],
-  ])("counts the signed-in guest's room %s: %s", (_case, room, counts) => {
-    const stays = [stay('R1', '2026-03-09T14:00:00Z', '2026-03-11T10:00:00Z', room)];
-    expect(staysWithDigitalKeySelector(stateWith(stays))).toHaveLength(counts ? 1 : 0);
-  });
+    [
+      'checked in with a key',
+      { reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true },
+      true,
+    ],
+    [
+      'checked in without a key',
+      { reservationStatus: ReservationStatus.CHECKEDIN, hasKey: false },
+      false,
+    ],
+    [
+      'with a key, not yet checked in',
+      { reservationStatus: ReservationStatus.UPCOMING, hasKey: true },
+      false,
+    ],
+    ['checked out', { reservationStatus: ReservationStatus.PREVIOUS, hasKey: true }, false],
+  ] as [string, StayRoom, boolean][])(
+    "counts the signed-in guest's room %s: %s",
+    (_case, room, counts) => {
+      const stays = [stay('R1', '2026-03-09T14:00:00Z', '2026-03-11T10:00:00Z', room)];
+      expect(staysWithDigitalKeySelector(stateWith(stays))).toHaveLength(counts ? 1 : 0);
+    },
+  );
 
   it("reads the signed-in guest's own room, not the first", () => {
     const own = stay('R1', '2026-03-09T14:00:00Z', '2026-03-11T10:00:00Z', undefined, 1);

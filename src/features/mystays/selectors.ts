@@ -1,54 +1,68 @@
+import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
+import { toDateTime } from '../../i18n/dates/dateHelpers';
 import type { Stay } from '../booking/types';
+import {
+  isCheckedOut,
+  isFutureStay,
+  isPreviousStay,
+  isTodaysStays,
+  signedInGuestRoom,
+  sortCompleted,
+} from './rules';
+import { ReservationStatus } from './types';
 
-const pad = (value: number) => String(value).padStart(2, '0');
+const EMPTY: Stay[] = [];
 
-// Today is the device's calendar day; a stay date, a UTC date-time, counts by its UTC day.
-const localDayKey = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const utcDayKey = (date: Date) => date.toISOString().slice(0, 10);
+export const staysSelector = (state: RootState): Stay[] => state.myStays?.stays ?? EMPTY;
 
-const isValidDate = (value: unknown): value is Date =>
-  value instanceof Date && !Number.isNaN(value.getTime());
+export const staySelector =
+  (reservationId: string | undefined) =>
+  (state: RootState): Stay | undefined =>
+    staysSelector(state).find((stay) => stay.reservationId === reservationId);
 
-export const staysSelector = (state: RootState): Stay[] => state.myStays.stays;
+// The lists depend on the clock only through the calendar day, local and UTC, so they are
+// computed again when either changes and otherwise keep their identity for the screens.
+const daysKey = () => `${dayjs().format('YYYY-MM-DD')}|${dayjs.utc().format('YYYY-MM-DD')}`;
+const byDay = <T>(compute: (stays: Stay[]) => T) =>
+  createSelector([staysSelector, daysKey], (stays) => compute(stays));
 
-/** The stays that run today, both the arrival and the departure day included. */
-export const todaysStaysSelector = createSelector(
-  [staysSelector, () => localDayKey(new Date())],
-  (stays, today) =>
-    stays.filter(
-      (stay) =>
-        isValidDate(stay.checkInDate) &&
-        isValidDate(stay.checkOutDate) &&
-        utcDayKey(stay.checkInDate) <= today &&
-        today <= utcDayKey(stay.checkOutDate),
-    ),
+export const todaysStaysSelector = byDay((stays) =>
+  stays.filter((stay) => !!stay.checkInDate && isTodaysStays(stay.checkInDate, stay.checkOutDate)),
 );
 
-const startOfUtcDay = (now: Date) =>
-  Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+export const futureStaysSelector = byDay((stays) => stays.filter(isFutureStay));
 
-// The signed-in guest is checked in with a key, and the stay has not ended before today (UTC).
-function holdsDigitalKey(stay: Stay, todayUtc: number): boolean {
-  const room = stay.rooms?.[stay.roomIndexForSignedInGuest ?? 0];
+/** The upcoming tab's list. */
+export const futureStaysWithoutStaysTodaySelector = byDay((stays) =>
+  stays.filter((stay) => isFutureStay(stay) && !isTodaysStays(stay.checkInDate, stay.checkOutDate)),
+);
+
+/** The previous tab's list, latest check-in first. */
+export const completedStaysSelector = byDay((stays) =>
+  stays.filter((stay) => isPreviousStay(stay) || isCheckedOut(stay)).sort(sortCompleted),
+);
+
+function holdsDigitalKey(stay: Stay, startOfTodayUtc: number): boolean {
+  const room = signedInGuestRoom(stay);
+  const checkOut = toDateTime(stay.checkOutDate);
   return (
-    room?.reservationStatus === 'CheckedIn' &&
+    room?.reservationStatus === ReservationStatus.CHECKEDIN &&
     room.hasKey === true &&
-    isValidDate(stay.checkOutDate) &&
-    stay.checkOutDate.getTime() >= todayUtc
+    !!checkOut &&
+    checkOut.valueOf() >= startOfTodayUtc
   );
 }
 
-export const staysWithDigitalKeySelector = (state: RootState): Stay[] => {
-  const todayUtc = startOfUtcDay(new Date());
-  return staysSelector(state).filter((stay) => holdsDigitalKey(stay, todayUtc));
-};
+export const staysWithDigitalKeySelector = byDay((stays) => {
+  const startOfTodayUtc = dayjs.utc().startOf('day').valueOf();
+  return stays.filter((stay) => holdsDigitalKey(stay, startOfTodayUtc));
+});
 
 const checkInTime = (stay: Stay) =>
-  isValidDate(stay.checkInDate) ? stay.checkInDate.getTime() : Number.POSITIVE_INFINITY;
+  toDateTime(stay.checkInDate)?.valueOf() ?? Number.POSITIVE_INFINITY;
 
 /** The key stay: of the stays with a usable digital key, the one that checks in first. */
 export const hasStayWithDigitalKeySelector = (state: RootState): Stay | undefined =>
@@ -56,3 +70,17 @@ export const hasStayWithDigitalKeySelector = (state: RootState): Stay | undefine
     (first, stay) => (!first || checkInTime(stay) < checkInTime(first) ? stay : first),
     undefined,
   );
+
+export const statusSummaryOnMailSelector = (state: RootState) => state.myStays.statusSummaryOnMail;
+export const isFetchingFutureBookingsSelector = (state: RootState) =>
+  state.myStays.isFetchingFutureBookings;
+export const isFetchingCompletedBookingsSelector = (state: RootState) =>
+  state.myStays.isFetchingCompletedBookings;
+export const isFetchingBookingForDetailsViewSelector = (state: RootState) =>
+  state.myStays.isFetchingBookingForDetailsView;
+export const isFetchingBookingReceiptSelector = (state: RootState) =>
+  state.myStays.isFetchingBookingReceipt;
+export const errorMessageFetchBookingDetailsSelector = (state: RootState) =>
+  state.myStays.errorMessageFetchBookingDetails;
+export const completedStaysIndexSelector = (state: RootState): number =>
+  state.myStays.completedStaysIndex ?? 0;

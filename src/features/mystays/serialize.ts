@@ -1,13 +1,29 @@
-import type { Stay, StayRoom } from '../booking/types';
+import dayjs from 'dayjs';
+
+import type { Stay, StayDate, StayRoom } from '../booking/types';
 
 type Serialized<T> = { [K in keyof T]: unknown };
 
-const toText = (date: unknown): string => (date instanceof Date ? date.toISOString() : '');
-const toDate = (text: unknown): Date | undefined =>
-  typeof text === 'string' && text !== '' ? new Date(text) : undefined;
+/**
+ * A stay date as stored: the UTC text of the instant with milliseconds and "Z". A date that is
+ * already text is kept; an invalid or missing one is "". Never throws, as it runs inside the
+ * storage library's write.
+ */
+function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (dayjs.isDayjs(value) || value instanceof Date) {
+    const date = dayjs(value);
+    return date.isValid() ? date.toISOString() : '';
+  }
+  return '';
+}
+
+// The stored instant in the device's zone; the empty text gives an invalid date.
+const toDate = (value: unknown): StayDate | undefined =>
+  typeof value === 'string' ? dayjs(value) : undefined;
 
 const mapProducts = (room: StayRoom, map: (value: unknown) => unknown): StayRoom =>
-  room.products
+  Array.isArray(room.products)
     ? {
         ...room,
         products: room.products.map((product) => ({
@@ -18,24 +34,25 @@ const mapProducts = (room: StayRoom, map: (value: unknown) => unknown): StayRoom
       }
     : room;
 
-/** A stay as it is stored: dates as UTC date-time texts, no invoice. */
+const mapRooms = (rooms: unknown, map: (value: unknown) => unknown): StayRoom[] =>
+  Array.isArray(rooms) ? (rooms as StayRoom[]).map((room) => mapProducts(room, map)) : [];
+
+/** A stay as it is stored: every field, its dates and product dates as UTC texts. */
 export function mapStayToSerialized(stay: Stay): Serialized<Stay> {
   return {
     ...stay,
     checkInDate: toText(stay.checkInDate),
     checkOutDate: toText(stay.checkOutDate),
-    stayInvoice: null,
-    rooms: (stay.rooms ?? []).map((room) => mapProducts(room, toText)),
+    rooms: mapRooms(stay.rooms, toText),
   };
 }
 
-/** A stored stay with its date texts turned back into dates. */
+/** A stored stay with its date texts turned back into date-times in the device's zone. */
 export function mapFromSerializedToStay(stored: Serialized<Stay>): Stay {
-  const stay = stored as Stay;
   return {
-    ...stay,
+    ...(stored as Stay),
     checkInDate: toDate(stored.checkInDate),
     checkOutDate: toDate(stored.checkOutDate),
-    rooms: (stay.rooms ?? []).map((room) => mapProducts(room, toDate)),
+    rooms: mapRooms(stored.rooms, toDate),
   };
 }

@@ -7,11 +7,27 @@ export enum ReservationStatus {
   PREVIOUS = 'Previous',
 }
 
+/** A booked room's cancellation rule as the backend sends it. */
+export enum CancelationType {
+  ALLOWED = 'Allowed',
+  NOT_ALLOWED = 'NotAllowed',
+  /** Cancellation only through another channel. */
+  ALLOWED_FROM_DIFFERENT_SERVICE = 'AllowedFromDifferentService',
+}
+
 export enum StatusSummaryOnMail {
   standby = 0,
   isFetching = 1,
   success = 2,
   error = 3,
+}
+
+/** The check-in services a hotel lists in its `checkinProviders`. */
+export enum CheckinProvider {
+  /** Kiosk check-in; the key is collected at the hotel with a code. */
+  Arribatec = 'arribatec',
+  /** Digital room key. */
+  Salto = 'salto',
 }
 
 export interface MyStaysState {

@@ -1,12 +1,229 @@
-import { call } from 'redux-saga/effects';
+// The profile worker: keeps the `myProfile` slice in step with the backend's profile. Nothing
+// here logs or reports the guest's names, e-mail, phone or address: failures are told only by
+// their actions.
+import type { EventChannel } from 'redux-saga';
+import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
 
-import { updateAccount } from './api';
+import { authStore, type BoundStore } from '../../api/authStore';
+import {
+  ShowAlert,
+  ShowAlertWithResponseListener,
+  type AlertAnswer,
+} from '../../components/alerts';
+import { checkLocaleFromApiVSLocal } from '../../i18n/actions';
+import { LocaleMap } from '../../i18n/locale';
+import { localeSelector } from '../../i18n/selectors';
+import { translate } from '../../i18n/translate';
+import type { LocaleEntry } from '../../i18n/types';
+import { formatNationalNumber } from '../../utils/phone';
+import { toTitleCase } from '../../utils/text';
+import { login, logout } from '../login/actions';
+import {
+  becomeMemberForNonMemberUsers as becomeMemberActions,
+  confirmProfileChanges,
+  fetchUserProfile as fetchUserProfileActions,
+  removeUserData,
+  setProfileData,
+  updateCurrency,
+  updateWantNewsLetter,
+  updateWantSmsNotifications,
+  type ProfileChanges,
+} from './actions';
+import {
+  becomeMemberForNonMemberUsers,
+  fetchUserProfile,
+  fetchUserProfileMembershipInfo,
+  updateAccount,
+} from './api';
+import { pointsSelector } from './selectors';
+import {
+  CurrencyEnum,
+  type MembershipInfo,
+  type MyProfileState,
+  type ProfileAddress,
+  type UserProfileJson,
+} from './types';
 
-export function* myProfileWorker(): Generator {}
+/** The booking engine's confirmation; its payload is not read here. */
+export const CONFIRM_BOOKING_SUCCESS = 'CONFIRM_BOOKING_SUCCESS';
 
-export function* bonusPointsWorker(): Generator {}
+/** Between the sign-out and the new sign-in after becoming a member. */
+export const RELOGIN_DELAY_MS = 300;
 
-export function* companyDealWorker(): Generator {}
+const currencies = new Set<string>(Object.values(CurrencyEnum));
+
+/** The slice's fields from GET profile; a currency outside the six leaves the held one. */
+export function mapUserProfile(profile: UserProfileJson): ProfileChanges {
+  const { mobile, address } = profile;
+  const locale: LocaleEntry | undefined =
+    profile.language === 'NO' || profile.language === 'EN'
+      ? LocaleMap[profile.language]
+      : undefined;
+  const fullAddress: ProfileAddress = {
+    streetAddress: address?.streetAddress ?? '',
+    zipCode: address?.zipCode ?? '',
+    city: toTitleCase(address?.city) ?? '',
+    countryCode: address?.country ?? '',
+  };
+  const changes: ProfileChanges = {
+    firstName: profile.firstName,
+    lastName: profile.lastName,
+    vuvuzProfileId: profile.vuvuzProfileId,
+    profileId: profile.profileId,
+    email: profile.email,
+    wantNewsletter: profile.wantNewsletter ?? false,
+    smsNotification: profile.smsNotification ?? false,
+    hasRequestedDeletion: profile.hasRequestedDeletion ?? false,
+    phonenumber: mobile
+      ? formatNationalNumber(`${mobile.areaCode ?? ''}${mobile.phoneNumber ?? ''}`)
+      : undefined,
+    phonenumberLandCode: mobile?.areaCode,
+    locale,
+    address: fullAddress,
+  };
+  if (!profile.currency) changes.currency = CurrencyEnum.NOK;
+  else if (currencies.has(profile.currency)) changes.currency = profile.currency as CurrencyEnum;
+  return changes;
+}
+
+/** Membership fields; 0 points are 0, only an absent value keeps the points held. */
+export const mapMembership = (info: MembershipInfo, heldPoints: number | undefined) => ({
+  points: info.pointsAvailable ?? heldPoints ?? 0,
+  memberShipNumber: info.membershipNumber,
+  memberShip: info.membershipLevelDisplayName,
+});
+
+export function* handleFetchUserProfile(): Generator {
+  try {
+    const heldPoints = (yield select(pointsSelector)) as number | undefined;
+    const profile = (yield call(fetchUserProfile)) as UserProfileJson;
+    const changes = mapUserProfile(profile);
+    yield put(setProfileData(changes));
+    yield put(fetchUserProfileActions.success());
+    yield put(checkLocaleFromApiVSLocal(changes.locale));
+    const membership = (yield call(fetchUserProfileMembershipInfo)) as MembershipInfo;
+    yield put(setProfileData(mapMembership(membership, heldPoints)));
+  } catch {
+    yield put(fetchUserProfileActions.failure(translate('network.failure')));
+  }
+}
+
+const withoutWhitespace = (text: string | undefined) => text?.replace(/\s/g, '');
+
+/** The full PUT body, in the backend's field order; an address only when the profile has one. */
+export function buildProfileBody(
+  profile: ProfileChanges,
+  language: LocaleEntry['country'],
+): UserProfileJson {
+  const { address } = profile;
+  return {
+    firstName: profile.firstName,
+    lastName: profile.lastName,
+    email: profile.email,
+    mobile: {
+      phoneNumber: withoutWhitespace(profile.phonenumber),
+      areaCode: profile.phonenumberLandCode,
+    },
+    smsNotification: profile.smsNotification === true,
+    wantNewsletter: profile.wantNewsletter === true,
+    currency: profile.currency,
+    language,
+    ...(address && {
+      address: {
+        city: address.city,
+        streetAddress: address.streetAddress,
+        zipCode: address.zipCode,
+        country: address.countryCode,
+      },
+    }),
+  };
+}
+
+/** The full PUT of the slice with the changes over it. */
+export async function putUserProfile(
+  changes: ProfileChanges,
+  store: BoundStore = authStore(),
+): Promise<{ body: UserProfileJson; emailUpdateRequestSent: boolean }> {
+  const state = store.getState();
+  const body = buildProfileBody({ ...state.myProfile, ...changes }, localeSelector(state).country);
+  const { emailUpdateRequestSent } = await updateAccount(body);
+  if (emailUpdateRequestSent) {
+    // The backend has mailed the new address; the change waits for the guest's confirmation.
+    ShowAlert(
+      translate('myprofile.emailConfirmationRequired.title'),
+      translate('myprofile.emailConfirmationRequired.message'),
+    );
+  }
+  return { body, emailUpdateRequestSent };
+}
+
+// Busy flags and messages of the record are those of the moment the update began: merged back
+// they would undo what other operations set meanwhile.
+const transientFields = new Set<string>([
+  'successMessage',
+  'errorMessage',
+  'errorMessageAddCompanyCode',
+]);
+const profileFieldsOf = (record: ProfileChanges): ProfileChanges =>
+  Object.fromEntries(
+    Object.entries(record).filter(
+      ([field]) => !transientFields.has(field) && !field.startsWith('isFetching'),
+    ),
+  );
+
+/**
+ * The full PUT of an already merged profile record, then the success or the failure action.
+ * Fails after the failure action, so that a waiting screen can tell the guest.
+ */
+export async function updateUserProfile(
+  profile: ProfileChanges,
+  successMessage?: string,
+  store: BoundStore = authStore(),
+): Promise<void> {
+  const heldEmail = store.getState().myProfile.email;
+  try {
+    const { emailUpdateRequestSent } = await putUserProfile(profile, store);
+    const userProfile = profileFieldsOf(
+      emailUpdateRequestSent ? { ...profile, email: heldEmail } : profile,
+    );
+    store.dispatch(
+      confirmProfileChanges.success({
+        userProfile,
+        successMessage: successMessage ?? translate('saved'),
+      }),
+    );
+  } catch (error) {
+    store.dispatch(
+      confirmProfileChanges.failure(translate('myprofile.settings.contactinfo.update.failure')),
+    );
+    throw error;
+  }
+}
+
+/** Saves changed profile fields with a full PUT; the phone number goes without whitespace. */
+export async function handleUpdateUserProfile(
+  changes: ProfileChanges,
+  successMessage?: string,
+  store: BoundStore = authStore(),
+): Promise<void> {
+  const profile: MyProfileState = store.getState().myProfile;
+  const merged: ProfileChanges = {
+    ...profile,
+    ...changes,
+    phonenumber: withoutWhitespace(changes.phonenumber ?? profile.phonenumber),
+  };
+  await updateUserProfile(merged, successMessage, store);
+}
+
+function* handleUpdateUserProfileAction({
+  payload,
+}: ReturnType<typeof confirmProfileChanges.request>): Generator {
+  try {
+    yield call(handleUpdateUserProfile, payload, undefined);
+  } catch {
+    // The failure action has been dispatched.
+  }
+}
 
 /**
  * Changes one field of the guest's profile on the backend, leaving the state as it is. Yields the
@@ -15,8 +232,102 @@ export function* companyDealWorker(): Generator {}
 export function* updateSingleUserField(
   field: string,
   value: unknown,
-): Generator<unknown, Record<string, unknown>> {
-  const body = { [field]: value };
+): Generator<unknown, UserProfileJson> {
+  const body = { [field]: value } as UserProfileJson;
   yield call(updateAccount, body);
   return body;
 }
+
+function singleFieldUpdate<V>(
+  field: keyof UserProfileJson,
+  succeeded: (value: V) => { type: string },
+  failed: () => { type: string },
+) {
+  return function* (value: V): Generator {
+    try {
+      yield call(updateSingleUserField, field, value);
+      yield put(succeeded(value));
+    } catch {
+      yield put(failed());
+    }
+  };
+}
+
+const updateCurrencyField = singleFieldUpdate(
+  'currency',
+  updateCurrency.success,
+  updateCurrency.failure,
+);
+const updateSmsField = singleFieldUpdate(
+  'smsNotification',
+  updateWantSmsNotifications.success,
+  updateWantSmsNotifications.failure,
+);
+const updateNewsletterField = singleFieldUpdate(
+  'wantNewsletter',
+  updateWantNewsLetter.success,
+  updateWantNewsLetter.failure,
+);
+
+export function* handleBecomeMember(): Generator {
+  try {
+    yield call(becomeMemberForNonMemberUsers);
+    yield put(becomeMemberActions.success());
+    yield call(handleFetchUserProfile);
+  } catch {
+    yield put(becomeMemberActions.failure());
+    ShowAlert(translate('network.failure'));
+    return;
+  }
+  // Member rates and points need a new sign-in.
+  const answers = ShowAlertWithResponseListener(
+    translate('myprofile.member.relogin.title'),
+    translate('myprofile.member.relogin.description'),
+    translate('myprofile.member.relogin.proceed'),
+    translate('myprofile.member.relogin.cancel'),
+  );
+  try {
+    // A cancel or a dismissal closes the channel, which ends the routine here.
+    const answer = (yield take(answers as EventChannel<AlertAnswer>)) as AlertAnswer;
+    if (!answer.yes) return;
+  } finally {
+    answers.close();
+  }
+  yield put(logout());
+  yield delay(RELOGIN_DELAY_MS);
+  yield put(login.request());
+}
+
+export function* myProfileWorker(): Generator {
+  yield all([
+    takeLatest(fetchUserProfileActions.request.type, handleFetchUserProfile),
+    takeLatest(CONFIRM_BOOKING_SUCCESS, handleFetchUserProfile),
+    takeLatest(login.success.type, function* () {
+      yield put(fetchUserProfileActions.request());
+    }),
+    takeLatest(logout.type, function* () {
+      yield put(removeUserData());
+    }),
+    takeLatest(confirmProfileChanges.request.type, handleUpdateUserProfileAction),
+    takeLatest(
+      updateCurrency.request.type,
+      ({ payload }: ReturnType<typeof updateCurrency.request>) =>
+        updateCurrencyField(payload.currency),
+    ),
+    takeLatest(
+      updateWantSmsNotifications.request.type,
+      ({ payload }: ReturnType<typeof updateWantSmsNotifications.request>) =>
+        updateSmsField(payload),
+    ),
+    takeLatest(
+      updateWantNewsLetter.request.type,
+      ({ payload }: ReturnType<typeof updateWantNewsLetter.request>) =>
+        updateNewsletterField(payload),
+    ),
+    takeLatest(becomeMemberActions.request.type, handleBecomeMember),
+  ]);
+}
+
+export function* bonusPointsWorker(): Generator {}
+
+export function* companyDealWorker(): Generator {}

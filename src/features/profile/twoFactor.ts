@@ -1,32 +1,16 @@
 import { trackError } from '../../analytics/errorReporting';
-import { UrlType } from '../../api/client';
-import { customApiCall } from '../../api/customApiCall';
+import { authStore, type BoundStore } from '../../api/authStore';
 import { isTwoFactorFeatureEnabledSelector } from '../../app/selectors';
-import { store } from '../../app/store';
 import { updateProfileData } from './actions';
-
-// The backend answers with the flag itself or a record holding it.
-function parseHasTwoFactorEnabled(answer: unknown): boolean {
-  if (typeof answer === 'boolean') return answer;
-  if (typeof answer === 'object' && answer !== null && 'hasTwoFactorEnabled' in answer) {
-    const { hasTwoFactorEnabled } = answer;
-    if (typeof hasTwoFactorEnabled === 'boolean') return hasTwoFactorEnabled;
-  }
-  throw new Error('Unexpected answer to profile/has-two-factor-enabled');
-}
+import { fetchTwoFactorSettings } from './api';
 
 /** Refreshes the profile's two-step sign-in flag while the feature is on; never throws. */
-export async function fetchHasTwoFactorEnabled(): Promise<void> {
+export async function fetchHasTwoFactorEnabled(bound?: BoundStore): Promise<void> {
   try {
+    const store = bound ?? authStore();
     if (!isTwoFactorFeatureEnabledSelector(store.getState())) return;
-    const answer = await customApiCall({
-      method: 'GET',
-      endpoint: 'profile/has-two-factor-enabled',
-      baseUrl: UrlType.REST,
-    });
-    store.dispatch(
-      updateProfileData({ key: 'hasTwoFactorEnabled', value: parseHasTwoFactorEnabled(answer) }),
-    );
+    const enabled = await fetchTwoFactorSettings();
+    store.dispatch(updateProfileData({ key: 'hasTwoFactorEnabled', value: enabled }));
   } catch (error) {
     trackError(error);
   }

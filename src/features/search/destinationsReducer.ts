@@ -1,16 +1,33 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { SlicePersistence } from '../../app/persistence';
-import { catalogue } from '../../data/catalogue';
+import { initialDestinations, initialHotelsMap } from '../../data/catalogue';
+import { updateDestinations, updateHotelsMap } from './actions';
 import type { DestinationState } from './types';
 
 export const initialState: DestinationState = {
-  hotels: catalogue.hotels,
-  destinations: catalogue.destinations,
+  hotels: initialHotelsMap,
+  destinations: initialDestinations,
 };
 
-export const reducer = createReducer(initialState, () => {});
+// A plain reducer: the directory is large, and the same value again leaves the slice as it is, so
+// a query that only filters writes nothing to the store.
+export function reducer(
+  state: DestinationState = initialState,
+  action: UnknownAction,
+): DestinationState {
+  if (updateHotelsMap.match(action)) {
+    return state.hotels === action.payload ? state : { ...state, hotels: action.payload };
+  }
+  if (updateDestinations.match(action)) {
+    return state.destinations === action.payload
+      ? state
+      : { ...state, destinations: action.payload };
+  }
+  return state;
+}
 
+// Stored whole and restored whole; never reset, not even at sign-out.
 export const destinationsPersistence: SlicePersistence<DestinationState> = {
   key: 'DestinationState',
   store: 'plain',

@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { restoreOnly, type SlicePersistence } from '../../app/persistence';
 import { uuidV1 } from '../../utils/uuid';
+import { queryDestinations, updateErrorMessageForFetchDestinations } from './actions';
 import type { HotelSearchState } from './types';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
@@ -26,7 +27,23 @@ export const initialState: HotelSearchState = {
   showSelectHotelOrPlace: false,
 };
 
-export const reducer = createReducer(initialState, () => {});
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(queryDestinations.request, (state, { payload }) => {
+      state.query = payload.query;
+    })
+    .addCase(queryDestinations.success, (state, { payload }) => {
+      state.filteredDestinations = payload.filtered;
+      state.message = undefined;
+      state.errorMessageFetchDestinations = undefined;
+    })
+    .addCase(queryDestinations.failure, (state, { payload }) => {
+      state.message = payload;
+    })
+    .addCase(updateErrorMessageForFetchDestinations, (state, { payload }) => {
+      state.errorMessageFetchDestinations = payload;
+    });
+});
 
 export const hotelSearchPersistence: SlicePersistence<HotelSearchState> = {
   key: 'HotelSearchState',

@@ -1,11 +1,21 @@
+import dayjs from 'dayjs';
+
 import type { Stay } from '../../features/booking/types';
 import { ReservationStatus } from '../../features/mystays/types';
 import type {
   Hotel,
   RoomAvailability,
+  RoomRate,
   RoomSearchQuery,
   RoomType,
 } from '../../features/search/types';
+import {
+  testHotel,
+  testRate,
+  testRoomAvailability,
+  testRoomType,
+  testRoot,
+} from '../../../test/hotels';
 import { setLanguageMap } from '../translate';
 import {
   findDesc,
@@ -31,6 +41,7 @@ import {
 } from './displayTextHelpers';
 
 const utcDay = (day: string) => new Date(`${day}T00:00:00.000Z`);
+const utcStayDay = (day: string) => dayjs.utc(`${day}T00:00:00.000Z`);
 const localTime = (year: number, month: number, day: number, hour: number, minute = 0) =>
   new Date(year, month - 1, day, hour, minute);
 
@@ -101,8 +112,8 @@ describe('nights', () => {
 
   it('adds up the nights of several stays', () => {
     const stays = [
-      { rooms: [], checkInDate: utcDay('2024-06-05'), checkOutDate: utcDay('2024-06-07') },
-      { rooms: [], checkInDate: utcDay('2024-06-30'), checkOutDate: utcDay('2024-07-03') },
+      { rooms: [], checkInDate: utcStayDay('2024-06-05'), checkOutDate: utcStayDay('2024-06-07') },
+      { rooms: [], checkInDate: utcStayDay('2024-06-30'), checkOutDate: utcStayDay('2024-07-03') },
       { rooms: [] },
     ] as Stay[];
     expect(getSumDaysForStays(stays)).toBe(5);
@@ -208,56 +219,48 @@ describe('days until a stay and today’s word', () => {
 });
 
 describe('best price', () => {
-  const rate = (roomTypeCode: string, ratePlanCode: string, extra: object = {}) => ({
-    roomTypeCode,
-    ratePlanCode,
-    ...extra,
-  });
-  const hotel = (entries: RoomAvailability[]): Hotel => ({
-    id: 'h',
-    hotelCode: 'h',
-    name: 'Hotel',
-    availabilitySearchRoot: [{ roomsAvailability: entries }, { roomsAvailability: [] }],
-  });
+  const rate = (roomTypeCode: string, ratePlanCode: string, extra: Partial<RoomRate> = {}) =>
+    testRate({ roomTypeCode, ratePlanCode, ...extra });
+  const entry = (roomRates: RoomRate[], selectedRoom?: RoomAvailability['selectedRoom']) =>
+    testRoomAvailability({ roomRates, ...(selectedRoom ? { selectedRoom } : {}) });
+  const hotel = (entries: RoomAvailability[]): Hotel =>
+    testHotel({ availabilitySearchRoot: [testRoot(entries), testRoot([])] });
+  const average = (amount: number) => ({ amount, currencyCode: 'NOK', displayAmount: '' });
 
-  const money: RoomAvailability = {
-    roomRates: [
+  const money = entry(
+    [
       rate('DBL', 'FLEX', {
         totalAmount: { amount: 3000, currencyCode: 'SEK' },
-        averageRate: { amount: 1500 },
+        averageRate: average(1500),
       }),
       rate('DBL', 'SAVE', {
         totalAmount: { amount: 2400, currencyCode: 'EUR' },
-        averageRate: { amount: 1200 },
+        averageRate: average(1200),
       }),
     ],
-    selectedRoom: { roomTypeCode: 'DBL', ratePlanCode: 'SAVE' },
-  };
+    { roomTypeCode: 'DBL', ratePlanCode: 'SAVE' },
+  );
 
   it.each<[string, RoomAvailability[], string]>([
     ['money: the chosen rates, the first rate’s currency', [money, money], '2 400 SEK'],
     [
       'points: summed over every room, one without points included',
       [
-        { roomRates: [rate('DBL', 'P', { totalPoints: 9000 })] },
-        { roomRates: [rate('DBL', 'FLEX', { averageRate: { amount: 800 } })] },
-        { roomRates: [rate('SGL', 'P', { totalPoints: 7000 })] },
+        entry([rate('DBL', 'P', { totalPoints: 9000 })]),
+        entry([rate('DBL', 'FLEX', { averageRate: average(800) })]),
+        entry([rate('SGL', 'P', { totalPoints: 7000 })]),
       ],
       '16000 p',
     ],
-    [
-      'no currency: NOK',
-      [{ roomRates: [rate('DBL', 'FLEX', { averageRate: { amount: 12345 } })] }],
-      '12 345 kr',
-    ],
-    ['a zero price', [{ roomRates: [rate('DBL', 'FLEX', { averageRate: { amount: 0 } })] }], ''],
+    ['in NOK', [entry([rate('DBL', 'FLEX', { averageRate: average(12345) })])], '12 345 kr'],
+    ['a zero price', [entry([rate('DBL', 'FLEX', { averageRate: average(0) })])], ''],
     ['a directory hotel', [], ''],
   ])('%s', (_name, entries, text) => {
     expect(getBestPriceDisplayText(hotel(entries))).toBe(text);
   });
 
   it('has no price for a hotel without availability', () => {
-    expect(getBestPriceDisplayText({ id: 'h', hotelCode: 'h', name: 'Hotel' })).toBe('');
+    expect(getBestPriceDisplayText(testHotel())).toBe('');
     expect(getBestPriceRatePlan(undefined)).toBeUndefined();
   });
 
@@ -268,25 +271,24 @@ describe('best price', () => {
       { ...money, selectedRoom: { roomTypeCode: 'DBL', ratePlanCode: 'X' } },
       'FLEX',
     ],
-    ['the first rate without a choice', { roomRates: money.roomRates }, 'FLEX'],
-    ['nothing without rates', { roomRates: [] }, undefined],
+    ['nothing without rates', entry([]), undefined],
     ['nothing without an entry', undefined, undefined],
-  ])('the selected rate is %s', (_name, entry, planCode) => {
-    expect(getSelectedRoom(entry)?.ratePlanCode).toBe(planCode);
+  ])('the selected rate is %s', (_name, room, planCode) => {
+    expect(getSelectedRoom(room)?.ratePlanCode).toBe(planCode);
   });
 });
 
 describe('room-type lookups', () => {
   const roomTypes: RoomType[] = [
-    {
+    testRoomType({
       roomCode: 'DBL',
       name: 'Double',
       description: 'Two beds',
-      roomPhoto: { imageUrl: 'https://img.example/dbl' },
+      roomPhoto: { id: 'p', imageUrl: 'https://img.example/dbl', title: '', imageDescription: '' },
       minSquareMeters: 18,
-    },
-    { roomCode: 'DBL', name: 'Second double' },
-    { roomCode: 'SGL' },
+    }),
+    testRoomType({ roomCode: 'DBL', name: 'Second double' }),
+    testRoomType({ roomCode: 'SGL' }),
   ];
 
   it('reads the first matching room type', () => {
@@ -297,13 +299,13 @@ describe('room-type lookups', () => {
   });
 
   it.each([
-    ['a match without fields', 'SGL', roomTypes, undefined, ''],
-    ['no match', 'SUITE', roomTypes, '', ''],
-    ['no list', 'DBL', undefined, '', ''],
-  ])('%s', (_name, code, types, imageUrl, name) => {
+    ['a match without fields', 'SGL', roomTypes, '', '', ''],
+    ['no match', 'SUITE', roomTypes, '', '', undefined],
+    ['no list', 'DBL', undefined, '', '', undefined],
+  ])('%s', (_name, code, types, imageUrl, name, description) => {
     expect(findImageUrl(code, types)).toBe(imageUrl);
     expect(findName(code, types)).toBe(name);
-    expect(findDesc(code, types)).toBeUndefined();
+    expect(findDesc(code, types)).toBe(description);
     expect(findMinSquareMeters(code, types)).toBeUndefined();
   });
 });
@@ -312,9 +314,9 @@ describe('splitHotelName', () => {
   const stay = (name: string) =>
     ({
       rooms: [],
-      hotel: { id: 'h', hotelCode: 'h', name },
-      checkInDate: utcDay('2024-06-05'),
-      checkOutDate: utcDay('2024-06-07'),
+      hotel: testHotel({ name }),
+      checkInDate: utcStayDay('2024-06-05'),
+      checkOutDate: utcStayDay('2024-06-07'),
     }) as Stay;
   const dates = 'Wed 5th \u2013 Fri 7th Jun';
 

@@ -1,0 +1,294 @@
+// Bookings: holding, updating, dropping and confirming the booking being made, and what the stays
+// read of a confirmed booking. Prices come from the fixture's nightly prices; a hold answers with
+// the booking and the fixture's payment options. Failures beyond these rules come from the test
+// controls (`/__control/fail`: 403 no rooms, 404 timed out, 504).
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { BackendData, Reservation } from '../state';
+import { badRequest, notFound } from './replies';
+
+type Json = Record<string, unknown>;
+type Body = { Body: unknown };
+type WithId = { Params: { id: string } };
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const records = (value: unknown): Json[] | undefined =>
+  Array.isArray(value) && value.every(isRecord) ? value : undefined;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const DAY_MS = 86400000;
+
+const nightsBetween = (from: string, to: string): number =>
+  Math.max(1, Math.round((Date.parse(to) - Date.parse(from)) / DAY_MS));
+
+const isDateText = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+/** A hold body's stays, or nothing when the body does not describe a booking. */
+function staysOf(body: unknown): Json[] | undefined {
+  if (!isRecord(body)) return undefined;
+  const stays = records(body.stays);
+  if (!stays || stays.length === 0) return undefined;
+  const valid = stays.every((stay) => {
+    const rooms = records(stay.rooms);
+    return (
+      text(stay.hotelCode) !== undefined &&
+      isDateText(stay.checkInDate) &&
+      isDateText(stay.checkOutDate) &&
+      rooms !== undefined &&
+      rooms.length > 0 &&
+      rooms.every((room) => text(room.roomCode) && text(room.ratePlanCode))
+    );
+  });
+  return valid ? stays : undefined;
+}
+
+function guestOf(body: Json, data: BackendData): string {
+  const request = body.getOrCreateGuestProfileRequest;
+  if (!isRecord(request)) {
+    return text(data.profile.vuvuzProfileId) ?? data.bookings.ordererVuvuzProfileId;
+  }
+  return `guest-${String(request.email ?? '').toLowerCase()}`;
+}
+
+function priceOf(data: BackendData, ratePlanCode: string, nights: number, currencyCode: string) {
+  const { nightlyPrices, exchangeRates, hotelCurrency } = data.bookings;
+  const nightly = (nightlyPrices as Record<string, number>)[ratePlanCode] ?? nightlyPrices.default;
+  const rate = (exchangeRates as Record<string, number>)[currencyCode] ?? 1;
+  const money = (amount: number, currency: string) => ({
+    amount: Math.round(amount * 100) / 100,
+    currencyCode: currency,
+  });
+  const shown = exchangeRates[currencyCode as keyof typeof exchangeRates] ? currencyCode : 'NOK';
+  return {
+    priceTotal: money(nightly * nights * rate, shown),
+    priceFirstNight: money(nightly * rate, shown),
+    prePaidAmount: money(0, shown),
+    priceTotalInHotelCurrency: money(nightly * nights, hotelCurrency),
+    priceFirstNightInHotelCurrency: money(nightly, hotelCurrency),
+    prePaidAmountInHotelCurrency: money(0, hotelCurrency),
+    additionalCostsInHotelCurrency: money(0, hotelCurrency),
+  };
+}
+
+/** The backend's booking record for a hold body; an update keeps its stay ids and room ids. */
+function buildBooking(body: Json, stays: Json[], reservationId: string, data: BackendData): Json {
+  const currencyCode = text(body.currencyCode) ?? 'NOK';
+  const guest = guestOf(body, data);
+  const { roomNames, ratePlanNames, pointsPerNight } = data.bookings;
+  let roomNumber = 0;
+  return {
+    reservationId,
+    comment: text(body.comment) ?? '',
+    isValidSourceCode: body.sourceIdentifier === 'sourceIdentifier',
+    companyCode: text(body.companyCode),
+    payments: [],
+    stays: stays.map((stay, stayIndex) => {
+      const checkInDate = stay.checkInDate as string;
+      const checkOutDate = stay.checkOutDate as string;
+      const nights = nightsBetween(checkInDate, checkOutDate);
+      return {
+        details: {
+          id: text(stay.id) ?? `stay-${reservationId}-${stayIndex + 1}`,
+          reservationId,
+          hotelCode: stay.hotelCode,
+          hotelType: 'Hotel',
+          checkInDate,
+          checkOutDate,
+          isLateCheckin: stay.isLateCheckin === true,
+          isBookedWithPoints: false,
+          isCanceled: false,
+          rooms: (stay.rooms as Json[]).map((room) => {
+            roomNumber += 1;
+            const ratePlanCode = room.ratePlanCode as string;
+            const roomCode = room.roomCode as string;
+            const points = ratePlanCode.startsWith('BSTAY') ? pointsPerNight * nights : 0;
+            return {
+              roomCode,
+              ratePlanCode,
+              promotionCode: text(room.promotionCode),
+              numberOfAdults: room.numberOfAdults,
+              children: Array.isArray(room.children) ? room.children : [],
+              legNumber: room.legNumber ?? roomNumber,
+              internalId: text(room.internalId) ?? `${reservationId}-${roomNumber}`,
+              roomName: (roomNames as Record<string, string>)[roomCode] ?? roomCode,
+              ratePlanName: (ratePlanNames as Record<string, string>)[ratePlanCode],
+              ratePlanCodeDescription: ratePlanCode,
+              totalPoints: points,
+              showCalculation: true,
+              prePaymentIsRequired: false,
+              cancelationType: 'Allowed',
+              reservationStatus: 'Upcoming',
+              terms: {
+                cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' },
+              },
+              guest: { vuvuzProfileId: guest },
+              ...priceOf(data, ratePlanCode, nights, currencyCode),
+            };
+          }),
+        },
+      };
+    }),
+  };
+}
+
+const roomsOf = (booking: Json): Json[] =>
+  (records(booking.stays) ?? []).flatMap(
+    (stay) => records(isRecord(stay.details) ? stay.details.rooms : undefined) ?? [],
+  );
+
+/** The backend's refusals of a hold that the fixture's rules decide. */
+function refusal(body: Json, stays: Json[], data: BackendData, reply: FastifyReply) {
+  const { hotelsWithoutPayment, notBookableOnBehalf } = data.bookings;
+  if (stays.some((stay) => hotelsWithoutPayment.includes(stay.hotelCode as string))) {
+    return reply
+      .code(400)
+      .send({ key: 'mybooking.noAccounting.message', error: 'NO_PAYMENT_METHOD_AVAILABLE' });
+  }
+  const onBehalf = isRecord(body.getOrCreateGuestProfileRequest);
+  const planCodes = stays.flatMap((stay) =>
+    (stay.rooms as Json[]).map((room) => room.ratePlanCode as string),
+  );
+  if (onBehalf && planCodes.some((code) => notBookableOnBehalf.includes(code))) {
+    return reply
+      .code(400)
+      .send({ key: 'mybooking.ratePlanNotAvailable', errorMessage: 'INVALID_RATE_CODE' });
+  }
+  return undefined;
+}
+
+/** Holds the body's booking under the id, or answers why not; true when it is held. */
+function hold(body: unknown, reservationId: string, data: BackendData, reply: FastifyReply) {
+  const stays = staysOf(body);
+  if (!stays || !isRecord(body)) return badRequest(reply);
+  const refused = refusal(body, stays, data, reply);
+  if (refused) return refused;
+  const booking = buildBooking(body, stays, reservationId, data);
+  data.reservations[reservationId] = { booking, state: 'held' };
+  return reply.send({ booking, availablePaymentOptions: data.bookings.availablePaymentOptions });
+}
+
+const known = (data: BackendData, id: string): Reservation | undefined => {
+  const reservation = data.reservations[id];
+  return reservation && reservation.state !== 'dropped' ? reservation : undefined;
+};
+
+export function registerBookingRoutes(app: FastifyInstance, data: () => BackendData): void {
+  app.post<Body>('/bookings', async (request, reply) => {
+    const id = `NV${data().nextReservationNumber}`;
+    const answered = hold(request.body, id, data(), reply);
+    if (data().reservations[id]) data().nextReservationNumber += 1;
+    return answered;
+  });
+
+  // Only a held booking changes; a dropped, confirmed or unknown one has timed out (404).
+  app.put<Body & WithId>('/bookings/:id', async (request, reply) => {
+    const reservation = data().reservations[request.params.id];
+    if (reservation?.state !== 'held') return notFound(reply, 'mybooking.error.timeout.title');
+    return hold(request.body, request.params.id, data(), reply);
+  });
+
+  app.post<Body & WithId>('/bookings/:id/ignore', async (request, reply) => {
+    const reservation = data().reservations[request.params.id];
+    if (reservation?.state !== 'held') return notFound(reply, 'mybooking.error.timeout.title');
+    if (!records(request.body)) return badRequest(reply);
+    reservation.state = 'dropped';
+    return reply.code(200).send();
+  });
+
+  // A booking is confirmed once; confirming it again answers the same confirmed booking.
+  const confirm = (id: string, reply: FastifyReply, points?: number) => {
+    const reservation = known(data(), id);
+    if (!reservation) return notFound(reply, 'mybooking.error.timeout.title');
+    if (reservation.state === 'held') {
+      reservation.state = 'confirmed';
+      if (points !== undefined) {
+        for (const stay of records(reservation.booking.stays) ?? []) {
+          if (isRecord(stay.details)) stay.details.isBookedWithPoints = true;
+        }
+      }
+    }
+    return reservation.booking;
+  };
+
+  app.post<Body & WithId>('/bookings/:id/confirm', async (request, reply) =>
+    confirm(request.params.id, reply),
+  );
+
+  app.post<Body & WithId>('/bookings/:id/confirm-with-points', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.totalPoints !== 'number') return badRequest(reply);
+    return confirm(request.params.id, reply, body.totalPoints);
+  });
+
+  app.get<WithId>('/bookings/:id', async (request, reply) => {
+    const reservation = known(data(), request.params.id);
+    return reservation ? reservation.booking : notFound(reply, 'mystays.error.notfound');
+  });
+
+  app.get<WithId>('/bookings/:id/rooms', async (request, reply) => {
+    const reservation = known(data(), request.params.id);
+    if (!reservation) return notFound(reply, 'mystays.error.notfound');
+    return roomsOf(reservation.booking).map((room, index) => ({
+      id: `RR-${String(room.internalId)}`,
+      internalId: room.internalId,
+      roomNumber: String(101 + index),
+      guest: room.guest,
+    }));
+  });
+
+  app.post<Body & WithId>('/bookings/:id/cancel', async (request, reply) => {
+    const reservation = data().reservations[request.params.id];
+    if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
+    for (const stay of records(reservation.booking.stays) ?? []) {
+      if (isRecord(stay.details)) stay.details.isCanceled = true;
+    }
+    return reply.code(200).send();
+  });
+
+  app.post<Body & WithId>('/bookings/:id/cancelrooms', async (request, reply) => {
+    const reservation = data().reservations[request.params.id];
+    if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
+    const body = request.body;
+    if (!isRecord(body) || !Array.isArray(body.internalIds)) return badRequest(reply);
+    const cancelled = new Set(body.internalIds);
+    for (const stay of records(reservation.booking.stays) ?? []) {
+      if (!isRecord(stay.details)) continue;
+      const rooms = records(stay.details.rooms) ?? [];
+      stay.details.rooms = rooms.filter((room) => !cancelled.has(room.internalId));
+    }
+    return reply.code(200).send();
+  });
+
+  const confirmedOnly = (id: string) => data().reservations[id]?.state === 'confirmed';
+
+  for (const path of ['/bookings/:id/requestconfirmationemail', '/bookings/:id/invoice/email']) {
+    app.post<WithId>(path, async (request, reply) =>
+      confirmedOnly(request.params.id)
+        ? reply.code(200).send()
+        : notFound(reply, 'mystays.error.notfound'),
+    );
+  }
+
+  app.get<WithId>('/bookings/:id/invoice', async (request, reply) =>
+    confirmedOnly(request.params.id) ? data().bookings.invoice : notFound(reply, 'invoice.none'),
+  );
+
+  app.get<WithId>('/bookings/:id/terms', async (request, reply) =>
+    known(data(), request.params.id) ? data().bookings.terms : notFound(reply, 'terms.none'),
+  );
+
+  app.get<WithId>('/bookings/package/:id', async (request, reply) =>
+    known(data(), request.params.id) ? [] : notFound(reply, 'mystays.error.notfound'),
+  );
+
+  app.get<WithId>('/bookings/postpayment/:id/can-create', async (request, reply) =>
+    confirmedOnly(request.params.id)
+      ? { canCreate: false }
+      : notFound(reply, 'mystays.error.notfound'),
+  );
+}

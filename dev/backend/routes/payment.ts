@@ -1,0 +1,177 @@
+// The backend's payment endpoints: options, creating a payment, its state, the merchants of the
+// card SDK and the guest's stored cards. A card payment counts as paid once its line has been
+// authorised; a payment in another app once a test marks it paid (`/__control/payments`).
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { BackendData } from '../state';
+
+type Json = Record<string, unknown>;
+
+/** A payment created through the API, with the body it was created with. */
+export interface CreatedPayment {
+  id: string;
+  /** The address it was created at, below the API. */
+  endpoint: string;
+  body: Json;
+  isPrepaid: boolean;
+  saveCard: boolean;
+  lines: {
+    id: string;
+    paymentType: string;
+    providerTransactionId: string;
+    providerRedirectUrl: string;
+  }[];
+}
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const refuse = (reply: FastifyReply, status: number, key: string, error: string) =>
+  reply.code(status).send({ key, error });
+
+const optionOf = (data: BackendData, id: unknown): Json | undefined =>
+  data.payment.options.find((option) => option.id === id) as Json | undefined;
+
+function createWithItems(data: BackendData, endpoint: string, body: unknown) {
+  if (!isRecord(body) || !Array.isArray(body.paymentItems) || body.paymentItems.length === 0) {
+    return undefined;
+  }
+  const number = data.payments.length + 1;
+  const id = `stand-in-payment-${number}`;
+  const items = body.paymentItems.filter(isRecord);
+  const options = items.map((item) => optionOf(data, item.paymentOptionId));
+  if (options.some((option) => !option)) return undefined;
+  const inApp = options.some((option) => option?.supportsNativeAppTerminal === true);
+  const payment: CreatedPayment = {
+    id,
+    endpoint,
+    body,
+    isPrepaid: false,
+    saveCard: false,
+    lines: options.map((option, index) => ({
+      id: `${id}-line-${index + 1}`,
+      paymentType: String(option?.paymentType),
+      providerTransactionId: `${id}-transaction-${index + 1}`,
+      providerRedirectUrl: `https://pay.stand-in.test/${id}/${index + 1}`,
+    })),
+  };
+  data.payments.push(payment);
+  const terminalUrl = inApp
+    ? `vipps://stand-in/pay?payment=${id}`
+    : `https://pay.stand-in.test/terminal/${id}`;
+  return { paymentTransactionId: id, terminalUrl, lines: payment.lines };
+}
+
+export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendData): void {
+  const find = (id: string) => data().payments.find((payment) => payment.id === id);
+
+  // The booking's, the checkout's and the stay's own create addresses take the same body.
+  for (const path of [
+    '/bookings/payment/create',
+    '/bookings/postpayment/createpayment',
+    '/checkout/:reservationId/createpayment',
+  ]) {
+    app.post<{ Body: unknown }>(path, async (request, reply) => {
+      const created = createWithItems(data(), request.url, request.body);
+      return created ?? refuse(reply, 400, 'payment.failed.description', 'BAD_REQUEST');
+    });
+  }
+
+  // Creating a payment that only stores a card.
+  app.post<{ Body: unknown }>('/payment/tokens', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || !data().payment.tokenOptionIds.includes(String(body.paymentOptionId))) {
+      return refuse(reply, 400, 'payment.failed.description', 'BAD_REQUEST');
+    }
+    const id = `stand-in-card-payment-${data().payments.length + 1}`;
+    data().payments.push({
+      id,
+      endpoint: request.url,
+      body,
+      isPrepaid: false,
+      saveCard: true,
+      lines: [],
+    });
+    return {
+      transactionId: id,
+      redirectUrl: `https://pay.stand-in.test/${id}`,
+      terminalUrl: `https://pay.stand-in.test/terminal/${id}`,
+    };
+  });
+
+  app.get<{ Params: { paymentId: string } }>('/payment/:paymentId', async (request, reply) => {
+    const payment = find(request.params.paymentId);
+    if (!payment) return refuse(reply, 404, 'payment.notFound', 'NOT_FOUND');
+    return { paymentTransactionId: payment.id, isPrepaid: payment.isPrepaid };
+  });
+
+  app.get('/payment/merchants/nets/:hotelCode', async () => ({
+    merchantId: data().payment.merchantId,
+  }));
+  app.get('/payment/tokens/merchant', async () => ({ merchantId: data().payment.tokenMerchantId }));
+
+  app.get('/payment/tokens', async () => data().payment.storedCards);
+
+  app.get<{ Params: { appId: string } }>(
+    '/payment/tokens/:appId/paymentoptions',
+    async (request, reply) => {
+      if (request.params.appId !== 'mobile.app') return refuse(reply, 404, 'error', 'NOT_FOUND');
+      const { options, tokenOptionIds } = data().payment;
+      return options.filter((option) => tokenOptionIds.includes(String(option.id)));
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>('/payment/tokens/:id', async (request, reply) => {
+    const cards = data().payment.storedCards;
+    const index = cards.findIndex((card) => card.id === request.params.id);
+    if (index < 0) return refuse(reply, 404, 'payment.cardNotFound', 'NOT_FOUND');
+    cards.splice(index, 1);
+    return reply.code(204).send();
+  });
+
+  // The provider has taken the card: authorising the line makes the payment paid.
+  app.post<{ Params: { lineId: string } }>(
+    '/payment/nets/authorize/:lineId',
+    async (request, reply) => {
+      const payment = data().payments.find((candidate) =>
+        candidate.lines.some((line) => line.id === request.params.lineId),
+      );
+      if (!payment) return refuse(reply, 404, 'payment.notFound', 'NOT_FOUND');
+      payment.isPrepaid = true;
+      return {};
+    },
+  );
+
+  // Keeps the card of a save-card payment the card SDK has finished.
+  app.post<{ Body: unknown }>('/payment/tokens/confirm', async (request, reply) => {
+    const body = request.body;
+    const payment = isRecord(body) ? find(String(body.transactionId)) : undefined;
+    if (!payment?.saveCard) return refuse(reply, 400, 'payment.failed.description', 'BAD_REQUEST');
+    if (!payment.isPrepaid) {
+      payment.isPrepaid = true;
+      const number = data().payment.storedCards.length + 1;
+      data().payment.storedCards.push({
+        id: `card-saved-${number}`,
+        token: `tok-saved-${number}`,
+        provider: 'Nets Easy',
+        paymentCardType: 'Visa',
+        maskedPan: 'XXXX XXXX XXXX 1111',
+        issuer: 'Stand-in Bank',
+        expiry: { month: '12', year: '30' },
+        useCvc: true,
+      });
+    }
+    return {};
+  });
+}
+
+/** Test controls: the payments created, and marking one paid as a payment app would. */
+export function registerPaymentControls(app: FastifyInstance, data: () => BackendData): void {
+  app.get('/__control/payments', async () => data().payments);
+  app.post<{ Params: { id: string } }>('/__control/payments/:id/paid', async (request, reply) => {
+    const payment = data().payments.find((candidate) => candidate.id === request.params.id);
+    if (!payment) return reply.code(404).send({ error: 'NOT_FOUND' });
+    payment.isPrepaid = true;
+    return { ok: true };
+  });
+}

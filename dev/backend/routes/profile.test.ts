@@ -1,0 +1,122 @@
+// The stand-in's profile endpoints, as the signed-in test guest and with the client credential.
+import { STAND_IN_CLIENT_CREDENTIAL } from '../../../src/api/standIn';
+import { standInTokens } from '../../../test/standInSignIn';
+import { standInControls } from '../../../test/standInControls';
+import membership from '../fixtures/membership.json';
+import { startServer } from '../server';
+
+const fetch = globalThis.__nodeFetch;
+const basic = `Basic ${STAND_IN_CLIENT_CREDENTIAL}`;
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let bearer: string;
+const { control, read } = standInControls(() => server.url);
+
+beforeAll(async () => {
+  server = await startServer();
+  bearer = `Bearer ${(await standInTokens(server.url)).access_token}`;
+});
+afterAll(() => server.close());
+beforeEach(() => control('reset'));
+
+const call = (
+  method: string,
+  path: string,
+  { auth = bearer, body }: { auth?: string; body?: unknown } = {},
+) =>
+  fetch(`${server.apiUrl}/${path}`, {
+    method,
+    headers: {
+      Authorization: auth,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const json = async (response: Response) => ({
+  status: response.status,
+  body: await response.json(),
+});
+
+it.each([
+  ['GET', 'profile'],
+  ['GET', 'profile/membership-info'],
+  ['GET', 'profile/has-two-factor-enabled'],
+  ['POST', 'profile/create-membership'],
+])('refuses %s %s with the client credential alone', async (method, path) => {
+  expect((await call(method, path, { auth: basic })).status).toBe(401);
+});
+
+it('answers the guest every field of the profile', async () => {
+  const { status, body } = await json(await call('GET', 'profile'));
+  expect(status).toBe(200);
+  expect(Object.keys(body).sort()).toEqual(
+    [
+      'address',
+      'currency',
+      'email',
+      'firstName',
+      'hasRequestedDeletion',
+      'language',
+      'lastName',
+      'mobile',
+      'profileId',
+      'smsNotification',
+      'vuvuzProfileId',
+      'wantNewsletter',
+    ].sort(),
+  );
+  expect(body.profileId).toBe('P-1001');
+});
+
+describe('PUT profile', () => {
+  it('changes the named fields, keeps the ids and answers that no mail went out', async () => {
+    const answer = await json(
+      await call('PUT', 'profile', {
+        body: { wantNewsletter: false, profileId: 'someone-else', currency: 'EUR' },
+      }),
+    );
+    expect(answer).toEqual({ status: 200, body: { emailUpdateRequestSent: false } });
+    expect(await read('profile')).toMatchObject({
+      profileId: 'P-1001',
+      wantNewsletter: false,
+      currency: 'EUR',
+      firstName: 'Kari',
+    });
+  });
+
+  it('mails a new e-mail address for confirmation and keeps the old one meanwhile', async () => {
+    const answer = await json(await call('PUT', 'profile', { body: { email: 'new@example.com' } }));
+    expect(answer.body).toEqual({ emailUpdateRequestSent: true });
+    expect(await read('profile')).toMatchObject({ email: 'kari.nordmann@example.com' });
+    const same = await json(
+      await call('PUT', 'profile', { body: { email: 'kari.nordmann@example.com' } }),
+    );
+    expect(same.body).toEqual({ emailUpdateRequestSent: false });
+  });
+
+  it('takes a single field from the language switch of a signed-out guest, and refuses a list', async () => {
+    expect((await call('PUT', 'profile', { auth: basic, body: { language: 'EN' } })).status).toBe(
+      200,
+    );
+    expect(await read('profile')).toMatchObject({ language: 'EN' });
+    expect((await call('PUT', 'profile', { body: ['language'] })).status).toBe(400);
+  });
+});
+
+describe('membership', () => {
+  it('answers the member, nothing for a non-member, and a new membership once asked', async () => {
+    expect((await json(await call('GET', 'profile/membership-info'))).body).toEqual(
+      membership.member,
+    );
+    await control('non-member');
+    expect((await json(await call('GET', 'profile/membership-info'))).body).toEqual({});
+    expect((await call('POST', 'profile/create-membership')).status).toBe(200);
+    expect((await json(await call('GET', 'profile/membership-info'))).body).toEqual(
+      membership.newMember,
+    );
+  });
+
+  it('answers whether two-step sign-in is on', async () => {
+    expect((await json(await call('GET', 'profile/has-two-factor-enabled'))).body).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { createAsyncAction } from '../../utils/createAsyncAction';
+import { handleNativeJumpForPayment } from '../booking/actions';
+import type { Payment, PaymentMetadata, PaymentProcessState, StoredPayment } from './types';
+
+export interface FetchStoredPaymentsRequest {
+  fromConfirmBooking: boolean;
+  payment?: Payment;
+}
+
+export const fetchPaymentStatusForPaymentWithNativeJump = createAction(
+  'PAYMENT_FETCH_PAYMENT_STATUS_FOR_PAYMENT_WITH_NATIVE_JUMP',
+);
+export const setPayment = createAction<Payment>('PAYMENT_SET_PAYMENT');
+/** Payload: the result name the card SDK reported. */
+export const trackPaymentError = createAction<string>('PAYMENT_TRACK_PAYMENT_ERROR');
+
+// The outcomes of a payment; every payment context watches all four.
+export const paymentCaptured = createAction('PAYMENT_IS_CAPTURED');
+export const showAlertPaymentFailed = createAction('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+export const paymentAborted = createAction('PAYMENT_ABORTED');
+export const paymentTimeout = createAction('PAYMENT_TIMEOUT');
+
+/** Payload: the guest asked the card SDK to store the card. */
+export const paymentCreateStepTwo = createAction<boolean>('PAYMENT_CREATE_STEP_TWO');
+
+/** Keeps exactly the three identifiers; a missing one clears its field. */
+export const updatePaymentMetadata = createAction(
+  'PAYMENT_UPDATE_METADATA',
+  ({ paymentId, terminalUrl, paymentLineResponseId }: PaymentMetadata) => ({
+    payload: { paymentId, terminalUrl, paymentLineResponseId },
+  }),
+);
+export const clearPaymentData = createAction('PAYMENT_CLEAR_PAYMENT_DATA');
+export const setReservationIdInPayment = createAction<string | null>('PAYMENT_SET_RESERVATION_ID');
+export const setStorePayment = createAction<boolean>('PAYMENT_SET_STORE_PAYMENT');
+export const updateBookingProcessState = createAction<PaymentProcessState>(
+  'PAYMENT_UPDATE_PAYMENT_PROCESS_STATE',
+);
+
+export const fetchStoredPayments = createAsyncAction(
+  'PAYMENT_FETCH_STORED_PAYMENTS',
+  'PAYMENT_FETCH_STORED_PAYMENTS_SUCCESS',
+  'PAYMENT_FETCH_STORED_PAYMENTS_FAILURE',
+)<FetchStoredPaymentsRequest | null, StoredPayment[], void>();
+
+/** Storing a card without a payment; it ends with "PAYMENT_CLEAR_PAYMENT_DATA" or the failure. */
+export const addPaymentCard = createAsyncAction(
+  'PAYMENT_ADD_CARD',
+  'PAYMENT_ADD_CARD_SUCCESS',
+  'PAYMENT_ADD_CARD_FAILURE',
+)<void, void, void>();
+
+/** Payload: the id of a card already deleted on the backend. */
+export const deleteCardWithIdLocally = createAction<string>('PAYMENT_DELETE_CARD_WITH_ID_LOCALLY');
+
+export const deleteCardWithId = createAsyncAction(
+  'PAYMENT_DELETE_CARD_WITH_ID_REQUESTED',
+  'PAYMENT_DELETE_CARD_WITH_ID_SUCCESS',
+  'PAYMENT_DELETE_CARD_WITH_ID_FAILURE',
+)<string, void, void>();
+
+export { handleNativeJumpForPayment };
+
+export const paymentActions = {
+  fetchPaymentStatusForPaymentWithNativeJump,
+  setPayment,
+  trackPaymentError,
+  paymentCaptured,
+  paymentCreateStepTwo,
+  showAlertPaymentFailed,
+  paymentAborted,
+  paymentTimeout,
+  updatePaymentMetadata,
+  clearPaymentData,
+  setReservationIdInPayment,
+  setStorePayment,
+  updateBookingProcessState,
+  fetchStoredPayments,
+  addPaymentCard,
+  deleteCardWithIdLocally,
+  deleteCardWithId,
+  handleNativeJumpForPayment,
+};

@@ -1,0 +1,182 @@
+import type { RootState } from '../../app/rootReducer';
+import {
+  addPaymentCard,
+  clearPaymentData,
+  deleteCardWithId,
+  deleteCardWithIdLocally,
+  fetchStoredPayments,
+  setPayment,
+  setReservationIdInPayment,
+  setStorePayment,
+  updateBookingProcessState,
+  updatePaymentMetadata,
+} from './actions';
+import { initialState, paymentStateReducer } from './reducer';
+import { isNativeJumpForPaymentSelector, storedPaymentsSelector } from './selectors';
+import {
+  PaymentProcessState,
+  PaymentProviderType,
+  type Payment,
+  type PaymentOption,
+  type PaymentState,
+  type StoredPayment,
+} from './types';
+
+const card = (id: string, provider = 'Nets Easy'): StoredPayment => ({
+  id,
+  token: `tok-${id}`,
+  provider,
+  paymentCardType: 'Visa',
+  maskedPan: 'XXXX 4242',
+  issuer: 'Bank',
+  expiry: { month: '01', year: '30' },
+  useCvc: false,
+});
+
+const option = (id: string, provider?: PaymentProviderType): PaymentOption => ({
+  id,
+  name: id,
+  description: '',
+  type: 'Prepaid',
+  supportsTokenStorage: false,
+  supportsNativeAppTerminal: false,
+  provider,
+  supportedPaymentCards: [],
+});
+
+const cards = [card('a'), card('b'), card('c', 'Vipps')];
+
+const busyPayment: PaymentState = {
+  payment: { paymentOptions: [option('nets', PaymentProviderType.Nets)] },
+  storedPayments: cards,
+  paymentId: 'p1',
+  paymentLineResponseId: 'l1',
+  reservationId: 'r1',
+  storePayment: true,
+  terminalUrl: 'vipps://pay',
+  isFetchingStoredPayments: true,
+  isAddingCard: true,
+  paymentProcessState: PaymentProcessState.WAITING_FOR_CONFIRMATION,
+};
+
+const rootWith = (payment: Partial<PaymentState>) =>
+  ({ payment: { ...initialState, ...payment } }) as RootState;
+
+describe('payment slice', () => {
+  it('clears every field but the stored cards, the guard included', () => {
+    expect(paymentStateReducer(busyPayment, clearPaymentData())).toEqual({
+      ...initialState,
+      storedPayments: cards,
+    });
+  });
+
+  it.each([
+    { action: setPayment({ amount: { amount: 5, currencyCode: 'NOK' } }), field: 'payment' },
+    { action: setStorePayment(true), field: 'storePayment' },
+    { action: setReservationIdInPayment(null), field: 'reservationId' },
+    {
+      action: updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION),
+      field: 'paymentProcessState',
+    },
+  ] as const)('$action.type sets $field', ({ action, field }) => {
+    expect(paymentStateReducer(initialState, action)[field]).toEqual(action.payload);
+  });
+
+  it('keeps exactly the three identifiers, clearing a missing one', () => {
+    const action = updatePaymentMetadata({
+      paymentId: 'p2',
+      terminalUrl: 'https://x',
+      extra: 'dropped',
+    } as never);
+    expect(action.payload).toEqual({
+      paymentId: 'p2',
+      terminalUrl: 'https://x',
+      paymentLineResponseId: undefined,
+    });
+    const next = paymentStateReducer(busyPayment, action);
+    expect(next).toMatchObject({ paymentId: 'p2', terminalUrl: 'https://x' });
+    expect(next.paymentLineResponseId).toBeUndefined();
+    expect(next).not.toHaveProperty('extra');
+  });
+
+  it('stores fetched cards and leaves an empty payment record when none was set', () => {
+    const fetching = paymentStateReducer(initialState, fetchStoredPayments.request(null));
+    expect(fetching.isFetchingStoredPayments).toBe(true);
+    const fetched = paymentStateReducer(fetching, fetchStoredPayments.success(cards));
+    expect(fetched).toMatchObject({ isFetchingStoredPayments: false, payment: {} });
+    expect(fetched.storedPayments).toBe(cards);
+    expect(storedPaymentsSelector(rootWith(fetched))).toEqual(cards);
+    expect(
+      paymentStateReducer(fetching, fetchStoredPayments.failure()).isFetchingStoredPayments,
+    ).toBe(false);
+  });
+
+  it.each([deleteCardWithId.success(), deleteCardWithId.failure()])(
+    'takes a card out when its deletion is asked for, and keeps it out after $type',
+    (outcome) => {
+      const start = { ...initialState, storedPayments: cards };
+      const asked = paymentStateReducer(start, deleteCardWithId.request('b'));
+      expect(asked.isFetchingStoredPayments).toBe(true);
+      const done = paymentStateReducer(asked, outcome);
+      expect(done.isFetchingStoredPayments).toBe(false);
+      expect(done.storedPayments.map((stored) => stored.id)).toEqual(['a', 'c']);
+    },
+  );
+
+  it('forgets a card deleted elsewhere', () => {
+    const start = { ...initialState, storedPayments: cards };
+    expect(
+      paymentStateReducer(start, deleteCardWithIdLocally('a')).storedPayments.map((c) => c.id),
+    ).toEqual(['b', 'c']);
+  });
+
+  it.each([addPaymentCard.success(), addPaymentCard.failure()])(
+    'shows card storing as busy until $type',
+    (outcome) => {
+      const adding = paymentStateReducer(initialState, addPaymentCard.request());
+      expect(adding.isAddingCard).toBe(true);
+      expect(paymentStateReducer(adding, outcome).isAddingCard).toBe(false);
+    },
+  );
+});
+
+describe('payment selectors', () => {
+  it.each<[string, Payment | undefined, string[]]>([
+    ['no payment: every card', undefined, ['a', 'b', 'c']],
+    [
+      'a payment without options: every card',
+      { amount: { amount: 1, currencyCode: 'NOK' } },
+      ['a', 'b', 'c'],
+    ],
+    ['an empty options list: no card', { paymentOptions: [] }, []],
+    [
+      'a Nets option: cards whose provider contains "Nets"',
+      { paymentOptions: [option('n', PaymentProviderType.Nets)] },
+      ['a', 'b'],
+    ],
+    [
+      'a Vipps option too',
+      {
+        paymentOptions: [
+          option('n', PaymentProviderType.Nets),
+          option('v', PaymentProviderType.Vipps),
+        ],
+      },
+      ['a', 'b', 'c'],
+    ],
+    ['an option of no known provider: no card', { paymentOptions: [option('x')] }, []],
+  ])('stored cards for %s', (_case, payment, ids) => {
+    const state = rootWith({ payment, storedPayments: cards });
+    expect(storedPaymentsSelector(state).map((stored) => stored.id)).toEqual(ids);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['', false],
+    ['https://terminal.example/pay', false],
+    ['vipps://pay?id=1', true],
+    ['http://terminal.example/pay', true],
+  ])('a jump is pending for the terminal address %p: %p', (terminalUrl, pending) => {
+    expect(isNativeJumpForPaymentSelector(rootWith({ terminalUrl }))).toBe(pending);
+  });
+});
