@@ -21,14 +21,14 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload: () => Promise<void>;
 };
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions<P> {
   /** Shown in the devtools and in error reports. */
   name?: string;
   /**
-   * For a component inside a screen: drawn while its code is on the way and, if the fetch fails,
-   * in place of the retry (the next drawing fetches again).
+   * For a component inside a screen: drawn, from the component's props if need be, while its code
+   * is on the way and, if the fetch fails, in place of the retry (the next drawing fetches again).
    */
-  fallback?: ReactNode;
+  fallback?: ReactNode | ((props: P) => ReactNode);
 }
 
 interface BoundaryProps {
@@ -124,7 +124,7 @@ function Loading() {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name = 'LazyScreen', fallback }: LazyScreenOptions = {},
+  { name = 'LazyScreen', fallback }: LazyScreenOptions<P> = {},
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchCode = () => {
@@ -147,9 +147,10 @@ export function lazyScreen<P extends object>(
     const retry = () => setAttempt((n) => n + 1);
     // The props type of a lazy component is not the plain P to TypeScript.
     const Drawn = Code as unknown as ComponentType<P>;
+    const stand = typeof fallback === 'function' ? fallback(props) : fallback;
     return (
-      <LoadFailureBoundary key={attempt} fallback={fallback} onRetry={retry}>
-        <Suspense fallback={fallback === undefined ? <Loading /> : fallback}>
+      <LoadFailureBoundary key={attempt} fallback={stand} onRetry={retry}>
+        <Suspense fallback={stand === undefined ? <Loading /> : stand}>
           <Drawn {...props} />
         </Suspense>
       </LoadFailureBoundary>

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAccessibilityInfo } from '../navigation';
+import { CheckMarkColor } from './checkMarkColor';
 import { LottiePlayer } from '../LottiePlayer';
 
 const ENTRY_ANIMATIONS = {
@@ -79,10 +80,7 @@ export function StaggeredAnimation({
   );
 }
 
-export enum CheckMarkColor {
-  BLUE = 'BLUE',
-  GREEN = 'GREEN',
-}
+export { CheckMarkColor };
 
 const CHECK_MARKS = {
   [CheckMarkColor.BLUE]: require('../../assets/animations/checkmark-blue.json'),
