@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../dev/backend/server';
@@ -66,7 +67,9 @@ export async function openApp(
     ? { url: servedAt, close: async () => undefined }
     : await startServer({ webRoot: 'dist' });
   const browser: Browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
+  // A context of its own: the accessibility check needs the page's context to run in.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -103,4 +106,23 @@ export async function leaveStartLayers(page: Page): Promise<void> {
     await page.getByTestId('front-page').getByRole('button', { name: 'Search' }).click();
     await page.getByTestId('start-overlay').waitFor({ state: 'detached' });
   }
+}
+
+/** The impacts that fail a journey; minor and moderate findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over the page as it stands and fails with every serious or critical violation,
+ * each with its rule, its help text and the elements concerned. `where` names the screen.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  if (failing.length === 0) return;
+  const found = failing.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
+  );
+  throw new Error(`Accessibility violations on ${where}:\n${found.join('\n')}`);
 }

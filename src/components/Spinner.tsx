@@ -51,6 +51,7 @@ export function Spinner({ style, color, text, textColor, size, width, height }: 
   return (
     <View
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={translate('spinner.accessibilitylabel')}
       testID="spinner"
       style={[styles.container, style]}
@@ -60,7 +61,8 @@ export function Spinner({ style, color, text, textColor, size, width, height }: 
           <AnimatedSpinner color={color} />
         </View>
       ) : (
-        <ActivityIndicator size={size ?? 'large'} color={color ?? 'black'} />
+        // The box above is the one element a reader announces.
+        <ActivityIndicator size={size ?? 'large'} color={color ?? 'black'} aria-hidden />
       )}
       {text ? (
         <HeaderText

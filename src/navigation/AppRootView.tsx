@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ENVIRONMENT_IS_PROD } from '../api/config';
 import { setHasNavigatedAwayFromStartScreen } from '../app/actions';
 import { AppOutdatedScreen } from '../app/screens/AppOutdatedScreen';
-import { FrontPageView } from '../features/start/FrontPageView';
+import { FRONT_PAGE_GREETING_ID, FrontPageView } from '../features/start/FrontPageView';
 import { WizardFirstTimeScreen, WizardNewsScreen } from '../features/wizard/lazyWizards';
 import {
   NavigationBarWithBackButton,
@@ -13,6 +13,7 @@ import {
 } from '../components/navigation';
 import { ScreenView } from '../components/ScreenView';
 import { Spinner } from '../components/Spinner';
+import { translate } from '../i18n/translate';
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
@@ -101,6 +102,7 @@ export function AppRootView({
           animationType="slide"
           presentationStyle="fullScreen"
           onRequestClose={dismissFirstTimeWizard}
+          aria-label={translate('wizard.firstpage.first')}
         >
           {ENVIRONMENT_IS_PROD ? null : (
             <NavigationBarWithCancelButton onPressCancel={dismissFirstTimeWizard} />
@@ -112,12 +114,15 @@ export function AppRootView({
           animationType="slide"
           presentationStyle="fullScreen"
           onRequestClose={() => updateShowAppUpdated()}
+          aria-label={translate('more.wizard')}
         >
           <WizardNewsScreen dismiss={() => updateShowAppUpdated()} />
         </Modal>
         {startOverlayDue ? (
           <View
             testID="start-overlay"
+            role="region"
+            aria-labelledby={FRONT_PAGE_GREETING_ID}
             style={[styles.startOverlay, { bottom: startOverlayBottomMargin() }]}
           >
             <ThemeProvider theme={LightBlueTheme}>

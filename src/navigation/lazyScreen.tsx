@@ -105,10 +105,11 @@ function Loading() {
     <View
       testID="lazy-screen-loading"
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={translate('spinner.accessibilitylabel')}
       style={[styles.centre, { backgroundColor: theme.backgroundColor }]}
     >
-      <ActivityIndicator size="large" color={theme.headerColor} />
+      <ActivityIndicator size="large" color={theme.headerColor} aria-hidden />
     </View>
   );
 }

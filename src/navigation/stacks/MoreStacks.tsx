@@ -19,7 +19,10 @@ import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightTheme } from '../../theme/themes';
 import { commonNavigationActions } from '../commonNavigationActions';
 import { ScreenNames as S } from '../screenNames';
-import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
+import {
+  SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf,
+  UntitledHeaderOptions,
+} from '../screenOptions';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,7 +37,7 @@ export function MoreStack() {
         <Stack.Screen
           name={S.MoreContainer}
           component={MoreScreen}
-          options={{ ...nativeHeaderOf(LightTheme, true), title: '' }}
+          options={{ ...nativeHeaderOf(LightTheme, true), ...UntitledHeaderOptions }}
         />
       </Stack.Navigator>
     </ThemeProvider>
