@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { startServer } from '../dev/backend/server';
 
 export const ARTIFACTS = 'e2e/artifacts';
@@ -125,4 +126,16 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
       violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
   );
   throw new Error(`Accessibility violations on ${where}:\n${found.join('\n')}`);
+}
+
+/** Signs the test guest in through the Login item at the stand-in provider's page. */
+export async function signInThroughLoginTab(page: Page): Promise<void> {
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  const provider = await opened;
+  await provider.getByLabel('E-mail').waitFor({ timeout: 15000 });
+  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
+  await provider.getByLabel('Password').fill(standInGuestPassword());
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
 }

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
-import { ARTIFACTS, checkAccessibility, leaveStartLayers, openApp, type Journey } from './harness';
+import {
+  ARTIFACTS,
+  checkAccessibility,
+  leaveStartLayers,
+  openApp,
+  signInThroughLoginTab,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -52,14 +58,7 @@ test('a tab other than the first comes in on demand and works, signed out', asyn
 
 test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
-  const opened = page.waitForEvent('popup');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
-  const provider = await opened;
-  await provider.getByLabel('E-mail').waitFor({ timeout: 15000 });
-  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
-  await provider.getByLabel('Password').fill(standInGuestPassword());
-  await provider.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
+  await signInThroughLoginTab(page);
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
 
   const walk: [tab: string, heading: string, shot: string][] = [

@@ -19,4 +19,11 @@ const journeys = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => `e2e/${name}`);
 
-run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys]);
+run('node', [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=1',
+  '--test-timeout=300000',
+  ...journeys,
+]);

@@ -43,3 +43,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 // The notification permission and the Responsys SDK have no native half under Jest.
 jest.mock('../src/native/notificationPermission', () => require('./mocks/notificationPermission'));
 jest.mock('../src/native/pushIO', () => require('./mocks/pushIO'));
+
+// The card SDK's bridge is the app's own native module; tests drive the stand-in's script.
+jest.mock('../src/native/cardSdk', () => require('./mocks/cardSdk'));
+beforeEach(() => require('./mocks/cardSdk').cardSdk.reset());

@@ -6,6 +6,7 @@ import { registerAppDataRoutes } from './routes/appData';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerPointsRoutes } from './routes/points';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import type { BackendData } from './state';
@@ -14,6 +15,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerAppDataRoutes(app, data);
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
+  registerPointsRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
   registerPaymentRoutes(app, data);

@@ -5,6 +5,7 @@ import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
 import membership from './fixtures/membership.json';
 import payment from './fixtures/payment.json';
+import points from './fixtures/points.json';
 import profile from './fixtures/profile.json';
 import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
@@ -23,6 +24,7 @@ const fixtures = {
   /** The guest's loyalty membership; none for a guest who is not a member. */
   membership: membership.member as Record<string, unknown> | null,
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
+  points: points as Record<string, unknown>,
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   payment: payment as {
     merchantId: string;

@@ -261,6 +261,11 @@ describe('parseApiError', () => {
       { message: 'The rate is no longer available', error: 'NO_PAYMENT_METHOD_AVAILABLE' },
     ],
     ['a key the texts lack', bad('{"key":"x.y"}'), { message: 'x.y', error: null }],
+    [
+      'a key that names a property of every object',
+      bad('{"key":"constructor","error":"INVALID"}'),
+      { message: 'constructor', error: 'INVALID' },
+    ],
     ['a 404', bad('{"key":"booking.rateGone"}', 404), { message: null, error: null }],
     ['a 400 that is not JSON', bad('Bad Request'), { message: null, error: null }],
     [

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { __setCompromised } from '../../test/mocks/jail-monkey';
 import { push, type PushMessage } from '../native/push';
 import { initBackgroundFetch } from '../notifications/backgroundTask';
 import { App } from './App';
@@ -21,6 +22,21 @@ describe('App', () => {
     expect(await screen.findByText('Book a room')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(initBackgroundFetch).toHaveBeenCalled();
+  });
+
+  it('shows only the device notice on a rooted or jailbroken phone', async () => {
+    __setCompromised(true);
+    try {
+      await render(<App />);
+      expect(screen.getByText('Device not supported')).toBeTruthy();
+      expect(
+        screen.getByText('The app does not support rooted or jailbroken phones.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Book a room')).toBeNull();
+      expect(screen.queryByTestId('loading-screen')).toBeNull();
+    } finally {
+      __setCompromised(false);
+    }
   });
 
   it('dispatches the notification that launched the app 100 ms after it is handed over', async () => {

@@ -8,7 +8,7 @@ import { trackError } from '../analytics/errorReporting';
 import { ShowAlert } from '../components/alerts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { LoadingScreen } from '../components/LoadingScreen';
-import { Title } from '../components/Typography';
+import { P, Title } from '../components/Typography';
 import { translate } from '../i18n/translate';
 import { isDeviceCompromised } from '../native/integrity';
 import { push, type PushMessage } from '../native/push';
@@ -67,7 +67,8 @@ function subscribeToPush(): void {
 function IntegrityNotice() {
   return (
     <View style={styles.notice}>
-      <Title>{translate('error.local')}</Title>
+      <Title>{translate('appJailbreakTitle')}</Title>
+      <P>{translate('appJailbreakBody')}</P>
     </View>
   );
 }

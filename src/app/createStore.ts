@@ -20,7 +20,10 @@ export function createAppStore({ worker = rootWorker, ...persistOptions }: AppSt
     reducer: createRootReducer(persistOptions),
     middleware: (getDefault) =>
       getDefault({
+        // The development checks stay on; their "took N ms" notes only say how busy the machine is.
+        immutableCheck: { warnAfter: Number.POSITIVE_INFINITY },
         serializableCheck: {
+          warnAfter: Number.POSITIVE_INFINITY,
           // Search dates are held as Date values, stay dates as date-times with their zone.
           isSerializable: (value: unknown) =>
             isPlain(value) || value instanceof Date || dayjs.isDayjs(value),

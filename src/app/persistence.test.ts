@@ -1,9 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { seedPlain, seedSecure, startRestoredStore } from '../../test/persisted';
+import { legacy_createStore, type UnknownAction } from 'redux';
+import { persistStore } from 'redux-persist';
+
+import {
+  readPlain,
+  readUntil,
+  seedPlain,
+  seedSecure,
+  startRestoredStore,
+} from '../../test/persisted';
 import { updateLoginData } from '../features/login/actions';
 import { initialState as initialApp } from './reducer';
+import { trackError } from '../analytics/errorReporting';
 import { createAppStore } from './createStore';
+import { persistSlice } from './persistence';
+
+jest.mock('../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
 // The storage stand-in is itself a mock: swap its read for one test and put it back after.
 const getItem = AsyncStorage.getItem as jest.Mock;
@@ -87,6 +100,33 @@ describe('slice persistence', () => {
       isFetchingCurrency: false,
     });
     expect(myProfile.errorMessage).toBeUndefined();
+  });
+
+  it('leaves out of the entry a field whose write rule fails, and writes the rest', async () => {
+    const failure = new Error('cannot write');
+    const reducer = (state = { good: 1, bad: 2 }, action: UnknownAction) =>
+      action.type === 'bump' ? { good: state.good + 1, bad: state.bad + 1 } : state;
+    const slice = persistSlice<{ good: number; bad: number }>(
+      {
+        key: 'WriteRuleTest',
+        store: 'plain',
+        write: (field, value) => {
+          if (field === 'bad') throw failure;
+          return value;
+        },
+      },
+      reducer,
+    );
+    const store = legacy_createStore(slice);
+    const persistor = persistStore(store);
+    store.dispatch({ type: 'bump' });
+    const written = await readUntil(
+      () => readPlain('WriteRuleTest'),
+      (entry) => entry.good === 2,
+    );
+    expect(written).not.toHaveProperty('bad');
+    expect(trackError).toHaveBeenCalledWith(failure);
+    persistor.pause();
   });
 
   it('lets the stored entry win over a value set before the restore finished', async () => {

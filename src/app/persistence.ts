@@ -4,6 +4,7 @@ import { createTransform, persistReducer } from 'redux-persist';
 import type { PersistConfig, Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
+import { trackError } from '../analytics/errorReporting';
 import { getSecureStorage } from '../api/secureStorage';
 
 /** The plain key-value store: text values by text key. */
@@ -56,6 +57,24 @@ export function restoreFieldByField<S extends object>(
   return next as S;
 }
 
+/**
+ * The write rules run inside the storage library's write timer, where nothing catches a throw:
+ * a field whose rule fails is left out of the entry written (a restart gives it its current
+ * value), and the other fields are written.
+ */
+function writeQuietly<S>(
+  write: NonNullable<SlicePersistence<S>['write']>,
+  field: Fields<S>,
+  value: unknown,
+): unknown {
+  try {
+    return write(field, value);
+  } catch (error) {
+    trackError(error);
+    return undefined;
+  }
+}
+
 export interface PersistOptions {
   /**
    * Milliseconds after which a slice whose entry has not been read is given up (0: never).
@@ -74,7 +93,7 @@ export function persistSlice<S extends object>(
     write || restore
       ? [
           createTransform<unknown, unknown, S, S>(
-            (value, field) => (write ? write(field as Fields<S>, value) : value),
+            (value, field) => (write ? writeQuietly(write, field as Fields<S>, value) : value),
             (stored, field) => (restore ? restore(field as Fields<S>, stored) : stored),
           ),
         ]

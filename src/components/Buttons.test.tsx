@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../theme/themes';
-import { Button, PRESS_GUARD_MS, SmallButton, TextButton } from './Buttons';
+import { Button, SmallButton, TextButton } from './Buttons';
 import { PlatformTouchable } from './PlatformTouchable';
 import { TitleSize } from './Typography';
 
@@ -55,27 +55,45 @@ describe('Button', () => {
     expect(screen.getByTestId('spinner')).toBeTruthy();
   });
 
-  it('fires once on a double tap of a paying button, and again after the guard time', async () => {
-    jest.useFakeTimers();
-    try {
-      const onPress = jest.fn();
-      await render(<Button text="Pay 1 200 kr" onPress={onPress} />);
-      const button = screen.getByRole('button', { name: 'Pay 1 200 kr' });
-      await fireEvent.press(button);
-      await fireEvent.press(button);
-      await act(async () => {
-        jest.advanceTimersByTime(PRESS_GUARD_MS - 1);
-      });
-      await fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(1);
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      await fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(2);
-    } finally {
-      jest.useRealTimers();
-    }
+  it.each([
+    ['Button', Button],
+    ['TextButton', TextButton],
+  ])(
+    'as a paying %s fires once on a double tap, and again a second later',
+    async (_name, Control) => {
+      jest.useFakeTimers();
+      try {
+        const onPress = jest.fn();
+        await render(<Control text="Pay 1 200 kr" singlePress onPress={onPress} />);
+        const button = screen.getByRole('button', { name: 'Pay 1 200 kr' });
+        await fireEvent.press(button);
+        await fireEvent.press(button);
+        await act(async () => {
+          jest.advanceTimersByTime(999);
+        });
+        await fireEvent.press(button);
+        expect(onPress).toHaveBeenCalledTimes(1);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+        await fireEvent.press(button);
+        expect(onPress).toHaveBeenCalledTimes(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['Button', Button],
+    ['TextButton', TextButton],
+  ])('as a plain %s takes every press, a quick second one too', async (_name, Control) => {
+    const onPress = jest.fn();
+    await render(<Control text="Next" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Next' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('takes the label and role it is given', async () => {
@@ -115,11 +133,11 @@ describe('TextButton', () => {
     expect(screen.getByText('extra')).toBeTruthy();
   });
 
-  it('fires once on a double tap and can be pressed without an onPress', async () => {
+  it('as a sending button fires once on a double tap, and can be pressed without an onPress', async () => {
     const onPress = jest.fn();
     await render(
       <>
-        <TextButton text="Send again" onPress={onPress} />
+        <TextButton text="Send again" singlePress onPress={onPress} />
         <TextButton text="Nothing" />
       </>,
     );

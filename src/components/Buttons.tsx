@@ -22,17 +22,20 @@ import { Title, TitleSize } from './Typography';
 export const PRESS_GUARD_MS = 1000;
 
 /**
- * Lets one press through and ignores the presses that follow within the guard time, so a double
- * tap on a paying or sending button acts once even before the caller has marked it busy.
+ * With `guarded`, lets one press through and ignores the presses that follow within the guard
+ * time, so a double tap on a paying or sending button acts once even before the caller has
+ * marked it busy. Without it every press goes through: a quick second "Next" is meant.
  */
-export function useSinglePress(onPress?: () => void): () => void {
+export function useSinglePress(onPress: (() => void) | undefined, guarded: boolean): () => void {
   const lastPress = useRef<number | null>(null);
   return useCallback(() => {
-    const now = Date.now();
-    if (lastPress.current !== null && now - lastPress.current < PRESS_GUARD_MS) return;
-    lastPress.current = now;
+    if (guarded) {
+      const now = Date.now();
+      if (lastPress.current !== null && now - lastPress.current < PRESS_GUARD_MS) return;
+      lastPress.current = now;
+    }
     onPress?.();
-  }, [onPress]);
+  }, [onPress, guarded]);
 }
 
 /** The background colour a style sets, when it sets a plain one. */
@@ -57,6 +60,8 @@ export interface ButtonProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** For a press that sends or pays: presses within a second of the last one are ignored. */
+  singlePress?: boolean;
 }
 
 function ButtonView({
@@ -73,9 +78,10 @@ function ButtonView({
   testID,
   accessibilityLabel,
   accessibilityRole,
+  singlePress = false,
 }: ButtonProps) {
   const theme = useTheme();
-  const press = useSinglePress(onPress);
+  const press = useSinglePress(onPress, singlePress);
   const blocked = !!disabled || !!isFetching;
   const background = backgroundOf(style);
   const pressedColor = getColorLuminance(underlayColor ?? background ?? Colors.green, -0.3);
@@ -148,6 +154,8 @@ export interface TextButtonProps {
   accessibilityHint?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** For a press that sends or pays: presses within a second of the last one are ignored. */
+  singlePress?: boolean;
 }
 
 const TEXT_BUTTON_HIT_SLOP = { top: 16, left: 16, bottom: 16, right: 16 } as const;
@@ -171,9 +179,10 @@ export function TextButton({
   accessibilityHint,
   accessibilityLabel,
   accessibilityRole,
+  singlePress = false,
 }: TextButtonProps) {
   const theme = useTheme();
-  const press = useSinglePress(onPress);
+  const press = useSinglePress(onPress, singlePress);
   const blocked = !!disabled || !!isFetching;
   return (
     <Pressable

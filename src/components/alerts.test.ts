@@ -124,12 +124,22 @@ describe('ShowAlertWithResponseListener', () => {
     expect(task.isRunning()).toBe(false);
   });
 
-  it('keeps no answer for a worker that starts listening later', () => {
-    const channel = ShowAlertWithResponseListener('Title', 'Text', 'Yes');
-    shown().press('Yes');
-    const { answers, task } = listen(channel);
-    expect(answers).toEqual([]);
-    expect(task.isRunning()).toBe(true);
-    task.cancel();
-  });
+  it.each([
+    ['Yes', { yes: true }, false],
+    ['No', { yes: false }, true],
+  ])(
+    'hands "%s", pressed before the worker listens, to the worker that listens after',
+    (button, answer, closed) => {
+      // A dialog that blocks until it is answered, as the browser's does, answers before the
+      // worker can take from the channel.
+      alert.mockImplementationOnce((_title, _text, buttons) =>
+        buttons?.find((candidate) => candidate.text === button)?.onPress?.(),
+      );
+      const channel = ShowAlertWithResponseListener('Title', 'Text', 'Yes', 'No');
+      const { answers, isClosed, task } = listen(channel);
+      expect(answers).toEqual([answer]);
+      expect(task.isRunning()).toBe(false);
+      expect(isClosed()).toBe(closed);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { END, eventChannel, type EventChannel } from 'redux-saga';
+import { buffers, END, eventChannel, type EventChannel } from 'redux-saga';
 
 import { translate } from '../i18n/translate';
 import { showNativeAlert, type AlertButton } from '../native/alert';
@@ -32,10 +32,11 @@ export function ShowAlertWithPromise(
 }
 
 /**
- * Shows a cancelable alert at once and hands the answer to a worker through the channel, which
- * keeps no event for a later taker. Cancel, or a dismissal without a button (Android's back
- * button or a tap outside), answers `{ yes: false }` and closes the channel, so a waiting worker
- * is never left hanging; confirm answers `{ yes: true }`.
+ * Shows a cancelable alert at once and hands the answer to a worker through the channel. Cancel,
+ * or a dismissal without a button (Android's back button or a tap outside), answers
+ * `{ yes: false }` and closes the channel, so a waiting worker is never left hanging; confirm
+ * answers `{ yes: true }`. The channel keeps its one answer until it is taken: a dialog that
+ * answers before the worker listens (the browser's, which blocks until it is closed) is not lost.
  */
 export function ShowAlertWithResponseListener(
   title: string,
@@ -54,5 +55,5 @@ export function ShowAlertWithResponseListener(
     showNativeAlert(title, text, buttons, { cancelable: true, onDismiss: refuse });
     // The alert cannot be withdrawn, so closing from the worker's side has nothing to undo.
     return () => {};
-  });
+  }, buffers.sliding<AlertAnswer>(1));
 }

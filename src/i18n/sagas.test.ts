@@ -327,6 +327,31 @@ describe('language prompt', () => {
     await until(() => mockRestartApp.mock.calls.length > 0);
   });
 
+  // The browser's dialog blocks until it is answered, so its answer comes before the prompt
+  // takes from the channel.
+  const answerAtOnce = (button: string) =>
+    mockShowNativeAlert.mockImplementationOnce(
+      (_title: string, _text: string, buttons: AlertButton[]) =>
+        buttons.find((candidate) => candidate.text === button)?.onPress?.(),
+    );
+
+  it('remembers a no that the dialog gave before the prompt listened', async () => {
+    answerAtOnce('No');
+    const { store, i18n } = await startIn(EN);
+    store.dispatch(m.actions.checkLocaleFromApiVSLocal(NO));
+    await until(() => i18n().hasAskedForChangeOfLocale);
+  });
+
+  it('switches on a yes that the dialog gave before the prompt listened', async () => {
+    answerAtOnce('Yes');
+    const { store, i18n } = await startIn(EN);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    store.dispatch(m.actions.checkLocaleFromApiVSLocal(NO));
+    await until(() => i18n().locale.country === 'NO' && jest.getTimerCount() > 0);
+    jest.advanceTimersByTime(3000);
+    await until(() => mockRestartApp.mock.calls.length > 0);
+  });
+
   it.each([
     ['the same language as the app', EN, true],
     ['no language', undefined, false],

@@ -42,6 +42,14 @@ describe('translate', () => {
     expect(translate(key, params)).toBe(expected);
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    'gives the key "%s" itself, with and without parameters',
+    (key) => {
+      expect(translate(key)).toBe(key);
+      expect(translate(key, { count: 1 })).toBe(key);
+    },
+  );
+
   it('gives the key for an empty text', () => {
     setLanguageMap({ empty: '' });
     expect(translate('empty')).toBe('empty');

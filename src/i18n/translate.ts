@@ -16,7 +16,10 @@ export function setLanguageMap(map: TextsMap | null | undefined): void {
  * placeholder is replaced in one left-to-right pass, so inserted values are never scanned again.
  */
 export function translate(key: string, params?: TextParams): string {
-  const text = currentMap[key] || key;
+  // Own entries only: a key such as "constructor" or "toString" (a backend error key may be
+  // anything) must not find the object's prototype.
+  const own = Object.prototype.hasOwnProperty.call(currentMap, key) ? currentMap[key] : undefined;
+  const text = typeof own === 'string' && own !== '' ? own : key;
   if (!params) return text;
   return text.replace(PLACEHOLDER, (whole, name: string) =>
     // Own names only: a text's "{constructor}" must not reach into the prototype.

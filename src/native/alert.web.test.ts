@@ -7,9 +7,17 @@ beforeAll(() => {
   Object.assign(window, { confirm, alert });
 });
 beforeEach(() => {
+  jest.useFakeTimers();
   confirm.mockReset();
   alert.mockReset();
 });
+afterEach(() => jest.useRealTimers());
+
+/** Shows the alert and lets the moment pass after which the browser's dialog opens. */
+const show = (...args: Parameters<typeof showNativeAlert>) => {
+  showNativeAlert(...args);
+  jest.runOnlyPendingTimers();
+};
 
 const buttons = (cancel = jest.fn(), yes = jest.fn()) => ({
   cancel,
@@ -24,9 +32,12 @@ describe('browser alert stand-in', () => {
   it('shows a plain alert with the browser alert and presses its only button', () => {
     const ok = jest.fn();
     showNativeAlert('Title', 'Text', [{ text: 'OK', onPress: ok }]);
+    // The caller returns before the dialog answers.
+    expect(ok).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
     expect(alert).toHaveBeenCalledWith('Title\n\nText');
     expect(ok).toHaveBeenCalled();
-    showNativeAlert('Only a title');
+    show('Only a title');
     expect(alert).toHaveBeenLastCalledWith('Only a title');
   });
 
@@ -36,7 +47,7 @@ describe('browser alert stand-in', () => {
   ] as const)('answers a two-button alert through confirm (%s presses %s)', (answer, pressed) => {
     confirm.mockReturnValue(answer);
     const set = buttons();
-    showNativeAlert('Title', 'Text', set.list);
+    show('Title', 'Text', set.list);
     expect(set[pressed]).toHaveBeenCalledTimes(1);
     expect(set[pressed === 'yes' ? 'cancel' : 'yes']).not.toHaveBeenCalled();
   });
@@ -45,7 +56,7 @@ describe('browser alert stand-in', () => {
     confirm.mockReturnValue(false);
     const yes = jest.fn();
     const onDismiss = jest.fn();
-    showNativeAlert('Title', 'Text', [{ text: 'Yes', onPress: yes }], {
+    show('Title', 'Text', [{ text: 'Yes', onPress: yes }], {
       cancelable: true,
       onDismiss,
     });

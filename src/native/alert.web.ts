@@ -4,12 +4,23 @@ export type { AlertButton, AlertOptions };
 
 // react-native-web's Alert draws nothing, which would leave callers waiting on an answer for
 // ever; the browser's own dialogs stand in. The confirm button is the last one that is not
-// "cancel"; refusing the dialog presses cancel, or dismisses a cancelable alert.
+// "cancel"; refusing the dialog presses cancel, or dismisses a cancelable alert. The browser's
+// dialogs answer before they return, so the dialog opens a moment later: as on a phone, the
+// answer comes after the caller has set up its listener.
 export function showNativeAlert(
   title: string,
   text?: string,
   buttons: AlertButton[] = [],
   options?: AlertOptions,
+): void {
+  setTimeout(() => showBrowserDialog(title, text, buttons, options), 0);
+}
+
+function showBrowserDialog(
+  title: string,
+  text: string | undefined,
+  buttons: AlertButton[],
+  options: AlertOptions | undefined,
 ): void {
   const message = text ? `${title}\n\n${text}` : title;
   const cancel = buttons.find((button) => button.style === 'cancel');

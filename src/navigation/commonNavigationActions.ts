@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { getNavigator } from './navigationRef';
-import { ScreenNames, type ScreenName } from './screenNames';
+import { HOME_ROUTE, ScreenNames, type ScreenName } from './screenNames';
 
 type Params = object | undefined;
 
@@ -75,6 +75,18 @@ export const commonNavigationActions = {
   navigateToStartScreen(routes: RouteTarget[]): void {
     if (routes.length === 0) return;
     dispatch(CommonActions.reset({ index: 0, routes }));
+  },
+
+  /**
+   * Resets the whole tree from the root: the tabs in front with `tab` focused and started
+   * afresh, every details stack above them closed. A plain reset from inside a details stack
+   * reaches only the tab navigator and leaves the details stack in front.
+   */
+  resetToTab(tab: ScreenName): void {
+    getNavigator()?.resetRoot({
+      index: 0,
+      routes: [{ name: HOME_ROUTE, state: { index: 0, routes: [{ name: tab }] } }],
+    });
   },
 
   navigateToDifferentStackedScreen({

@@ -118,16 +118,17 @@ describe('switching on', () => {
     expect(pushIO.registerUserId).toHaveBeenCalledWith('profile-7');
   });
 
-  it('stores nothing after a refused registration and sends it again on the next foreground', async () => {
+  it('stores nothing after a refused first registration, keeps the wish and sends it again on the next foreground', async () => {
     firebase.__setToken('device-1');
     await refuse('POST', 'notifications/device');
-    // The profile's switch shows the wish at once.
-    const { store, wants } = await start({ wantsPush: true });
+    const { store, wants } = await start();
     store.dispatch(switchOn());
     await until(() => pushIO.registerUserId.mock.calls.length > 0);
 
     expect(await getStoredFCMToken()).toBeNull();
     expect(await devices()).toEqual([]);
+    // The profile's switch shows the guest's wish, which the refusal does not undo.
+    expect(wants()).toBe(true);
 
     returnToForeground();
     await storedBecomes('device-1');
@@ -166,14 +167,19 @@ describe('switching on', () => {
     }
   });
 
-  it('does not show push on when the registration is refused at sign-in', async () => {
+  it('sends a registration refused at sign-in again at the next start', async () => {
     firebase.__setToken('device-1');
     await refuse('POST', 'notifications/device');
     const { store, wants } = await start();
-    store.dispatch(switchOn(false));
+    store.dispatch(login.success());
     await until(() => pushIO.registerUserId.mock.calls.length > 0);
-    expect(wants()).toBe(false);
     expect(await getStoredFCMToken()).toBeNull();
+    expect(wants()).toBe(true);
+
+    store.dispatch(initAppBootUp());
+    await storedBecomes('device-1');
+    expect(await devices()).toEqual(['device-1']);
+    expect((await pushCalls()).map((call) => call.method)).toEqual(['POST', 'POST']);
   });
 
   it('without a token after three fetches leaves push off, tells the guest and still registers at Responsys', async () => {
@@ -203,11 +209,11 @@ describe('switching on', () => {
   });
 
   it.each([
-    ['from the profile setting', true, 'how-to'],
-    ['from elsewhere', false, 'settings question'],
+    ['from the profile setting', 'how-to', true],
+    ['from elsewhere', 'settings question', false],
   ])(
     'a refused permission %s sets the wish off and leads to the %s',
-    async (_from, isInSettings, lead) => {
+    async (_from, lead, isInSettings) => {
       __setNotificationPermission(false);
       __setPermissionRequestAnswer(false);
       firebase.__setToken('device-1');

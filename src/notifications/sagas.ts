@@ -2,10 +2,10 @@
 // off by the guest, by sign-in and by sign-out, kept current when the push token changes, and
 // the stays that push messages open.
 //
-// The stored push token ("fcmToken") is the token the backend has accepted, and the worker
-// writes it, and marks push as wanted, only after a successful answer. While the guest wants
-// push, a token the backend has not accepted yet is sent again at every start and every return
-// to the foreground.
+// Two things are kept apart: the guest's wish for push (`wantsPushNotifications`: he asked for
+// it and gave the permission) and the token the backend has accepted (the stored "fcmToken",
+// written only after a successful answer). While the wish holds and the backend lacks the
+// device's token, it is sent again at every start and every return to the foreground.
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { eventChannel, type EventChannel } from 'redux-saga';
@@ -75,15 +75,16 @@ export function* sendTokenToApi(token: string): Generator<unknown, boolean> {
 }
 
 /**
- * Registers the token at the backend, and once it is accepted stores it and marks push as
- * wanted. An empty token fails the step. Yields whether the backend accepted it.
+ * Marks push as wanted, registers the token at the backend and stores it once accepted. A token
+ * the backend refused is not stored, so the next start sends it again. An empty token fails the
+ * step. Yields whether the backend accepted it.
  */
 export function* storeAndSendDeviceToken(token: string): Generator<unknown, boolean> {
   if (!token) throw new Error('Refused to register an empty push token');
+  yield put(updateWantsPushNotifications(true));
   const accepted = (yield call(sendTokenToApi, token)) as boolean;
   if (!accepted) return false;
   yield call(setStoredFCMToken, token);
-  yield put(updateWantsPushNotifications(true));
   return true;
 }
 
@@ -163,7 +164,7 @@ export function* enableNotifications(): Generator {
       token = ((yield call(fetchTokenFromFirebase)) as string | null) ?? '';
     }
     if (token) {
-      // Not accepted: the guest's wish stays as it is and the next start tries again.
+      // Not accepted: the wish holds and the next start or return to the foreground tries again.
       yield call(storeAndSendDeviceToken, token);
     } else {
       yield put(updateWantsPushNotifications(false));

@@ -29,8 +29,11 @@ const isRecord = (value: unknown): value is Json =>
 const refuse = (reply: FastifyReply, status: number, key: string, error: string) =>
   reply.code(status).send({ key, error });
 
+// Every option the backend knows: its own list, and the ones a held booking offers.
 const optionOf = (data: BackendData, id: unknown): Json | undefined =>
-  data.payment.options.find((option) => option.id === id) as Json | undefined;
+  [...data.payment.options, ...data.bookings.availablePaymentOptions].find(
+    (option) => (option as Json).id === id,
+  ) as Json | undefined;
 
 function createWithItems(data: BackendData, endpoint: string, body: unknown) {
   if (!isRecord(body) || !Array.isArray(body.paymentItems) || body.paymentItems.length === 0) {

@@ -22,7 +22,7 @@ const changeable = new Set([
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function guestOnly(request: FastifyRequest, reply: FastifyReply) {
+export async function guestOnly(request: FastifyRequest, reply: FastifyReply) {
   if (!request.headers.authorization?.startsWith('Bearer ')) {
     return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
   }

@@ -98,7 +98,7 @@ function ThemePanel({ name }: { name: string }) {
         </HeaderText>
       </Section>
       <Section title="Buttons">
-        <Button text="Pay now" onPress={() => setPresses((count) => count + 1)} />
+        <Button text="Pay now" singlePress onPress={() => setPresses((count) => count + 1)} />
         <View style={styles.gap} />
         <Button text="Disabled" disabled onPress={() => {}} />
         <View style={styles.gap} />

@@ -4,7 +4,6 @@ import { useForm } from 'react-hook-form';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { NORWAY, type LandCode } from '../../data/landCodes';
-import { PRESS_GUARD_MS } from '../Buttons';
 import { translate } from '../../i18n/translate';
 import { toBackendPhoneNumber } from '../../utils/phone';
 import { TextInputMobileNumber, type MobileNumberForm } from './TextInputMobileNumber';
@@ -151,10 +150,6 @@ describe('TextInputMobileNumber', () => {
       expect(screen.getByText('Norway (+47)')).toBeTruthy();
       await closeIt();
       expect(screen.queryByText('Norway (+47)')).toBeNull();
-      // A button takes one press a second.
-      await act(async () => {
-        jest.advanceTimersByTime(PRESS_GUARD_MS);
-      });
       await fireEvent.press(screen.getByTestId('land-code-button'));
       expect(screen.getByText('Norway (+47)')).toBeTruthy();
     });

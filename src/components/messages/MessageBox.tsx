@@ -182,6 +182,7 @@ export function ButtonMessageBox({
     <Button
       text={buttonText}
       onPress={handleSubmit}
+      singlePress
       isFetching={isFetching}
       spinnerColor={theme.headerColor}
       underlayColor={theme.thirdBackgroundColor}

@@ -32,7 +32,7 @@ import { loginWorker, registrationWorker, REVOCATION_TIMEOUT_MS } from './sagas'
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
 // The navigation container as the workers see it: its state, and the actions sent to it.
-const mockNavigator = { getRootState: jest.fn(), dispatch: jest.fn() };
+const mockNavigator = { getRootState: jest.fn(), dispatch: jest.fn(), resetRoot: jest.fn() };
 jest.mock('../../navigation/navigationRef', () => ({ getNavigator: () => mockNavigator }));
 const tabsInFront = (tab: string) => ({
   index: 0,
@@ -197,13 +197,11 @@ describe('sign-out', () => {
     expect(actions).toContainEqual({ type: 'LOGOUT', payload: 'access-1' });
     expect(revoked()).toEqual(['refresh-1', 'access-1']);
     expect(store.getState().login.isAuthorized).toBe(false);
-    // The guest lands on the stays tab.
-    expect(mockNavigator.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'RESET',
-        payload: { index: 0, routes: [{ name: 'MyStaysStack' }] },
-      }),
-    );
+    // The guest lands on the stays tab, reset from the root.
+    expect(mockNavigator.resetRoot).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'MyStaysStack' }] } }],
+    });
   });
 
   it('deletes the tokens when the provider never answers the revocation', async () => {

@@ -140,7 +140,8 @@ async function revokeQuietly(token: string, languageCode: string, deviceId: stri
 
 function* handleLogout() {
   try {
-    commonNavigationActions.navigateToStartScreen([{ name: ScreenNames.MyStaysStack }]);
+    // From the root, so that a details stack in front (a stay, a booking) closes too.
+    commonNavigationActions.resetToTab(ScreenNames.MyStaysStack);
     const refreshToken: string | null = yield call(getRefreshToken);
     yield put(actions.updateLoginData({ isAuthorized: false }));
     const accessToken: string | null = yield call(getAccessToken);

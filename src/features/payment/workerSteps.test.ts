@@ -1,10 +1,10 @@
 // The payment steps on a real store against the stand-in backend.
 import { runSaga, type Saga } from 'redux-saga';
 
-import paymentFixtures from '../../../dev/backend/fixtures/payment.json';
 import { startServer } from '../../../dev/backend/server';
 import { readUntil, readSecure, seedSecure, startRestoredStore } from '../../../test/persisted';
 import { standInControls } from '../../../test/standInControls';
+import { bookingPayment } from '../../../test/standInPayments';
 import { ApiError, setFetch } from '../../api/client';
 import type { AppStore } from '../../app/createStore';
 import { countrySelector } from '../../i18n/selectors';
@@ -18,7 +18,7 @@ import {
   updatePaymentMetadata,
 } from './actions';
 import { paymentApi } from './api';
-import { availablePaymentOptionsResponseMapper, mapStoredPayments } from './mappers';
+import { mapStoredPayments } from './mappers';
 import {
   checkPaymentStatus,
   handleCreatePayment,
@@ -26,7 +26,7 @@ import {
   proceedWithConfirm,
   resetPaymentStatus,
 } from './workerSteps';
-import { PaymentProcessState, type Payment } from './types';
+import { PaymentProcessState } from './types';
 
 let mockApiUrl = '';
 jest.mock('../../api/config', () =>
@@ -84,21 +84,6 @@ afterEach(async () => {
   persistor.pause();
 });
 
-/** A booking's payment over the stand-in's options, with the given option chosen. */
-function bookingPayment(optionId: string, more: Partial<Payment> = {}): Payment {
-  return {
-    ...availablePaymentOptionsResponseMapper(
-      paymentFixtures.options,
-      { amount: 1200, currencyCode: 'NOK' },
-      false,
-      undefined,
-      undefined,
-      optionId,
-    ),
-    ...more,
-  };
-}
-
 describe('the confirm-once guard', () => {
   it('lets one confirmation through until it is reset or the payment is cleared', async () => {
     await expect(run(store, proceedWithConfirm)).resolves.toBe(true);
@@ -150,8 +135,8 @@ describe('the confirm-once guard', () => {
   });
 
   it.each([
-    ['a card option', true, 'nets-card'],
-    ['pay at the hotel', false, 'pay-at-hotel'],
+    ['a card option', true, 'card'],
+    ['pay at the hotel', false, 'hotel'],
   ])('%s is a card payment: %p', async (_case, nets, optionId) => {
     store.dispatch(setPayment(bookingPayment(optionId)));
     await expect(run(store, isNetsPayment)).resolves.toBe(nets);
@@ -169,7 +154,7 @@ describe('creating a payment', () => {
     store.dispatch(
       fetchStoredPayments.success(mapStoredPayments(await paymentApi.getStoredPayments())),
     );
-    store.dispatch(setPayment(bookingPayment('nets-card', { storedPaymentId: 'card-visa' })));
+    store.dispatch(setPayment(bookingPayment('card', { storedPaymentId: 'card-visa' })));
     store.dispatch(setReservationIdInPayment('R-100'));
 
     await run(store, handleCreatePayment, true);
@@ -183,7 +168,7 @@ describe('creating a payment', () => {
       successRedirectUrl: null,
       paymentItems: [
         {
-          paymentOptionId: 'nets-card',
+          paymentOptionId: 'card',
           storePaymentDetails: true,
           storedCustomerPaymentTokenId: 'card-visa',
         },
@@ -202,7 +187,7 @@ describe('creating a payment', () => {
     store.dispatch(setReservationIdInPayment(null));
     store.dispatch(
       setPayment(
-        bookingPayment('nets-card', {
+        bookingPayment('card', {
           apiUrl: 'payment/tokens',
           amount: { amount: 0, currencyCode: 'EUR' },
           isStandAloneSaveCard: true,
@@ -217,7 +202,7 @@ describe('creating a payment', () => {
     expect(created?.body).toMatchObject({
       appId: 'mobile.app',
       reservationId: null,
-      paymentOptionId: 'nets-card',
+      paymentOptionId: 'card',
       paymentType: 'Prepaid',
       storePaymentDetails: true,
       forcePayFirstNight: false,
@@ -237,7 +222,7 @@ describe('creating a payment', () => {
       status: 200,
       body: { paymentTransactionId: 'p-9', terminalUrl: 'https://t/9' },
     });
-    store.dispatch(setPayment(bookingPayment('pay-at-hotel')));
+    store.dispatch(setPayment(bookingPayment('hotel')));
     await run(store, handleCreatePayment, false);
     expect(store.getState().payment).toMatchObject({
       paymentId: 'p-9',
@@ -249,7 +234,7 @@ describe('creating a payment', () => {
   it('sends a create that fails with 503 once, and keeps the identifiers it had', async () => {
     await control('fail', { path: '/api/bookings/payment/create', times: 3, status: 503 });
     store.dispatch(updatePaymentMetadata({ paymentId: 'old', terminalUrl: 'https://old' }));
-    store.dispatch(setPayment(bookingPayment('pay-at-hotel')));
+    store.dispatch(setPayment(bookingPayment('hotel')));
 
     await expect(run(store, handleCreatePayment, false)).rejects.toMatchObject({ status: 503 });
 
@@ -304,7 +289,7 @@ describe('payment calls', () => {
   });
 
   it('authorises without a body and confirms a stored card with its transaction id alone', async () => {
-    store.dispatch(setPayment(bookingPayment('nets-card')));
+    store.dispatch(setPayment(bookingPayment('card')));
     await run(store, handleCreatePayment, false);
     sent.length = 0;
     await paymentApi.authorize('stand-in-payment-1-line-1');
@@ -323,6 +308,6 @@ describe('payment calls', () => {
   it('reads the merchant for a card stored without a booking, and the options to store one', async () => {
     await expect(paymentApi.getMerchant()).resolves.toBe('stand-in-token-merchant');
     const options = await paymentApi.getPaymentOptions();
-    expect(options).toEqual([expect.objectContaining({ id: 'nets-card', provider: 'Nets' })]);
+    expect(options).toEqual([expect.objectContaining({ id: 'card', provider: 'Nets' })]);
   });
 });

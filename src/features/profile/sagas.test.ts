@@ -314,7 +314,11 @@ describe('saving the profile', () => {
       isFetchingUserProfile: false,
     });
     expect(sentry.captureException).not.toHaveBeenCalled();
-    for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+    // Development warnings may come; the guest's own data never does.
+    const written = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+    for (const secret of ['Kari', kari.email, '41234567', '412 34 567', 'Storgata']) {
+      expect(written).not.toContain(secret);
+    }
   });
 });
 

@@ -20,6 +20,7 @@ import { login, logout } from '../login/actions';
 import {
   becomeMemberForNonMemberUsers as becomeMemberActions,
   confirmProfileChanges,
+  fetchBonusPoints as fetchBonusPointsActions,
   fetchUserProfile as fetchUserProfileActions,
   removeUserData,
   setProfileData,
@@ -34,6 +35,10 @@ import {
   fetchUserProfileMembershipInfo,
   updateAccount,
 } from './api';
+import { hotelsMapSelector } from '../search/destinationsSelectors';
+import type { Hotel } from '../search/types';
+import { mapBonusPointsSummary } from './bonusPoints';
+import { pointsApi } from './pointsApi';
 import { pointsSelector } from './selectors';
 import {
   CurrencyEnum,
@@ -336,6 +341,23 @@ export function* myProfileWorker(): Generator {
   ]);
 }
 
-export function* bonusPointsWorker(): Generator {}
+/** One points fetch; a failure keeps the summary held and tells nobody but the slice. */
+export function* handleFetchBonusPoints(): Generator {
+  try {
+    const answer = yield call(pointsApi.fetchBonusPoints);
+    const hotelsMap = (yield select(hotelsMapSelector)) as Record<string, Hotel>;
+    yield put(fetchBonusPointsActions.success(mapBonusPointsSummary(answer, hotelsMap)));
+  } catch {
+    yield put(fetchBonusPointsActions.failure('Failure'));
+  }
+}
+
+/** A fetch asked for and one after a confirmed booking replace only their own kind. */
+export function* bonusPointsWorker(): Generator {
+  yield all([
+    takeLatest(fetchBonusPointsActions.request.type, handleFetchBonusPoints),
+    takeLatest(CONFIRM_BOOKING_SUCCESS, handleFetchBonusPoints),
+  ]);
+}
 
 export function* companyDealWorker(): Generator {}

@@ -1,11 +1,31 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { restoreOnly, type SlicePersistence } from '../../app/persistence';
-import { uuidV1 } from '../../utils/uuid';
-import { queryDestinations, updateErrorMessageForFetchDestinations } from './actions';
-import type { HotelSearchState } from './types';
+import {
+  queryDestinations,
+  resetSearchForDestinationsQuery,
+  searchForAvailability,
+  searchForAvailabilityForHotelBrowsing,
+  searchForBonusPointCalendar,
+  setIsFetchingCompanyDeal,
+  setSearchParamsForBooking,
+  updateChangeSearchModalsInHotelSearchResults,
+  updateCompanyDeal,
+  updateErrorMessage,
+  updateErrorMessageForFetchDestinations,
+  updateIsFetchingAvailability,
+  updatePreviousSearches,
+  updateRoomsSearchQuery,
+  updateSearchDates,
+  updateSearchDestination,
+  updateShowSearchDestinationWhenNavigating,
+} from './actions';
+import { getRoom, validateRooms } from './query';
+import { reviveHotelDates } from './hotelDates';
+import type { Hotel, HotelSearchState } from './types';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
+const nextDay = (date: Date) => new Date(date.getTime() + ONE_DAY_MS);
 const now = new Date();
 
 export const initialState: HotelSearchState = {
@@ -15,8 +35,8 @@ export const initialState: HotelSearchState = {
   calendarResults: {},
   query: '',
   fromDate: now,
-  toDate: new Date(now.getTime() + ONE_DAY_MS),
-  rooms: [{ id: uuidV1(), adults: 1, children: 0, infants: 0 }],
+  toDate: nextDay(now),
+  rooms: [getRoom()],
   isFetching: false,
   isFetchingUpdatedCalendarResults: false,
   isFetchingCalendarResults: false,
@@ -25,6 +45,21 @@ export const initialState: HotelSearchState = {
   showCalendar: false,
   showSelectRooms: false,
   showSelectHotelOrPlace: false,
+};
+
+const searchSucceeded = (state: HotelSearchState, results: Hotel[] | undefined) => {
+  state.hotelSearchResults = results ?? [];
+  state.message = undefined;
+  state.isFetching = false;
+  state.isFetchingAvailabilityForHotelBrowsing = false;
+};
+
+const searchFailed = (state: HotelSearchState, message: string) => {
+  state.message = message;
+  state.isFetching = false;
+  state.isFetchingAvailabilityForHotelBrowsing = false;
+  state.isFetchingCalendarResults = false;
+  state.isFetchingUpdatedCalendarResults = false;
 };
 
 export const reducer = createReducer(initialState, (builder) => {
@@ -40,19 +75,104 @@ export const reducer = createReducer(initialState, (builder) => {
     .addCase(queryDestinations.failure, (state, { payload }) => {
       state.message = payload;
     })
+    .addCase(resetSearchForDestinationsQuery, (state) => {
+      state.query = '';
+      state.filteredDestinations = [];
+    })
     .addCase(updateErrorMessageForFetchDestinations, (state, { payload }) => {
       state.errorMessageFetchDestinations = payload;
-    });
+    })
+    .addCase(updateErrorMessage, (state, { payload }) => {
+      state.message = payload;
+    })
+    .addCase(updateSearchDestination, (state, { payload }) => {
+      state.searchDestination = payload;
+      state.message = undefined;
+    })
+    .addCase(updateSearchDates, (state, { payload }) => {
+      state.fromDate = payload.fromDate;
+      state.toDate = payload.toDate;
+      state.message = undefined;
+    })
+    .addCase(updateRoomsSearchQuery, (state, { payload }) => {
+      if (!validateRooms(payload)) return;
+      state.rooms = payload;
+      state.message = undefined;
+    })
+    .addCase(setSearchParamsForBooking, (state, { payload }) => {
+      const today = new Date();
+      state.fromDate = today;
+      state.toDate = nextDay(today);
+      state.searchDestination = payload.hotel;
+      state.rooms = payload.rooms;
+    })
+    .addCase(updatePreviousSearches, (state, { payload }) => {
+      state.previousSearches = payload;
+    })
+    .addCase(updateCompanyDeal, (state, { payload }) => {
+      state.companyDeal = payload;
+    })
+    .addCase(updateShowSearchDestinationWhenNavigating, (state, { payload }) => {
+      state.showDestinationsWhenNavigating = payload;
+    })
+    .addCase(updateChangeSearchModalsInHotelSearchResults, (state, { payload }) => {
+      state[payload.key] = payload.value;
+    })
+    .addCase(updateIsFetchingAvailability, (state, { payload }) => {
+      state.isFetching = payload;
+    })
+    .addCase(setIsFetchingCompanyDeal, (state, { payload }) => {
+      state.isFetching = payload;
+    })
+    .addCase(searchForAvailability.success, (state, { payload }) => searchSucceeded(state, payload))
+    .addCase(searchForAvailability.failure, (state, { payload }) => searchFailed(state, payload))
+    .addCase(searchForAvailabilityForHotelBrowsing.request, (state) => {
+      state.isFetchingAvailabilityForHotelBrowsing = true;
+    })
+    .addCase(searchForAvailabilityForHotelBrowsing.success, (state, { payload }) =>
+      searchSucceeded(state, payload),
+    )
+    .addCase(searchForAvailabilityForHotelBrowsing.failure, (state, { payload }) =>
+      searchFailed(state, payload),
+    )
+    .addCase(searchForBonusPointCalendar.request, (state, { payload }) => {
+      state.isFetchingCalendarResults = payload.isNewSearch;
+      state.isFetchingUpdatedCalendarResults = !payload.isNewSearch;
+      state.message = undefined;
+    })
+    .addCase(searchForBonusPointCalendar.success, (state, { payload }) => {
+      if (payload.isNewSearch) {
+        state.calendarResults = payload.calendarResults;
+        state.isFetching = false;
+      } else {
+        Object.assign(state.calendarResults, payload.calendarResults);
+        state.isFetchingUpdatedCalendarResults = false;
+      }
+      state.isFetchingCalendarResults = false;
+      state.message = undefined;
+    })
+    .addCase(searchForBonusPointCalendar.failure, (state, { payload }) =>
+      searchFailed(state, payload),
+    );
 });
 
+const keep = restoreOnly(initialState, [
+  'searchDestination',
+  'hotelSearchResults',
+  'rooms',
+  'previousSearches',
+  'companyDeal',
+]);
+
+// Stored whole; only the query's destination, rooms and agreement, the previous searches and the
+// last results come back, the results with their dates as dates again.
 export const hotelSearchPersistence: SlicePersistence<HotelSearchState> = {
   key: 'HotelSearchState',
   store: 'plain',
-  restore: restoreOnly(initialState, [
-    'searchDestination',
-    'hotelSearchResults',
-    'rooms',
-    'previousSearches',
-    'companyDeal',
-  ]),
+  restore: (field, stored) => {
+    const value = keep(field, stored);
+    return field === 'hotelSearchResults' && Array.isArray(value)
+      ? (value as Hotel[]).map(reviveHotelDates)
+      : value;
+  },
 };

@@ -226,11 +226,43 @@ export interface RoomSearchQuery {
   infants: number;
 }
 
+/** The kind of an availability search, as the request names it. */
+export enum HotelSearchType {
+  HOTEL = 'Hotel',
+  DESTINATION = 'Destination',
+}
+
+/** The bonus-point calendar's search. */
+export interface BonusPointCalendarSearch {
+  fromDate: Date;
+  toDate?: Date;
+  searchFromDate: Date;
+  searchToDate: Date;
+  lengthOfStay: number;
+  destination: Destination;
+  rooms: RoomSearchQuery[];
+}
+
+/** One night of the bonus-point calendar, as the backend sends it, with its dates made dates. */
+export interface CalendarAvailabilityDay {
+  date: Date;
+  totalPoints: number;
+  [field: string]: unknown;
+}
+
+/** The switches of a plain availability search; each is false when absent. */
+export interface AvailabilitySearchSwitches {
+  noNavigation?: boolean;
+  skipAuthHeader?: boolean;
+  isCalendarSearch?: boolean;
+  isHotelBrowsing?: boolean;
+}
+
 export interface HotelSearchState {
   filteredDestinations: Destination[];
   previousSearches: Destination[];
   hotelSearchResults: Hotel[];
-  calendarResults: Record<string, unknown>;
+  calendarResults: Record<string, CalendarAvailabilityDay>;
   query: string;
   fromDate: Date;
   toDate: Date;

@@ -9,7 +9,6 @@ import { createRootReducer } from '../../app/rootReducer';
 import { mergeWizards } from '../../app/sagas';
 import { shouldShowNewsWizard, showWizardSelector, wizardsSelector } from '../../app/selectors';
 import type { Wizard } from '../../app/types';
-import { PRESS_GUARD_MS } from '../../components/Buttons';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { startRestoredStore } from '../../../test/persisted';
 import { WizardFirstTimeScreen } from './WizardFirstTimeScreen';
@@ -51,8 +50,9 @@ const dots = () => screen.queryAllByTestId(/^wizard-dot/, hidden);
 
 const rightButton = () => screen.getByRole('button', { name: /^(Next|Done)$/ });
 
-// Past the pager's scroll and the buttons' guard against a double press.
-const settle = () => act(() => jest.advanceTimersByTimeAsync(PRESS_GUARD_MS));
+// Past the pager's scroll to the next page.
+const PAGER_SCROLL_MS = 500;
+const settle = () => act(() => jest.advanceTimersByTimeAsync(PAGER_SCROLL_MS));
 
 async function pressNext() {
   await fireEvent.press(rightButton());
@@ -92,6 +92,19 @@ describe('WizardFirstTimeScreen', () => {
 
     await fireEvent.press(rightButton());
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a page on each tap of Next, a quick second one too', async () => {
+    const store = storeWith([
+      page('a', { showInFirstInstall: true }),
+      page('b', { showInFirstInstall: true }),
+    ]);
+    await inStore(store, <WizardFirstTimeScreen dismiss={jest.fn()} />);
+    // Both taps within a second.
+    await pressNext();
+    await pressNext();
+    expect(dots().indexOf(screen.getByTestId('wizard-dot-current', hidden))).toBe(2);
+    expect(rightButton()).toHaveAccessibleName('Done');
   });
 
   it('with no first-install page is the welcome page alone, whose button reads Done', async () => {

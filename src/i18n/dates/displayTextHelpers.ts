@@ -171,7 +171,8 @@ export function getBestPriceDisplayText(hotel: Hotel | null | undefined): string
   }, 0);
   if (pointsMode) return getBonusPointDisplayText(sum);
   if (sum <= 0) return '';
-  const currency = first.roomRates[0]?.totalAmount?.currencyCode ?? CurrencyEnum.NOK;
+  // The backend leaves the rates out of a room it has none for.
+  const currency = first.roomRates?.[0]?.totalAmount?.currencyCode ?? CurrencyEnum.NOK;
   return getSumAndCurrency(sum, currency, false);
 }
 

@@ -255,6 +255,24 @@ describe('best price', () => {
     ['in NOK', [entry([rate('DBL', 'FLEX', { averageRate: average(12345) })])], '12 345 kr'],
     ['a zero price', [entry([rate('DBL', 'FLEX', { averageRate: average(0) })])], ''],
     ['a directory hotel', [], ''],
+    ...(
+      [
+        ['without rates', { ...entry([]), roomRates: undefined } as unknown as RoomAvailability],
+        ['with an empty list of rates', entry([])],
+      ] as const
+    ).map(([how, first]): [string, RoomAvailability[], string] => [
+      `a first room ${how} and a later one with a rate`,
+      [
+        first,
+        entry([
+          rate('DBL', 'FLEX', {
+            totalAmount: { amount: 1600, currencyCode: 'NOK' },
+            averageRate: average(800),
+          }),
+        ]),
+      ],
+      '800 kr',
+    ]),
   ])('%s', (_name, entries, text) => {
     expect(getBestPriceDisplayText(hotel(entries))).toBe(text);
   });

@@ -1,0 +1,103 @@
+// The history's rules over the points summary, in the device's zone.
+import { groupByArrivalYear, reservedPoints, transactionPointsText } from './bonusPoints';
+import type { BonusPointTransaction } from './types';
+
+const NOW = new Date(2027, 4, 10, 12, 0, 0);
+
+const movement = (
+  arrivalDate: Date | string,
+  points: number,
+  id = String(points),
+): BonusPointTransaction => ({
+  reservationId: id,
+  hotelCode: 'OSLSEN',
+  arrivalDate,
+  departureDate: arrivalDate,
+  points,
+  hotelName: '',
+  hotelCity: '',
+});
+const daysFromNow = (days: number) => new Date(NOW.getTime() + days * 86400000);
+
+describe('reserved points', () => {
+  it.each([
+    [
+      'all arrivals in the past',
+      [movement(daysFromNow(-3), -6000), movement(daysFromNow(-40), 2000)],
+      0,
+    ],
+    [
+      'a future -6000 and +2000',
+      [
+        movement(daysFromNow(30), -6000),
+        movement(daysFromNow(60), 2000),
+        movement(daysFromNow(-1), -500),
+      ],
+      -4000,
+    ],
+    [
+      'future movements adding up to 0',
+      [movement(daysFromNow(2), -2000), movement(daysFromNow(3), 2000)],
+      0,
+    ],
+    ['an arrival at this very moment', [movement(NOW, -3000)], 0],
+    ['an arrival a second from now', [movement(new Date(NOW.getTime() + 1000), -3000)], -3000],
+    ['no movements', undefined, 0],
+  ])('%s', (_case, transactions, expected) => {
+    expect(reservedPoints(transactions, NOW)).toBe(expected);
+  });
+
+  it('reads a stored text date as the same moment', () => {
+    const future = daysFromNow(5);
+    expect(reservedPoints([movement(future.toISOString(), -100)], NOW)).toBe(-100);
+  });
+});
+
+describe('year groups', () => {
+  it('puts the newest year first, keeps the order inside a year and makes no group for a gap', () => {
+    const list = [
+      movement(new Date(2024, 8, 5), 4200, 'a'),
+      movement(new Date(2026, 2, 14), 1500, 'b'),
+      movement(new Date(2026, 0, 1, 0, 30), -3000, 'c'),
+      movement(new Date(2024, 11, 31, 23, 30), 100, 'd'),
+    ];
+    expect(
+      groupByArrivalYear(list).map(({ year, transactions }) => [
+        year,
+        transactions.map((t) => t.reservationId),
+      ]),
+    ).toEqual([
+      [2026, ['b', 'c']],
+      [2024, ['a', 'd']],
+    ]);
+  });
+
+  it('groups a restored summary, whose dates are texts, as a fresh one', () => {
+    const dates = [
+      new Date(2026, 0, 1, 0, 30),
+      new Date(2024, 11, 31, 23, 30),
+      new Date(2025, 5, 1),
+    ];
+    const fresh = groupByArrivalYear(
+      dates.map((date, index) => movement(date, index, String(index))),
+    );
+    const restored = groupByArrivalYear(
+      dates.map((date, index) =>
+        movement(JSON.parse(JSON.stringify(date)) as string, index, String(index)),
+      ),
+    );
+    expect(restored.map(({ year, transactions }) => [year, transactions.length])).toEqual(
+      fresh.map(({ year, transactions }) => [year, transactions.length]),
+    );
+    expect(fresh.map(({ year }) => year)).toEqual([2026, 2025, 2024]);
+  });
+});
+
+it.each([
+  [500, '+500 p'],
+  [0, '0 p'],
+  [-300, '-300 p'],
+  [123456, '+123456 p'],
+])('shows %d points of a movement as %s', (points, text) => {
+  expect(transactionPointsText(points)).toBe(text);
+});

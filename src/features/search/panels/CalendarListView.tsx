@@ -1,0 +1,111 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CalendarList, type DateData } from 'react-native-calendars';
+import type { MarkingTypes } from 'react-native-calendars/src/types';
+
+import { SmallHeaderText } from '../../../components/SmallHeaderText';
+import { translate } from '../../../i18n/translate';
+import { Colors } from '../../../theme/colors';
+import { MainTheme } from '../../../theme/themes';
+import type { CalendarDayRecord, DayMarking, MarkedDates } from './dateSelection';
+
+/** What the calendar control hands to a day component. */
+export interface ControlDayProps {
+  date?: CalendarDayRecord;
+  state?: string;
+  marking?: DayMarking;
+}
+
+export interface CalendarListViewProps {
+  markedDates: MarkedDates;
+  markingType?: MarkingTypes;
+  /** The earliest day that can be picked, "YYYY-MM-DD". */
+  minDate: string;
+  dayComponent: ComponentType<ControlDayProps>;
+  futureScrollRange?: number;
+  onVisibleMonthsChange?: (months: DateData[]) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const WEEKDAYS = [
+  'calendar.monday',
+  'calendar.tuesday',
+  'calendar.wedensday',
+  'calendar.thursday',
+  'calendar.friday',
+  'calendar.saturday',
+  'calendar.sunday',
+];
+
+const calendarTheme = {
+  textMonthFontFamily: MainTheme.fontFamilyBold,
+  textMonthFontWeight: 'bold' as const,
+  monthTextColor: Colors.navDarkBlue,
+  'stylesheet.calendar.header': {
+    header: { flexDirection: 'row', justifyContent: 'flex-start', paddingLeft: 14 },
+  },
+};
+
+/** The month list under a weekday row of its own. */
+export function CalendarListView({
+  markedDates,
+  markingType,
+  minDate,
+  dayComponent,
+  futureScrollRange,
+  onVisibleMonthsChange,
+  style,
+}: CalendarListViewProps) {
+  return (
+    <View style={styles.container}>
+      <View
+        style={styles.weekdays}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {WEEKDAYS.map((key) => (
+          <SmallHeaderText
+            key={key}
+            accessibilityLabel={translate(`${key}.accessibilitylabel`)}
+            allowFontScaling={false}
+          >
+            {translate(key)}
+          </SmallHeaderText>
+        ))}
+      </View>
+      <View style={styles.line} />
+      <CalendarList
+        testID="calendar"
+        style={[styles.calendar, style]}
+        calendarHeight={390}
+        markedDates={markedDates}
+        markingType={markingType}
+        minDate={minDate}
+        // Starts at the earliest day's month, by the app's own clock.
+        current={minDate}
+        monthFormat="MMMM yyyy"
+        pastScrollRange={0}
+        futureScrollRange={futureScrollRange}
+        hideDayNames
+        firstDay={1}
+        dayComponent={dayComponent as never}
+        onVisibleMonthsChange={onVisibleMonthsChange}
+        theme={calendarTheme as never}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingTop: 20, backgroundColor: Colors.white },
+  weekdays: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginLeft: 34,
+    marginRight: 40,
+    paddingBottom: 10,
+  },
+  line: { height: 1, marginHorizontal: 20, backgroundColor: Colors.lightLightGray },
+  calendar: { width: '100%', backgroundColor: Colors.white },
+});
