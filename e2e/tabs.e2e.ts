@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
@@ -19,6 +20,8 @@ before(async () => {
 after(async () => {
   await journey.close();
 });
+
+const { control } = standInControls(() => journey.url, fetch);
 
 const tabLabels = () =>
   journey.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
@@ -58,6 +61,8 @@ test('a tab other than the first comes in on demand and works, signed out', asyn
 
 test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
   const { page, errors } = journey;
+  // A guest without stays: no room key, so no key tab.
+  await control('stays', { set: 'none' });
   await signInThroughLoginTab(page);
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
 

@@ -3,8 +3,8 @@
 // Chromium in a fresh profile N times after one warm-up, and prints the median, min and max time
 // from navigation start to the first screen's heading, and the JS heap once the start is over.
 //
-//   npm run bench                       # dist/, 9 runs
-//   npm run bench -- --runs 15 /tmp/old-dist dist   # two builds, runs taken in turn
+//   npm run bench:startup                       # dist/, 9 runs (npm run bench runs it too)
+//   npm run bench:startup -- --runs 15 /tmp/old-dist dist   # two builds, runs taken in turn
 import { existsSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';

@@ -3,12 +3,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { registerAppDataRoutes } from './routes/appData';
+import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBookingRoutes } from './routes/bookings';
+import { registerCheckinRoutes } from './routes/checkin';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPointsRoutes } from './routes/points';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
+import { registerStaysRoutes } from './routes/stays';
 import type { BackendData } from './state';
 
 export function registerApi(app: FastifyInstance, data: () => BackendData): void {
@@ -18,5 +21,8 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPointsRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
+  registerAvailabilityRoutes(app, data);
   registerPaymentRoutes(app, data);
+  registerStaysRoutes(app, data);
+  registerCheckinRoutes(app, data);
 }

@@ -24,3 +24,7 @@ export function isAuthorized(
   }
   return false;
 }
+
+/** Routes registered with `{ config: { anonymous: true } }` take calls without a credential. */
+export const isAnonymousRoute = (config: unknown): boolean =>
+  (config as { anonymous?: unknown } | undefined)?.anonymous === true;

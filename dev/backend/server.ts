@@ -7,11 +7,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
 import { registerApi } from './api';
-import { isAuthorized } from './auth';
+import { isAnonymousRoute, isAuthorized } from './auth';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
+import { registerStaysControls } from './routes/stays';
 import { freshData, withAppEventAt } from './state';
 
 const contentTypes: Record<string, string> = {
@@ -118,6 +119,7 @@ export function buildServer({
   app.get('/__control/push-devices', async () => data.pushDevices);
   registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
+  registerStaysControls(app, () => data);
 
   void app.register(
     async (api) => {
@@ -137,7 +139,10 @@ export function buildServer({
       api.addHook('onRequest', async (request, reply) => {
         if (applyControls(controls, request, reply)) return reply;
         const acceptsToken = (token: string) => authStandIn().acceptsAccessToken(token);
-        if (!isAuthorized(request.headers.authorization, clientCredential, acceptsToken)) {
+        // A route that takes calls without a credential still refuses a wrong one.
+        const header = request.headers.authorization;
+        if (!header && isAnonymousRoute(request.routeOptions.config)) return;
+        if (!isAuthorized(header, clientCredential, acceptsToken)) {
           return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
         }
       });

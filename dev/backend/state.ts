@@ -1,5 +1,7 @@
 // The stand-in's in-memory data: fixtures read at start and after every reset.
 import appEvent from './fixtures/app-event.json';
+import pricing from './fixtures/availability/pricing.json';
+import shortcuts from './fixtures/availability/shortcuts.json';
 import bookings from './fixtures/bookings.json';
 import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
@@ -12,6 +14,7 @@ import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
 import type { CreatedPayment } from './routes/payment';
+import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
 const fixtures = {
   settings,
@@ -26,6 +29,7 @@ const fixtures = {
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
   points: points as Record<string, unknown>,
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
+  availability: { pricing: pricing as Record<string, unknown>, shortcuts: shortcuts as unknown[] },
   payment: payment as {
     merchantId: string;
     tokenMerchantId: string;
@@ -52,6 +56,8 @@ export interface BackendData extends Fixtures {
   payments: CreatedPayment[];
   reservations: Record<string, Reservation>;
   nextReservationNumber: number;
+  /** The guest's stays, placed around the day of the last reset. */
+  stays: GuestStays;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
@@ -63,7 +69,16 @@ export const freshData = (): BackendData => {
       { booking: booking as Record<string, unknown>, state: 'confirmed' as const },
     ]),
   );
-  return { ...copy, pushDevices: [], payments: [], reservations, nextReservationNumber: 800001 };
+  const data: BackendData = {
+    ...copy,
+    pushDevices: [],
+    payments: [],
+    reservations,
+    nextReservationNumber: 800001,
+    stays: emptyGuestStays(),
+  };
+  placeGuestStays(data, defaultStaySet, new Date());
+  return data;
 };
 
 /** Each country's events, the first of them moved to start and end at the given moments. */

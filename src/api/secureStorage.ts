@@ -151,6 +151,11 @@ export function deleteStoredRoomKey(roomId: RoomId): Promise<void> {
   });
 }
 
+/** Removes the whole list of room keys, as at sign-out: no key outlives the guest's session. */
+export function deleteStoredRoomKeys(): Promise<void> {
+  return inRoomKeysQueue(() => secureStore.removeItem(ROOM_KEYS_KEY));
+}
+
 // The secret slices. The store takes only letters, digits, ".", "-" and "_" in a key.
 const itemName = (key: string): string => key.replace(/[^A-Za-z0-9._-]/g, '_');
 

@@ -245,6 +245,8 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
     for (const stay of records(reservation.booking.stays) ?? []) {
+      // The app reads the stay's own flag; the details carry it too.
+      stay.isCanceled = true;
       if (isRecord(stay.details)) stay.details.isCanceled = true;
     }
     return reply.code(200).send();

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendData } from '../state';
-import { guestOnly } from './profile';
+import { guestOnly } from './replies';
 
 const noPoints = { totalPoints: 0, transactions: [], expiringPoints: [] };
 

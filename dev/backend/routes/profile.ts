@@ -1,10 +1,10 @@
 // The guest's own profile: contact data, consents, membership and two-step status. Only the
 // signed-in guest reads them; the client credential alone gets 401, as from the backend.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import membership from '../fixtures/membership.json';
 import type { BackendData } from '../state';
-import { badRequest } from './replies';
+import { badRequest, guestOnly } from './replies';
 
 // The fields a PUT may change; ids and the deletion flag are the backend's own.
 const changeable = new Set([
@@ -21,12 +21,6 @@ const changeable = new Set([
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export async function guestOnly(request: FastifyRequest, reply: FastifyReply) {
-  if (!request.headers.authorization?.startsWith('Bearer ')) {
-    return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
-  }
-}
 
 export function registerProfileRoutes(app: FastifyInstance, data: () => BackendData): void {
   app.get('/profile', { preHandler: guestOnly }, async () => data().profile);

@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 
+import type { CheckinInfo } from '../checkin/types';
 import type { CancelationType, ReservationStatus } from '../mystays/types';
 import type { Hotel } from '../search/types';
 
@@ -126,11 +127,7 @@ export interface StayRoom {
   [field: string]: unknown;
 }
 
-/** A stay's check-in record as the check-in service returns it. */
-export interface CheckinInfo {
-  rooms?: { guests?: { wantsDigitalKey?: boolean; hasKey?: boolean }[] }[];
-  [field: string]: unknown;
-}
+export type { CheckinInfo } from '../checkin/types';
 
 /** One hotel and one date range of a booking; the stays list keeps the same record. */
 export interface Stay {

@@ -1,7 +1,14 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { alwaysInitial, type SlicePersistence } from '../../app/persistence';
-import { selectHotelToBook, setTemporaryRatePlanCode } from './actions';
+import {
+  selectHotelToBook,
+  selectHotelToBookPredefinedRoom,
+  selectRoom,
+  setAvailabilitySearchIndex,
+  setTemporaryRatePlanCode,
+} from './actions';
+import { changeRoomHelper } from './changeRoomHelper';
 import type { HotelInfoState } from './types';
 
 export const initialState: HotelInfoState = {
@@ -9,15 +16,39 @@ export const initialState: HotelInfoState = {
   temporaryRatePlanCode: '',
 };
 
-export const reducer = createReducer(initialState, (builder) => {
-  builder
-    .addCase(selectHotelToBook, (state, { payload }) => {
-      state.hotel = payload;
-    })
-    .addCase(setTemporaryRatePlanCode, (state, { payload }) => {
-      state.temporaryRatePlanCode = payload;
-    });
-});
+// A plain reducer: a changed choice shares every root and room it does not touch.
+export function reducer(
+  state: HotelInfoState = initialState,
+  action: UnknownAction,
+): HotelInfoState {
+  if (selectHotelToBook.match(action) || selectHotelToBookPredefinedRoom.match(action)) {
+    return { ...state, hotel: action.payload };
+  }
+  if (selectRoom.match(action)) {
+    if (!state.hotel) return state;
+    const { availabilitySearchRootIndex, roomsAvailabilityIndex, ratePlanCode, roomTypeCode } =
+      action.payload;
+    return {
+      ...state,
+      hotel: changeRoomHelper(
+        state.hotel,
+        availabilitySearchRootIndex,
+        roomsAvailabilityIndex,
+        ratePlanCode,
+        roomTypeCode,
+      ),
+      temporaryRatePlanCode: ratePlanCode ?? '',
+    };
+  }
+  if (setAvailabilitySearchIndex.match(action)) {
+    if (!state.hotel) return state;
+    return { ...state, hotel: { ...state.hotel, availabilitySearchRootIndex: action.payload } };
+  }
+  if (setTemporaryRatePlanCode.match(action)) {
+    return { ...state, temporaryRatePlanCode: action.payload };
+  }
+  return state;
+}
 
 // Written whole, but nothing of it survives a restart.
 export const hotelInfoPersistence: SlicePersistence<HotelInfoState> = {

@@ -1,13 +1,18 @@
 import type { RootState } from '../../app/rootReducer';
-import type { AvailabilitySearchRoot, Hotel } from '../search/types';
+import type { AvailabilitySearchRoot } from '../search/types';
 
-/** The hotel the guest is about to book, or none. */
-export const hotelToBookSelector = (state: RootState): Hotel | undefined => state.hotelInfo.hotel;
+const NO_ROOTS: AvailabilitySearchRoot[] = [];
 
-/** The hotel to book's current availability alternative; read while a hotel is chosen. */
-export const availabilitySearchRootSelector = (
-  state: RootState,
-): AvailabilitySearchRoot | undefined => {
+export const hotelToBookSelector = (state: RootState) => state.hotelInfo.hotel;
+
+/** The root the guest books from; read only while a hotel is chosen. */
+export const availabilitySearchRootSelector = (state: RootState) => {
   const hotel = state.hotelInfo.hotel;
   return hotel?.availabilitySearchRoot[hotel.availabilitySearchRootIndex];
 };
+
+export const hotelAvailabilitySearchSelector = (state: RootState): AvailabilitySearchRoot[] =>
+  state.hotelInfo.hotel?.availabilitySearchRoot ?? NO_ROOTS;
+
+export const temporaryRatePlanCodeSelector = (state: RootState) =>
+  state.hotelInfo.temporaryRatePlanCode;

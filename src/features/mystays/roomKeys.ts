@@ -1,33 +1,41 @@
-import { UrlType } from '../../api/client';
-import { customApiCall } from '../../api/customApiCall';
-import { deleteStoredRoomKey, getStoredRoomKeys } from '../../api/secureStorage';
 import { trackError } from '../../analytics/errorReporting';
+import { authStore } from '../../api/authStore';
+import { deleteStoredRoomKey, getStoredRoomKeys } from '../../api/secureStorage';
+import { tryGetActiveRoomsForGuest } from '../checkin/api';
+import { startFetchTodaysStaysAction } from './actions';
+import { signedInGuestRoom } from './rules';
+import { staysWithDigitalKeySelector } from './selectors';
+import { ReservationStatus } from './types';
 
-interface ActiveGuestRoom {
-  operaInternalId?: string | number;
-}
-
-const getActiveRoomsForGuest = () =>
-  customApiCall({
-    method: 'GET',
-    endpoint: 'checkin/get-active-rooms-for-guest',
-    baseUrl: UrlType.REST,
-  });
-
-/** Removes stored room keys of rooms the guest no longer holds; never fails. */
+/**
+ * Removes stored room keys of rooms the guest no longer holds, and refreshes today's stays when a
+ * key stay's room is no longer active. Never fails: failures are reported and end the check.
+ */
 export async function handleCheckForCheckedOutRooms(): Promise<void> {
   try {
     const keys = await getStoredRoomKeys();
     if (!keys || keys.length === 0) return;
-    const answer = await getActiveRoomsForGuest();
+    const rooms = await tryGetActiveRoomsForGuest();
+    if (!rooms) return;
     const active = new Set(
-      (Array.isArray(answer) ? (answer as ActiveGuestRoom[]) : []).map((room) =>
-        String(room.operaInternalId),
-      ),
+      rooms
+        .map((room) => room.operaInternalId)
+        .filter((id) => id !== undefined && id !== null)
+        .map(String),
     );
     for (const [roomId] of keys) {
       if (!active.has(String(roomId))) await deleteStoredRoomKey(roomId);
     }
+    const { getState, dispatch } = authStore();
+    // A stay built from an active room has no internal id, so its key stay is refreshed too.
+    const gone = staysWithDigitalKeySelector(getState()).some((stay) => {
+      const room = signedInGuestRoom(stay);
+      return (
+        room?.reservationStatus === ReservationStatus.CHECKEDIN &&
+        !(room.internalId !== undefined && active.has(String(room.internalId)))
+      );
+    });
+    if (gone) dispatch(startFetchTodaysStaysAction());
   } catch (error) {
     trackError(error);
   }

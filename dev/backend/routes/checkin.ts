@@ -1,0 +1,138 @@
+// Check-in: the stays' check-in records, whether check-in or checkout may start, the digital keys,
+// the kiosk collection codes, the rooms the guest stays in now, and address autocompletion.
+import type { FastifyInstance } from 'fastify';
+
+import fixture from '../fixtures/stays.json';
+import type { BackendData } from '../state';
+import { badRequest, guestOnly, notFound } from './replies';
+
+type Json = Record<string, unknown>;
+type WithId = { Params: { id: string } };
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const DAY_KEY_LENGTH = 10;
+const today = () => {
+  const now = new Date();
+  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()))
+    .toISOString()
+    .slice(0, DAY_KEY_LENGTH);
+};
+
+// The booking's first stay details and the status of its first room.
+function detailsOf(data: BackendData, id: string): Json | undefined {
+  const reservation = data.reservations[id];
+  if (reservation?.state !== 'confirmed') return undefined;
+  const stays = Array.isArray(reservation.booking.stays) ? reservation.booking.stays : [];
+  const details = (stays[0] as Json | undefined)?.details;
+  return isRecord(details) ? details : undefined;
+}
+
+const statusOf = (details: Json): unknown =>
+  (Array.isArray(details.rooms) ? (details.rooms[0] as Json | undefined) : undefined)
+    ?.reservationStatus;
+
+const dayOf = (value: unknown) => String(value ?? '').slice(0, DAY_KEY_LENGTH);
+
+export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendData): void {
+  const guest = { preHandler: guestOnly };
+
+  app.get('/checkin/get-active-rooms-for-guest', guest, async () => data().stays.activeRooms);
+
+  app.get<WithId>('/checkin/collect-key/:id', guest, async (request, reply) => {
+    const record = data().stays.collectKeys[request.params.id];
+    return record ?? notFound(reply, 'checkin.collectkey.none');
+  });
+
+  app.get<WithId>('/checkin/keys/:id', guest, async (request, reply) => {
+    const key = data().stays.keys[request.params.id];
+    return key ? { key } : notFound(reply, 'checkin.key.none');
+  });
+
+  app.post<WithId>('/checkin/keys/:id', guest, async (request, reply) =>
+    data().stays.keys[request.params.id]
+      ? reply.code(200).send()
+      : notFound(reply, 'checkin.key.none'),
+  );
+
+  app.get<WithId>('/checkin/:id', guest, async (request, reply) => {
+    const record = data().stays.checkins[request.params.id];
+    return record ?? notFound(reply, 'checkin.none');
+  });
+
+  // Check-in opens on the day of arrival for a room that is not checked in yet.
+  app.get<WithId>('/checkin/:id/can-checkin', guest, async (request, reply) => {
+    const details = detailsOf(data(), request.params.id);
+    if (!details) return notFound(reply, 'checkin.none');
+    const open = dayOf(details.checkInDate) === today() && statusOf(details) === 'Upcoming';
+    return { canCheckin: open, mustPay: false };
+  });
+
+  app.post<WithId & { Body: unknown }>(
+    '/checkin/:id/modify-stay',
+    guest,
+    async (request, reply) => {
+      const { checkins } = data().stays;
+      if (!checkins[request.params.id]) return notFound(reply, 'checkin.none');
+      if (!isRecord(request.body) || !Array.isArray(request.body.rooms)) return badRequest(reply);
+      checkins[request.params.id] = request.body;
+      return reply.code(200).send();
+    },
+  );
+
+  app.post<WithId & { Body: unknown }>(
+    '/checkin/:id/modify-guest',
+    guest,
+    async (request, reply) => {
+      const record = data().stays.checkins[request.params.id];
+      const change = request.body;
+      if (!record) return notFound(reply, 'checkin.none');
+      if (!isRecord(change) || typeof change.id !== 'string') return badRequest(reply);
+      for (const room of (record.rooms ?? []) as Json[]) {
+        const guests = (room.guests ?? []) as Json[];
+        const index = guests.findIndex((entry) => entry.id === change.id);
+        if (index >= 0) guests[index] = { ...guests[index], ...change };
+      }
+      return reply.code(200).send();
+    },
+  );
+
+  // Checkout opens on the day of departure for a checked-in room.
+  app.post<WithId & { Body: unknown }>(
+    '/checkout/:id/cancheckout',
+    guest,
+    async (request, reply) => {
+      const details = detailsOf(data(), request.params.id);
+      if (!details) return notFound(reply, 'checkout.none');
+      if (!isRecord(request.body) || !Array.isArray(request.body.rooms)) return badRequest(reply);
+      const open = dayOf(details.checkOutDate) === today() && statusOf(details) === 'CheckedIn';
+      return { isValid: open, messageToken: open ? '' : 'checkout.notpossible' };
+    },
+  );
+
+  app.get<{ Querystring: { query?: string; countryFilter?: string; sessionToken?: string } }>(
+    '/address-autocomplete/suggestions',
+    guest,
+    async (request) => {
+      const { query = '', countryFilter, sessionToken } = request.query;
+      const wanted = query.toLowerCase();
+      const suggestions = fixture.addresses
+        .filter((address) => !countryFilter || address.country === countryFilter)
+        .filter((address) => address.addressExceptCountry.toLowerCase().includes(wanted))
+        .map(({ placeId, addressExceptCountry }) => ({
+          id: placeId,
+          placeId,
+          addressExceptCountry,
+        }));
+      return { sessionToken: sessionToken || 'stand-in-session', suggestions };
+    },
+  );
+
+  app.get<WithId>('/address-autocomplete/placedetails/:id', guest, async (request, reply) => {
+    const address = fixture.addresses.find((entry) => entry.placeId === request.params.id);
+    if (!address) return notFound(reply, 'address.none');
+    const { zipCode, streetName, streetNumber, city } = address;
+    return { zipCode, streetName, streetNumber, city };
+  });
+}

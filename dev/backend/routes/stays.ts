@@ -1,0 +1,255 @@
+// The guest's stays: the upcoming and previous summary lists, built at every reset from the
+// fixture's stays placed around today (the device's calendar day, as UTC midnights), with the
+// bookings, check-in records, active rooms and room keys that belong to them. A test control picks
+// which set of stays the guest has.
+import type { FastifyInstance } from 'fastify';
+
+import fixture from '../fixtures/stays.json';
+import type { BackendData } from '../state';
+import { guestOnly } from './replies';
+
+type Json = Record<string, unknown>;
+
+export interface StayTemplate {
+  reservationId: string;
+  hotelCode: string;
+  startsInDays: number;
+  nights: number;
+  status: 'Upcoming' | 'CheckedIn' | 'Previous';
+  adults: number;
+  children: number;
+  rooms?: number;
+  canceled?: boolean;
+  /** A room of another owner where the guest is a companion. */
+  companion?: boolean;
+  hasKey?: boolean;
+}
+
+export interface GuestStays {
+  set: string;
+  upcoming: Json[];
+  previous: Json[];
+  /** Check-in records by reservation id. */
+  checkins: Record<string, Json>;
+  /** Kiosk collection records by reservation id. */
+  collectKeys: Record<string, Json>;
+  activeRooms: Json[];
+  /** Digital keys by the room's internal id. */
+  keys: Record<string, string>;
+}
+
+export const STAY_SETS = Object.keys(fixture.sets);
+
+export const emptyGuestStays = (set = ''): GuestStays => ({
+  set,
+  upcoming: [],
+  previous: [],
+  checkins: {},
+  collectKeys: {},
+  activeRooms: [],
+  keys: {},
+});
+
+const DAY_MS = 86400000;
+
+// Midnight (UTC) of the device's calendar day `days` from `now`: the backend's form of a day.
+function dayText(now: Date, days: number): string {
+  const midnight = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) + days * DAY_MS;
+  return new Date(midnight).toISOString().replace('.000Z', 'Z');
+}
+
+const KIOSK = 'arribatec';
+
+function providersOf(data: BackendData, hotelCode: string): string[] {
+  const hotel = (data.directory.hotels as Json[]).find((entry) => entry.hotelCode === hotelCode);
+  const providers = Array.isArray(hotel?.checkinProviders) ? hotel.checkinProviders : [];
+  return providers.map((provider) => String((provider as Json).key));
+}
+
+function roomsOf(template: StayTemplate, owner: string, nightly: number): Json[] {
+  const total = nightly * template.nights;
+  const money = (amount: number) => ({ amount, currencyCode: 'NOK' });
+  return Array.from({ length: template.rooms ?? 1 }, (_, index) => ({
+    roomName: 'Double room',
+    roomCode: 'DBL',
+    ratePlanCode: 'RA1',
+    ratePlanName: 'Flexible',
+    legNumber: index + 1,
+    internalId: `${template.reservationId}-${index + 1}`,
+    numberOfAdults: template.adults,
+    children: Array.from({ length: template.children }, () => ({ age: 6, extraBed: false })),
+    totalPoints: 0,
+    showCalculation: true,
+    prePaymentIsRequired: false,
+    cancelationType: 'Allowed',
+    reservationStatus: template.status,
+    priceTotal: money(total),
+    priceFirstNight: money(nightly),
+    prePaidAmount: money(0),
+    priceTotalInHotelCurrency: money(total),
+    priceFirstNightInHotelCurrency: money(nightly),
+    prePaidAmountInHotelCurrency: money(0),
+    additionalCostsInHotelCurrency: money(0),
+    terms: { cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' } },
+    guest: { vuvuzProfileId: owner },
+  }));
+}
+
+/**
+ * Places the chosen set of stays around `now`: the guest's own bookings become confirmed
+ * reservations and summary rows, a companion's room only an active room.
+ */
+export function placeGuestStays(data: BackendData, set: string, now: Date): void {
+  const templates = ((fixture.sets as Record<string, StayTemplate[]>)[set] ?? []) as StayTemplate[];
+  const profile = data.profile;
+  const guest = String(profile.vuvuzProfileId ?? '');
+  const stays = emptyGuestStays(set);
+  const nightly = data.bookings.nightlyPrices.default;
+  for (const template of templates) {
+    const owner = template.companion ? fixture.companionOwner : guest;
+    const checkinDate = dayText(now, template.startsInDays);
+    const checkoutDate = dayText(now, template.startsInDays + template.nights);
+    const rooms = roomsOf(template, owner, nightly);
+    const firstRoom = rooms[0] as Json;
+    const internalId = String(firstRoom.internalId);
+    if (template.status === 'CheckedIn') {
+      stays.activeRooms.push({
+        reservationId: template.reservationId,
+        operaInternalId: internalId,
+        hotelCode: template.hotelCode,
+        checkInDate: checkinDate,
+        checkOutDate: checkoutDate,
+        roomNumber: '101',
+        ownerVuvuzProfileId: owner,
+        numberOfAdults: template.adults,
+        numberOfChildren: template.children,
+      });
+    }
+    if (template.companion) continue;
+
+    const row = {
+      reservationId: template.reservationId,
+      hotelCode: template.hotelCode,
+      checkinDate,
+      checkoutDate,
+      rooms,
+    };
+    // A booking cancelled at the hotel is no longer listed, but the app may still hold it.
+    if (!template.canceled) {
+      (template.status === 'Previous' ? stays.previous : stays.upcoming).push(row);
+    }
+    data.reservations[template.reservationId] = {
+      state: 'confirmed',
+      booking: {
+        reservationId: template.reservationId,
+        comment: '',
+        isValidSourceCode: true,
+        payments: [],
+        stays: [
+          {
+            isCanceled: template.canceled === true,
+            details: {
+              id: `stay-${template.reservationId}-1`,
+              reservationId: template.reservationId,
+              hotelCode: template.hotelCode,
+              hotelType: 'Hotel',
+              checkInDate: checkinDate,
+              checkOutDate: checkoutDate,
+              isLateCheckin: false,
+              isBookedWithPoints: false,
+              rooms,
+            },
+          },
+        ],
+      },
+    };
+    if (template.hasKey) stays.keys[internalId] = `stand-in-key-${internalId}`;
+    const mobile = (profile.mobile ?? {}) as Json;
+    stays.checkins[template.reservationId] = {
+      ownerVuvuzProfileId: guest,
+      rooms: rooms.map((room, index) => ({
+        id: `checkin-room-${String(room.internalId)}`,
+        operaInternalId: room.internalId,
+        isConfirmed: template.status === 'CheckedIn',
+        numberOfAdults: template.adults,
+        numberOfChildren: template.children,
+        guests:
+          template.status === 'CheckedIn' && index === 0
+            ? [
+                {
+                  id: `guest-${String(room.internalId)}-1`,
+                  firstName: profile.firstName,
+                  lastName: profile.lastName,
+                  email: profile.email,
+                  phoneAreaCode: mobile.areaCode,
+                  phoneNumber: mobile.phoneNumber,
+                  wantsDigitalKey: template.hasKey === true,
+                  hasKey: template.hasKey === true,
+                },
+              ]
+            : [],
+      })),
+    };
+    if (providersOf(data, template.hotelCode).includes(KIOSK)) {
+      stays.collectKeys[template.reservationId] = { code: fixture.kioskCode };
+    }
+  }
+  data.stays = stays;
+}
+
+/** The set of stays the guest has after a reset. */
+export const defaultStaySet = fixture.defaultSet;
+
+const pageOf = (rows: Json[], index: unknown, take: unknown): Json[] => {
+  const size = Math.max(0, Number(take) || 10);
+  const start = Math.max(0, Number(index) || 0) * size;
+  return rows.slice(start, start + size);
+};
+
+// A booking cancelled since the reset leaves the lists.
+function listed(data: BackendData, rows: Json[]): Json[] {
+  return rows.filter((row) => {
+    const stays = data.reservations[row.reservationId as string]?.booking.stays;
+    return !(Array.isArray(stays) && (stays[0] as Json | undefined)?.isCanceled === true);
+  });
+}
+
+export function registerStaysRoutes(app: FastifyInstance, data: () => BackendData): void {
+  app.get('/summary/upcoming', { preHandler: guestOnly }, async () =>
+    listed(data(), data().stays.upcoming),
+  );
+
+  app.get<{ Querystring: { index?: string; take?: string } }>(
+    '/summary/previous',
+    { preHandler: guestOnly },
+    async (request) =>
+      pageOf(listed(data(), data().stays.previous), request.query.index, request.query.take),
+  );
+}
+
+const setSchema = {
+  body: {
+    type: 'object',
+    required: ['set'],
+    additionalProperties: false,
+    properties: { set: { type: 'string', enum: STAY_SETS } },
+  },
+} as const;
+
+/** `POST /__control/stays {set}`: the guest's stays become the named set, placed around now. */
+export function registerStaysControls(app: FastifyInstance, data: () => BackendData): void {
+  app.post<{ Body: { set: string } }>(
+    '/__control/stays',
+    { schema: setSchema },
+    async (request) => {
+      const current = data();
+      for (const id of [...current.stays.upcoming, ...current.stays.previous].map(
+        (row) => row.reservationId as string,
+      )) {
+        delete current.reservations[id];
+      }
+      placeGuestStays(current, request.body.set, new Date());
+      return { ok: true };
+    },
+  );
+}

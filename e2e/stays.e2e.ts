@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+import type { JourneyHooks } from '../src/app/journeyHooks';
+import { standInControls } from '../test/standInControls';
+import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const { control, calls } = standInControls(() => journey.url, fetch);
+
+const counts = () =>
+  journey.page.evaluate(() =>
+    (globalThis as unknown as { __journey: JourneyHooks }).__journey.countStaysAndKeys(),
+  );
+
+/** The paths of the API calls so far, in order, without their queries. */
+const paths = async () =>
+  (await calls()).map((call) => call.url.split('?')[0]?.replace('/api/', '') ?? '');
+
+async function waitFor<T>(read: () => Promise<T>, accept: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('signing in fetches the stays, signing out leaves none behind', async () => {
+  const { page, errors } = journey;
+  await leaveStartLayers(page);
+  const signIn = page.getByRole('button', { name: 'Log in', exact: true });
+  await signIn.waitFor({ timeout: 20000 });
+  await control('reset');
+
+  const opened = page.waitForEvent('popup');
+  await signIn.click();
+  const provider = await opened;
+  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
+  await provider.getByLabel('Password').fill(standInGuestPassword());
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout: 20000 });
+
+  // Previous stays first, then the upcoming ones and the details of today's stay.
+  const seen = await waitFor(paths, (list) => list.includes('checkin/NV610001'));
+  const previous = seen.indexOf('summary/previous');
+  const upcoming = seen.indexOf('summary/upcoming');
+  assert.ok(previous >= 0 && previous < upcoming, seen.join(', '));
+  assert.ok(seen.indexOf('bookings/NV610001') > upcoming, seen.join(', '));
+  const held = await waitFor(counts, (value) => value.stays > 0);
+  assert.ok(held.stays > 0);
+  await page.screenshot({ path: `${ARTIFACTS}/stays-signed-in.png` });
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });
+  assert.deepEqual(await waitFor(counts, (value) => value.stays === 0), { stays: 0, roomKeys: 0 });
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,27 @@
+// The stand-in backend for one test file: started before its tests with the guest signed in at
+// its provider, the REST client on Node's fetch, and everything closed after them. The file still
+// points the REST base at `apiUrl()` with its own `jest.mock` of the configuration.
+import { startServer } from '../dev/backend/server';
+import { setFetch } from '../src/api/client';
+import { standInControls } from './standInControls';
+import { standInTokens } from './standInSignIn';
+
+export function withStandInBackend(onStarted: (apiUrl: string) => void) {
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let guestToken = '';
+  beforeAll(async () => {
+    server = await startServer();
+    onStarted(server.apiUrl);
+    setFetch(globalThis.__nodeFetch);
+    guestToken = (await standInTokens(server.url)).access_token;
+  });
+  afterAll(async () => {
+    setFetch();
+    await server?.close();
+  });
+  return {
+    ...standInControls(() => server?.url ?? ''),
+    /** An access token the stand-in's provider issued to the test guest. */
+    guestToken: () => guestToken,
+  };
+}
