@@ -29,6 +29,7 @@ module.exports = defineConfig([
       'src/components/swiper/**',
       'src/components/inputs/ModalSheet.tsx',
       'src/components/layout/animations.tsx',
+      'src/features/payment/components/SwipeableRow.tsx',
       'src/native/gestureRoot.tsx',
     ],
     rules: {
@@ -49,6 +50,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
+                '**/SwipeableRow',
                 '**/inputs/ModalSheet',
                 '**/swiper/SnapSwiper',
                 '**/swiper/ImageViewer',

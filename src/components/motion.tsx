@@ -34,6 +34,12 @@ export const SnapSwiper = lazyScreen(() => parts().then((m) => m.SnapSwiper), {
   fallback: null,
 }) as unknown as Parts['SnapSwiper'];
 
+/** A row that swipes to show a delete action; until its code is there, the row stands still. */
+export const SwipeableRow = lazyScreen(() => parts().then((m) => m.SwipeableRow), {
+  name: 'SwipeableRow',
+  fallback: ({ children }) => <>{children}</>,
+});
+
 /** The carousel; its ref reaches the carousel once the code is there. */
 export const Carousel = lazyScreen(() => parts().then((m) => m.Carousel), {
   name: 'Carousel',

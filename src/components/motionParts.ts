@@ -5,3 +5,4 @@ export { ModalSheet } from './inputs/ModalSheet';
 export { CheckMarkAnimation, StaggeredAnimation } from './layout/animations';
 export { ImageViewer } from './swiper/ImageViewer';
 export { SnapSwiper } from './swiper/SnapSwiper';
+export { SwipeableRow } from '../features/payment/components/SwipeableRow';
