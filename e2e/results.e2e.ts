@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -34,6 +34,7 @@ test('a city search shows the hotels on the map and in the list; a card opens th
     await map.getByRole('button', { name: new RegExp(`^${name}, .+`) }).waitFor();
   }
   await page.screenshot({ path: `${ARTIFACTS}/results-map-and-list.png` });
+  await checkAccessibility(page, 'the search results');
 
   // The list: three cards, cheapest first.
   const cards = page.locator('[data-testid^="hotel-"]');

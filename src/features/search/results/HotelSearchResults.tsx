@@ -1,5 +1,5 @@
 import type GorhomBottomSheet from '@gorhom/bottom-sheet';
-import { memo, Suspense, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalSheet } from '../../../components/inputs/ModalSheet';
@@ -64,14 +64,12 @@ export const HotelSearchResults = memo(function HotelSearchResults({
         </ScrollView>
       ) : isFetching ? null : (
         <>
-          <Suspense fallback={<Spinner style={styles.spinner} />}>
-            <LazyHotelsMapView
-              hotels={hotels}
-              didSelectHotel={onListItemPress}
-              isHotelBrowsing={isHotelBrowsing}
-              handleOnTouchStart={collapse}
-            />
-          </Suspense>
+          <LazyHotelsMapView
+            hotels={hotels}
+            didSelectHotel={onListItemPress}
+            isHotelBrowsing={isHotelBrowsing}
+            handleOnTouchStart={collapse}
+          />
           <ModalSheet
             bottomSheetRef={sheetRef}
             renderContent={() => list}

@@ -29,11 +29,6 @@ jest.mock('../../../api/config', () =>
     get: () => mockApiUrl,
   }),
 );
-// Jest cannot fetch code on demand; the map comes at once.
-jest.mock('./LazyHotelsMapView', () => ({
-  LazyHotelsMapView:
-    jest.requireActual<typeof import('./HotelsMapView')>('./HotelsMapView').HotelsMapView,
-}));
 jest.mock('../../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 
 let server: Awaited<ReturnType<typeof startServer>>;
