@@ -2,7 +2,7 @@ import type GorhomBottomSheet from '@gorhom/bottom-sheet';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalSheet } from '../../../components/inputs/ModalSheet';
+import { ModalSheet } from '../../../components/motion';
 import { ShadowBox } from '../../../components/layout';
 import { useAccessibilityInfo } from '../../../components/navigation';
 import { Spinner } from '../../../components/Spinner';

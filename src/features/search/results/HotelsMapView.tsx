@@ -11,7 +11,7 @@ import {
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { ErrorBoundary } from '../../../components/ErrorBoundary';
-import { SnapSwiper } from '../../../components/swiper/SnapSwiper';
+import { SnapSwiper } from '../../../components/motion';
 import { getBestPriceDisplayText } from '../../../i18n/dates/displayTextHelpers';
 import { MapSurface } from '../../../native/hotelMap';
 import {
