@@ -16,7 +16,12 @@ interface CheckMarkLabelButtonProps {
 }
 
 /** A selectable row: ticked in the theme's selected colours when checked. */
-export function CheckMarkLabelButton({ onPress, text, disabled, checked }: CheckMarkLabelButtonProps) {
+export function CheckMarkLabelButton({
+  onPress,
+  text,
+  disabled,
+  checked,
+}: CheckMarkLabelButtonProps) {
   const theme = useTheme();
   return (
     <ShadowBox style={styles.box}>
@@ -57,7 +62,13 @@ interface SwitchListItemProps {
   customTheme?: Theme;
 }
 
-function SwitchRow({ onClickOnListItem, checked, title, subtitle, isFetching }: SwitchListItemProps) {
+function SwitchRow({
+  onClickOnListItem,
+  checked,
+  title,
+  subtitle,
+  isFetching,
+}: SwitchListItemProps) {
   const theme = useTheme();
   return (
     <ShadowBox style={styles.box}>
