@@ -30,14 +30,14 @@ export function StoredCardsMangementScreen() {
   const cards = useSelector(storedPaymentsSelector);
   const isAddingCard = useSelector(isAddingCardSelector);
   const params = useRoute().params as StoredCardsParams | undefined;
-  const [deletedText, setDeletedText] = useState<string>();
   useEffect(() => {
     dispatch(fetchStoredPayments.request(null));
   }, [dispatch]);
-  useEffect(() => {
-    if (params?.newlyDeletedCardText) setDeletedText(params.newlyDeletedCardText);
-  }, [params?.newlyDeletedCardText]);
-  const forget = useCallback(() => setDeletedText(undefined), []);
+  // Each new confirmation shows once and is forgotten 3000 ms after it is shown.
+  const newText = params?.newlyDeletedCardText;
+  const [forgotten, setForgotten] = useState<string>();
+  const deletedText = newText !== forgotten ? newText : undefined;
+  const forget = useCallback(() => setForgotten(newText), [newText]);
 
   return (
     <ThemeProvider theme={LightBlueTheme}>
