@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '../../../app/rootReducer';
 
 import {
   TWOFACTOR_CONFIGURE_NEW,
@@ -32,17 +34,18 @@ function ActivatedRow() {
 /** Two-step sign-in: its state as the backend last said, and the provider's pages to change it. */
 export function TwoFactorAuthenticationManagementScreen() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const enabled = useSelector(hasTwoFactorEnabledSelector);
   const locale = useSelector(localeSelector);
   const deviceId = useSelector(deviceIdSelector);
   useFocusEffect(
     useCallback(() => {
-      void fetchHasTwoFactorEnabled();
-    }, []),
+      void fetchHasTwoFactorEnabled(store);
+    }, [store]),
   );
   const open = (page: string) => async () => {
     await visitTwoStepPage(page, locale, deviceId);
-    await fetchHasTwoFactorEnabled();
+    await fetchHasTwoFactorEnabled(store);
   };
   return (
     <ThemeProvider theme={LightBlueTheme}>
