@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openApp, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -23,6 +23,12 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
   // The modal slides in; the picture is taken once it is in place.
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${ARTIFACTS}/wizard-welcome.png` });
+  await checkAccessibility(page, 'the first-time wizard');
+  assert.equal(
+    await page.getByRole('dialog', { name: 'Welcome!' }).count(),
+    1,
+    'the wizard is a named dialog',
+  );
   await wizard.getByRole('button', { name: 'Next' }).click();
   await wizard.getByText('Nelvo Vadiro', { exact: true }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/wizard-page.png` });
@@ -32,17 +38,18 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
   await overlay.getByText('Do you need a room?').waitFor();
   assert.equal(await overlay.getByRole('button', { name: 'Login' }).count(), 1);
   await page.screenshot({ path: `${ARTIFACTS}/start-overlay.png` });
+  await checkAccessibility(page, 'the start overlay');
+  await page.getByRole('region', { name: 'Do you need a room?' }).waitFor();
 
   await overlay.getByRole('button', { name: 'Search by place or hotel' }).click();
   await overlay.waitFor({ state: 'detached' });
-  // The order-room tab is in front, without the overlay over it: the tab bar marks it, or while
-  // no tab bar is drawn, the first screen names its route.
+  // The order-room tab is in front with its destination search open, the tab bar hidden for it.
+  await page.getByTestId('hotelOrLocationTextField').waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await page.getByTestId('navigation-bar').getByRole('button').click();
   const tabInFront = page.locator('[role="tab"][aria-selected="true"]');
-  if ((await tabInFront.count()) > 0) {
-    assert.equal(await tabInFront.getAttribute('aria-label'), 'Book');
-  } else {
-    assert.equal(await page.getByTestId('placeholder-route').textContent(), 'OrderRoomStack');
-  }
+  await tabInFront.waitFor();
+  assert.equal(await tabInFront.getAttribute('aria-label'), 'Book');
 
   // The next start has no wizard (it has been shown) but greets again with the overlay.
   await page.reload();

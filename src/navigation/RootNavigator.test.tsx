@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   createTestStore,
@@ -14,7 +14,6 @@ import { updateLoginData } from '../features/login/actions';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
 import { navigationRef } from './navigationRef';
-import { FOREGROUND_CHECK_DELAY_MS } from './RootNavigator';
 import { ScreenNames as S } from './screenNames';
 
 jest.mock('../features/mystays/roomKeys', () => ({
@@ -149,26 +148,30 @@ describe('root stack', () => {
     listen.mockClear();
     await renderNavigation(store);
     jest.useFakeTimers();
-    const onChange = listen.mock.calls.find(([event]) => event === 'change')?.[1];
-    expect(onChange).toBeDefined();
+    // Every listener hears the change, as the platform tells them all (the search form has one).
+    const listeners = listen.mock.calls
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener);
+    expect(listeners.length).toBeGreaterThan(0);
+    const onChange = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
     const check = jest.mocked(handleCheckForCheckedOutRooms);
     check.mockClear();
 
     act(() => onChange?.('background'));
     act(() => onChange?.('active'));
-    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS - 1));
+    await act(async () => jest.advanceTimersByTime(499));
     expect(check).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(check).toHaveBeenCalledTimes(1);
 
     // A repeated "active" without leaving is no return.
     act(() => onChange?.('active'));
-    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(check).toHaveBeenCalledTimes(1);
 
     act(() => onChange?.('inactive'));
     act(() => onChange?.('active'));
-    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(check).toHaveBeenCalledTimes(2);
     jest.useRealTimers();
   });

@@ -51,7 +51,6 @@ async function start(bonusPoints?: BonusPointsSummary) {
     until(
       () =>
         app.types().filter((type) => /BONUS_POINTS_(SUCCESS|FAILED)$/.test(type)).length >= count,
-      20000,
     );
   return { ...app, profile, ended };
 }
