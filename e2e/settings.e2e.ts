@@ -1,27 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
+  checkAccessibility,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
   type Journey,
 } from './harness';
+import { answerDialogs } from './dialogs';
 
 let journey: Journey;
-// Dialogs the app shows on its own are declined; a step that expects one answers it.
-let answerDialog: ((dialog: Dialog) => void) | undefined;
+let nextDialog: (accept: boolean) => Promise<string>;
 
 before(async () => {
   journey = await openApp();
-  journey.page.on('dialog', (dialog) => {
-    if (answerDialog) answerDialog(dialog);
-    else void dialog.dismiss();
-  });
+  nextDialog = answerDialogs(journey.page);
 });
 
 after(async () => {
@@ -35,16 +33,6 @@ const visibleText = (page: Page, text: string | RegExp) =>
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).last();
 
-function nextDialog(accept: boolean): Promise<string> {
-  return new Promise((resolve) => {
-    answerDialog = (dialog) => {
-      answerDialog = undefined;
-      const message = dialog.message();
-      void (accept ? dialog.accept() : dialog.dismiss()).then(() => resolve(message));
-    };
-  });
-}
-
 /** Waits until `check` holds; journeys wait on the stand-in's state this way. */
 async function until(check: () => Promise<boolean>) {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 100));
@@ -56,6 +44,19 @@ async function leaveStartOverlay(page: Page, search = 'Search') {
   await overlay.waitFor({ timeout: 30000 });
   await page.getByTestId('front-page').getByRole('button', { name: search }).click();
   await overlay.waitFor({ state: 'detached' });
+  // The overlay's search opens the destination search: its back arrow leads to the form.
+  await page.getByTestId('hotelOrLocationTextField').waitFor({ timeout: 15000 });
+  await page.getByTestId('navigation-bar').getByRole('button').click();
+  await page.getByTestId('search').waitFor();
+}
+
+/** After a new start the guest is signed in, or signs in again where the tokens were lost. */
+async function signInAgainIfAsked(page: Page) {
+  const tabs = page.locator('[role=tab][aria-label="Profile"], [role=tab][aria-label="Login"]');
+  await tabs.first().waitFor({ timeout: 30000 });
+  if ((await page.locator('[role=tab][aria-label="Login"]').count()) > 0) {
+    await signInThroughLoginTab(page);
+  }
 }
 
 /** From the profile tab's first page to the settings menu. */
@@ -67,6 +68,7 @@ async function openSettings(page: Page) {
   await tab.click();
   await button(page, 'Settings').click();
   await page.getByRole('heading', { name: 'Settings', exact: true }).last().waitFor();
+  await checkAccessibility(page, 'settings menu');
 }
 
 test('the guest changes the currency and the consents', async () => {
@@ -81,12 +83,14 @@ test('the guest changes the currency and the consents', async () => {
   await page.screenshot({ path: `${ARTIFACTS}/settings-currency.png` });
   await until(async () => (await read<{ currency: string }>('profile')).currency === 'EUR');
   await page.getByRole('checkbox', { name: 'EUR', exact: true }).waitFor();
+  await checkAccessibility(page, 'currency page');
 
   await openSettings(page);
   await visibleText(page, 'EUR currency').waitFor();
   await button(page, 'Communication').click();
   const sms = page.getByRole('switch', { name: 'SMS', exact: true }).last();
   await sms.waitFor();
+  await checkAccessibility(page, 'communication page');
   assert.equal(await sms.isChecked(), false);
   await sms.click();
   await page.getByRole('switch', { name: 'SMS', exact: true, checked: true }).waitFor({
@@ -125,6 +129,7 @@ test('the guest turns two-step sign-in on', async () => {
   await visibleText(page, 'Two-step sign-in is on').waitFor({ timeout: 20000 });
   await link(page, 'Turn off two-step sign-in').waitFor();
   await link(page, 'New recovery codes').waitFor();
+  await checkAccessibility(page, 'two-step page');
   await page.screenshot({ path: `${ARTIFACTS}/settings-two-step.png` });
   assert.deepEqual(errors, []);
 });
@@ -134,11 +139,13 @@ test('the guest deletes a stored card', async () => {
   await openSettings(page);
   await button(page, 'Payment cards').click();
   await visibleText(page, 'Card status').waitFor();
+  await checkAccessibility(page, 'cards page');
   await page
     .getByRole('button', { name: /Stand-in Bank XXX 4242$/ })
     .last()
     .click();
   await page.getByRole('heading', { name: 'Stand-in Bank XXXX XXXX XXXX 4242' }).last().waitFor();
+  await checkAccessibility(page, 'card page');
   const asked = nextDialog(true);
   await button(page, 'Delete card').click();
   assert.match(await asked, /^Delete card/);
@@ -160,13 +167,14 @@ test('the guest with a stay ahead cannot delete the account; without one he can'
   await button(page, 'Delete profile').click();
   await button(page, 'Delete my profile').click();
   await visibleText(page, 'Something went wrong').waitFor();
+  await checkAccessibility(page, 'deletion page');
 
   // A new start reads the stays again; the web build keeps its tokens in memory only, so the
   // guest signs in again.
   await control('stays', { set: 'none' });
   await page.reload();
   await leaveStartOverlay(page);
-  await signInThroughLoginTab(page);
+  await signInAgainIfAsked(page);
   await openSettings(page);
   await button(page, 'Delete profile').click();
   const asked = nextDialog(true);
@@ -186,6 +194,8 @@ test('the guest changes the password and is asked to sign in again', async () =>
   const { page, errors } = journey;
   await openSettings(page);
   await button(page, 'Security').click();
+  await link(page, 'Change password').waitFor();
+  await checkAccessibility(page, 'security page');
   const opened = page.waitForEvent('popup');
   await link(page, 'Change password').click();
   const provider = await opened;
@@ -203,6 +213,8 @@ test('the guest switches to Norwegian and the app starts again in it', async () 
   await signInThroughLoginTab(page);
   await openSettings(page);
   await button(page, 'English language').click();
+  await page.getByRole('checkbox', { name: 'Norwegian', exact: true }).waitFor();
+  await checkAccessibility(page, 'language page');
   await page.getByRole('checkbox', { name: 'Norwegian', exact: true }).click();
   await page.waitForEvent('load', { timeout: 30000 });
   await leaveStartOverlay(page, 'Søk');

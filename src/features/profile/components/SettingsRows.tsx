@@ -28,6 +28,7 @@ export function CheckMarkLabelButton({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked, disabled: !!disabled }}
+        aria-checked={checked}
         accessibilityLabel={text}
         disabled={disabled}
         onPress={onPress}
