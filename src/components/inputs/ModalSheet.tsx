@@ -81,10 +81,13 @@ export function ModalSheet({
         onAnimateNewIndex?.(next);
       }}
     >
+      {/* A tap beside the rows expands the sheet; as one control it would hide the rows. */}
       <CustomTouchable
         style={styles.content}
         onPress={onTapOnHeader}
-        accessibilityLabel={translate('accessibilityModalSheetOnPressHandleComponent')}
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityHint={translate('accessibilityModalSheetOnPressHandleComponent')}
       >
         <BottomSheetScrollView showsVerticalScrollIndicator={false}>
           {renderContent({ index })}

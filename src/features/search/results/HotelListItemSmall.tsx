@@ -25,7 +25,6 @@ export function HotelListItemSmall({
   return (
     <PlatformTouchable
       accessibilityRole="button"
-      accessibilityLabel={`${hotel.name}. ${priceText}`}
       testID={`mapCard-${hotel.hotelCode}`}
       onPress={() => onListItemPress(hotel)}
       viewContainerStyle={[

@@ -63,7 +63,8 @@ export function QuickChangeSearchBar({
           <TouchableOpacity
             testID="quickChangeDates"
             accessibilityRole="button"
-            accessibilityLabel={`${translate('hotelsearchresults.quickchange.accessibility.dates')} ${getDateTextWithoutDayAndYearText(fromDate, toDate)}`}
+            accessibilityLabel={getMinimizedDateText(fromDate, toDate, false)}
+            accessibilityHint={`${translate('hotelsearchresults.quickchange.accessibility.dates')} ${getDateTextWithoutDayAndYearText(fromDate, toDate)}`}
             onPress={onShowCalendar}
           >
             <BodyText underline>{getMinimizedDateText(fromDate, toDate, false)}</BodyText>
