@@ -7,8 +7,8 @@ import { MyStays } from '../../features/mystays/screens/MyStays';
 import { MyStaysTodayViewScreen } from '../../features/mystays/screens/MyStaysTodayViewScreen';
 import { translate } from '../../i18n/translate';
 import { LightBlueTheme, MainTheme, White } from '../../theme/themes';
-import { commonNavigationActions, getCurrentRoute } from '../commonNavigationActions';
-import { useHardwareBackPress } from '../hardwareBack';
+import { getCurrentRoute } from '../commonNavigationActions';
+import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
 
@@ -37,10 +37,8 @@ export function myStaysHeaderFor(routeName: string | undefined) {
   return nativeHeaderOf(MainTheme);
 }
 
-export const goBackAndConsume = () => {
-  commonNavigationActions.navigateBack();
-  return true;
-};
+// Kept here too for the stacks that take it from this module.
+export { goBackAndConsume };
 
 /** The stays tab. */
 export function MyStaysStack() {
