@@ -47,8 +47,6 @@ export interface CustomTextInputProps<T extends FieldValues> {
   autoFocus?: boolean;
   blurOnSubmit?: boolean;
   accessibilityRole?: AccessibilityRole;
-  /** The field's spoken name where no label is drawn above it. */
-  accessibilityLabel?: string;
   testID?: string;
   customStyle?: StyleProp<TextStyle>;
   handleOnChange?: (text: string) => void;
