@@ -1,5 +1,7 @@
 // Check-in: the stays' check-in records, whether check-in or checkout may start, the digital keys,
 // the kiosk collection codes, the rooms the guest stays in now, and address autocompletion.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import fixture from '../fixtures/stays.json';
@@ -76,7 +78,11 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
       const { checkins } = data().stays;
       if (!checkins[request.params.id]) return notFound(reply, 'checkin.none');
       if (!isRecord(request.body) || !Array.isArray(request.body.rooms)) return badRequest(reply);
-      checkins[request.params.id] = request.body;
+      // The check-in is taken: the guests wait for their room.
+      const rooms = (request.body.rooms as unknown[]).map((room) =>
+        isRecord(room) ? { ...room, isConfirmed: true } : room,
+      );
+      checkins[request.params.id] = { ...request.body, rooms };
       return reply.code(200).send();
     },
   );
@@ -125,7 +131,8 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
           placeId,
           addressExceptCountry,
         }));
-      return { sessionToken: sessionToken || 'stand-in-session', suggestions };
+      // A search without a token starts a session of its own.
+      return { sessionToken: sessionToken || `session-${randomUUID()}`, suggestions };
     },
   );
 

@@ -140,8 +140,15 @@ describe('the check-in calls', () => {
       '/api/address-autocomplete/suggestions?languageCode=en&countryFilter=NO&query=Karl%20Johans&',
     );
     expect(list.suggestions.map((entry) => entry.placeId)).toEqual(['place-1']);
+    expect(list.sessionToken).toMatch(/^session-/);
     await fetchSuggestions('NO', 'Bryggen', 'NO', list.sessionToken);
-    expect(await lastUrl()).toMatch(/&sessionToken=stand-in-session$/);
+    expect(await lastUrl()).toBe(
+      `/api/address-autocomplete/suggestions?languageCode=no&countryFilter=NO&query=Bryggen&sessionToken=${list.sessionToken}`,
+    );
+    // A new search gets a session of its own.
+    expect((await fetchSuggestions('NO', 'Bryggen', 'NO')).sessionToken).not.toBe(
+      list.sessionToken,
+    );
   });
 });
 
@@ -164,6 +171,8 @@ describe('sending the guests', () => {
       guests[0],
       { firstName: 'Ola', wantsDigitalKey: false },
     ]);
+    // The service takes the check-in: the room now waits to be made ready.
+    expect(sent.rooms?.[0]?.isConfirmed).toBe(true);
   });
 
   it('lets a failed send reach the caller', async () => {
