@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -15,6 +15,10 @@ import { navigationRef } from '../src/navigation/navigationRef';
 import { seedPlain, seedSecure } from './persisted';
 import { startRecordingStore } from './recordingStore';
 import { until } from './scriptedServer';
+
+// A page waits for the stand-in's answers: on a busy machine they take what they take, so the
+// waits end only with the test's own time limit.
+configure({ asyncUtilTimeout: 110000 });
 
 type Control = (name: string, body?: unknown) => Promise<unknown>;
 

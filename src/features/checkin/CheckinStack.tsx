@@ -60,11 +60,7 @@ export function CheckinStack({ route }: Props) {
       contentStyle: { backgroundColor: LightBlueTheme.backgroundColor },
       headerRight: function CancelCheckin() {
         return (
-          <TextButton
-            text={translate('cancel')}
-            link
-            onPress={() => leave({ reservationId })}
-          />
+          <TextButton text={translate('cancel')} link onPress={() => leave({ reservationId })} />
         );
       },
     };

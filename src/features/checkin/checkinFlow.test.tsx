@@ -1,7 +1,6 @@
 // The check-in pages from the welcome page to the confirmation, by what the guest sees and presses,
 // on a real store against the stand-in backend.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import {
   renderCheckinStack,
@@ -12,8 +11,6 @@ import { withStandInBackend } from '../../../test/standInBackend';
 import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { navigationRef } from '../../navigation/navigationRef';
-import { updateStayLocally } from '../mystays/actions';
-import type { CheckinInfo } from './types';
 
 let mockApiUrl = '';
 jest.mock('../../api/config', () =>
@@ -22,11 +19,10 @@ jest.mock('../../api/config', () =>
   }),
 );
 
-const { control, calls, read, guestToken } = withStandInBackend((url) => {
+const { control, guestToken } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => jest.clearAllMocks());
 
 const SINGLE = { set: 'checkinDay', id: 'NV650001' };
@@ -179,7 +175,8 @@ describe('the header’s cancel', () => {
       .mockImplementation(() => {});
     await open(FAMILY, {}, stack);
     if (first) await press(translate(first));
-    await act(async () => fireEvent.press(await screen.findByText(translate('cancel'))));
+    const cancel = await screen.findByText(translate('cancel'));
+    await act(async () => fireEvent.press(cancel));
     expect(back).toHaveBeenCalledWith({
       myStaysToday: expect.arrayContaining([expect.objectContaining({ reservationId: FAMILY.id })]),
       params: { reservationId: FAMILY.id },

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,11 +13,13 @@ import { useCheckinNavigator } from './useCheckinNavigator';
 /**
  * A check-in page's navigator, with `ready` only while the stay, its check-in record, its first
  * check-in room and its directory hotel are all held: a page draws nothing else without them.
+ * `routeParams` are the page's own parameters (`params` may be the list built from the stay).
  */
 export function useCheckinPage(reservationId?: string) {
   const checkin = useCheckinNavigator(reservationId);
+  const routeParams = (useRoute().params ?? {}) as CheckinRouteParams;
   const room = firstCheckinRoom(checkin.stay);
-  return { ...checkin, room, ready: !!checkin.stay && !!room && !!checkin.hotel };
+  return { ...checkin, routeParams, room, ready: !!checkin.stay && !!room && !!checkin.hotel };
 }
 
 /** Leaves the flow for today's stay page of the reservation. */

@@ -31,6 +31,12 @@ export function BulletList({ bullets }: { bullets: readonly string[] }) {
 const styles = StyleSheet.create({
   list: { gap: 14, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { flex: 1 },
 });

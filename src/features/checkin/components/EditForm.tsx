@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { useForm, type Control, type FieldErrors } from 'react-hook-form';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { CustomTextInput, type CustomTextInputProps } from '../../../components/inputs/CustomTextInput';
+import {
+  CustomTextInput,
+  type CustomTextInputProps,
+} from '../../../components/inputs/CustomTextInput';
 import type { LandCode } from '../../../data/landCodes';
 import { translate } from '../../../i18n/translate';
 import { vibrate } from '../../../utils/device';
@@ -94,6 +97,7 @@ export function EditForm({
         <CustomTextInput
           control={control}
           name="input"
+          testID="input"
           label={label}
           placeholder={placeholder}
           keyboardType={keyboardType}

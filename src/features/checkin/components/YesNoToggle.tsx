@@ -14,10 +14,7 @@ interface YesNoToggleProps {
 /** One pill of "yes" and "no"; a press anywhere on it flips the answer. */
 export function YesNoToggle({ checked, onClickOnListItem }: YesNoToggleProps) {
   const theme = useTheme();
-  const half = (on: boolean) => [
-    styles.half,
-    on && { backgroundColor: theme.ctaColor },
-  ];
+  const half = (on: boolean) => [styles.half, on && { backgroundColor: theme.ctaColor }];
   const text = (on: boolean) => (on ? Colors.white : theme.headerColor);
   return (
     <Pressable

@@ -152,7 +152,9 @@ export function CheckinConfirmCheckin() {
       <CheckboxListItem
         leftSided
         checked={ticked}
-        text={translate(many ? 'checkinConfirmAddressCheckboxPlural' : 'checkinConfirmAddressCheckbox')}
+        text={translate(
+          many ? 'checkinConfirmAddressCheckboxPlural' : 'checkinConfirmAddressCheckbox',
+        )}
         onClickOnListItem={() => setTicked((on) => !on)}
       />
     </CheckinContainer>

@@ -23,9 +23,9 @@ const joinStreet = (address: HeldAddress) =>
   [address.streetName, address.streetNumber].filter((part) => !!part).join(' ');
 
 export function CheckinEditAddress() {
-  const { stay, ready, params, navigateToNextScreen } = useCheckinPage();
+  const { stay, ready, routeParams, navigateToNextScreen } = useCheckinPage();
   const country = useSelector(countrySelector);
-  const countryCode = params.countryCode;
+  const countryCode = routeParams.countryCode;
   const { control, setValue, formState, trigger } = useForm<{ address: string }>({
     defaultValues: { address: '' },
   });
@@ -110,6 +110,7 @@ export function CheckinEditAddress() {
       <CustomTextInput
         control={control}
         name="address"
+        testID="address"
         label={translate('address')}
         rules={{ required: true }}
         error={error}
@@ -132,4 +133,3 @@ export function CheckinEditAddress() {
     </CheckinContainer>
   );
 }
-

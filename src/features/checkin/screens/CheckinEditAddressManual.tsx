@@ -25,18 +25,18 @@ interface AddressForm {
 const required = (label: string) => `${label} ${translate('required')}`;
 
 export function CheckinEditAddressManual() {
-  const { stay, ready, params, navigateToNextScreen } = useCheckinPage();
+  const { stay, ready, params, routeParams, navigateToNextScreen } = useCheckinPage();
   const store = useStore() as BoundStore;
   const wantsPush = useSelector(wantsPushNotificationsSelector);
   const recordWithGuests = useGuestsIntoStay(stay, params);
   const { control, handleSubmit, formState } = useForm<AddressForm>({
     defaultValues: {
-      streetAddress: params.streetAddress ?? '',
-      zipCode: params.zipCode ?? '',
-      city: params.city ?? '',
+      streetAddress: routeParams.streetAddress ?? '',
+      zipCode: routeParams.zipCode ?? '',
+      city: routeParams.city ?? '',
     },
   });
-  const [choice, setChoice] = useState(() => countryKeyOf(params.countryCode));
+  const [choice, setChoice] = useState(() => countryKeyOf(routeParams.countryCode));
   const [countryRequired, setCountryRequired] = useState(false);
   const [showPicker, setShowPicker] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
@@ -63,7 +63,7 @@ export function CheckinEditAddressManual() {
       if (companionStepsFollow(stay)) {
         setIsFetching(false);
         navigateToNextScreen(
-          params.isEdit ? S.CheckinConfirm : S.CheckinEditFirstnameScreen,
+          routeParams.isEdit ? S.CheckinConfirm : S.CheckinEditFirstnameScreen,
           { guestIndex: 1, roomIndex: 0 },
           true,
         );
@@ -97,14 +97,11 @@ export function CheckinEditAddressManual() {
         navigateToNextScreen={next}
         onTouchStart={() => setShowPicker(false)}
       >
-        <CountryField
-          choice={choice}
-          required={countryRequired}
-          open={() => setShowPicker(true)}
-        />
+        <CountryField choice={choice} required={countryRequired} open={() => setShowPicker(true)} />
         <CustomTextInput
           control={control}
           name="streetAddress"
+          testID="streetAddress"
           label={translate('streetAddress')}
           rules={{ required: true }}
           error={errorOf('streetAddress', translate('streetAddress'))}
@@ -114,6 +111,7 @@ export function CheckinEditAddressManual() {
           <CustomTextInput
             control={control}
             name="zipCode"
+            testID="zipCode"
             label={translate('zipCode')}
             keyboardType="number-pad"
             rules={{ required: true }}
@@ -124,6 +122,7 @@ export function CheckinEditAddressManual() {
         <CustomTextInput
           control={control}
           name="city"
+          testID="city"
           label={translate('city')}
           rules={{ required: true }}
           error={errorOf('city', translate('city'))}
