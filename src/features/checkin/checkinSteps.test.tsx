@@ -9,6 +9,7 @@ import {
   type CheckinProfile,
 } from '../../../test/checkinFlow';
 import { withStandInBackend } from '../../../test/standInBackend';
+import { PRESS_GUARD_MS } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
 import { navigationRef } from '../../navigation/navigationRef';
 import { updateStayLocally } from '../mystays/actions';
@@ -27,8 +28,20 @@ const { control, calls, read, guestToken } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
+
+const alerted = (title: string, text: string) =>
+  waitFor(() => expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([[title, text]]));
+
+/** A send button takes no second press within its guard time; the guest waits it out. */
+const afterPressGuard = () => {
+  const later = Date.now() + PRESS_GUARD_MS;
+  jest.spyOn(Date, 'now').mockImplementation(() => later);
+};
 
 const SINGLE = { set: 'checkinDay', id: 'NV650001' };
 const FAMILY = { set: 'guest', id: 'NV610001' };
@@ -242,5 +255,213 @@ describe('the address search', () => {
     );
     expect(screen.getByDisplayValue('Bryggen 5, Bergen')).toBeTruthy();
     expect(route()?.name).toBe('CheckinEditAddress');
+  });
+});
+
+describe('the manual address form', () => {
+  const filled = { streetAddress: 'Bryggen 5', zipCode: '5003', city: 'Bergen', countryCode: 'NO' };
+  const profilePuts = () => paths('PUT', '/api/profile');
+  const sends = () => paths('POST', '/modify-stay');
+  const tickAndNext = async () => {
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await press(translate('next'));
+  };
+
+  const edit = { ...family(false), isEdit: true };
+  it.each([
+    {
+      case: 'no country chosen',
+      road: SINGLE,
+      start: { countryCode: undefined },
+      choice: undefined,
+      page: 'CheckinEditAddressManual',
+      saved: undefined,
+      sent: 0,
+    },
+    {
+      case: '"outside the Nordic countries"',
+      road: SINGLE,
+      start: {},
+      choice: 'OUT_OF_SCANDINAVIA',
+      page: 'CheckinReceptionRequiredScreen',
+      saved: undefined,
+      sent: 0,
+    },
+    {
+      case: 'another country, companions following',
+      road: FAMILY,
+      start: family(false),
+      choice: 'SE',
+      page: 'CheckinEditFirstnameScreen',
+      saved: 'SE',
+      sent: 0,
+    },
+    {
+      case: 'a change from the confirmation',
+      road: FAMILY,
+      start: edit,
+      choice: undefined,
+      page: 'CheckinConfirm',
+      saved: 'NO',
+      sent: 0,
+    },
+    {
+      case: 'the owner alone',
+      road: SINGLE,
+      start: {},
+      choice: undefined,
+      page: 'CheckinReceiptScreen',
+      saved: 'NO',
+      sent: 1,
+    },
+  ])('$case goes on to $page', async ({ road, start, choice, page, saved, sent }) => {
+    await openAt(road, 'CheckinEditAddressManual', { ...filled, ...start });
+    expect(screen.getByDisplayValue('Bryggen 5')).toBeTruthy();
+    if (choice) await pick(choice);
+    await tickAndNext();
+    if (page === 'CheckinEditAddressManual') {
+      expect(
+        await screen.findAllByText(`${translate('country')} ${translate('required')}`),
+      ).not.toHaveLength(0);
+    }
+    await onPage(page);
+    if (page === 'CheckinReceptionRequiredScreen') {
+      expect(route()?.params).toMatchObject({
+        isNonScandinaviaResident: true,
+        countryCode: 'outOfScandinavia',
+      });
+    }
+    if (page === 'CheckinEditFirstnameScreen' || page === 'CheckinConfirm') {
+      expect(route()?.params).toMatchObject({ guestIndex: 1, roomIndex: 0 });
+    }
+    expect(await profilePuts()).toHaveLength(saved ? 1 : 0);
+    if (saved) {
+      expect((await read<{ address: object }>('profile')).address).toEqual({
+        streetAddress: 'Bryggen 5',
+        zipCode: '5003',
+        city: 'Bergen',
+        country: saved,
+      });
+    }
+    expect(await sends()).toHaveLength(sent);
+  });
+
+  it('sends the owner alone when nobody follows, then asks for push when it is off', async () => {
+    await openAt(SINGLE, 'CheckinEditAddressManual', filled, { wantsPushNotifications: false });
+    await tickAndNext();
+    await onPage('ActivatePushScreen');
+    const record = await api.fetchCheckinData(SINGLE.id);
+    expect(record.rooms?.[0]?.guests).toEqual([owner]);
+    expect(record.rooms?.[0]?.isConfirmed).toBe(true);
+  });
+
+  it('sends nothing while a field is empty or the box unticked', async () => {
+    await openAt(SINGLE, 'CheckinEditAddressManual', { ...filled, city: undefined });
+    await press(translate('next'));
+    expect(await screen.findByText(`${translate('city')} ${translate('required')}`)).toBeTruthy();
+    await type('city', 'Bergen');
+    await press(translate('next'));
+    await waitFor(() =>
+      expect(screen.queryByText(`${translate('city')} ${translate('required')}`)).toBeNull(),
+    );
+    expect(route()?.name).toBe('CheckinEditAddressManual');
+    expect(await profilePuts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the profile save', '/api/profile'],
+    ['the check-in', `/api/checkin/${SINGLE.id}/modify-stay`],
+  ])('keeps the values and can try again when %s fails', async (_step, path) => {
+    await openAt(SINGLE, 'CheckinEditAddressManual', filled);
+    await control('fail', { path, times: 1, status: 404 });
+    await tickAndNext();
+    await alerted(translate('checkinFailureTitle'), translate('checkinFailureDescription'));
+    expect(screen.getByDisplayValue('Bryggen 5')).toBeTruthy();
+    afterPressGuard();
+    await press(translate('next'));
+    await onPage('CheckinReceiptScreen');
+  });
+});
+
+describe('the confirmation page', () => {
+  const sends = () => paths('POST', '/modify-stay');
+
+  it('shows every person with the data held, and "change" opens that person’s steps', async () => {
+    await openAt(FAMILY, 'CheckinConfirm', family(true));
+    expect(
+      await screen.findByText(translate('checkinConfirmCheckinTitleMultiplePeople')),
+    ).toBeTruthy();
+    expect(screen.getByText('Storgata 1,')).toBeTruthy();
+    expect(screen.getByText('0155 Oslo,')).toBeTruthy();
+    expect(screen.getByText('+46 701234567')).toBeTruthy();
+    // The owner at a key hotel and the companion with a key.
+    expect(screen.getAllByText(translate('checkinConfirmAddressWantKeyLabel'))).toHaveLength(2);
+
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText(`${translate('change')} Ola Nordmann`)),
+    );
+    await onPage('CheckinEditFirstnameScreen');
+    expect(route()?.params).toEqual({
+      guestIndex: 1,
+      roomIndex: 0,
+      reservationId: FAMILY.id,
+      isEdit: true,
+      guests: family(true).guests,
+    });
+  });
+
+  it('opens the owner’s change at the nationality with the profile’s country', async () => {
+    await openAt(FAMILY, 'CheckinConfirm', family(true));
+    await act(async () =>
+      fireEvent.press(await screen.findByLabelText(`${translate('change')} Kari Nordmann`)),
+    );
+    await onPage('NationalityConfirmationScreen');
+    expect(route()?.params).toEqual({
+      guestIndex: 0,
+      roomIndex: 0,
+      reservationId: FAMILY.id,
+      isEdit: true,
+      countryCode: 'NO',
+      guests: family(true).guests,
+    });
+  });
+
+  it('sends nothing while the box is unticked', async () => {
+    await openAt(FAMILY, 'CheckinConfirm', family(false));
+    await press(translate('next'));
+    expect(route()?.name).toBe('CheckinConfirm');
+    expect(await sends()).toHaveLength(0);
+  });
+
+  it('sends once on a double press, keyless guests without their contact fields', async () => {
+    await openAt(FAMILY, 'CheckinConfirm', family(false));
+    await screen.findByText(translate('next'));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    const next = screen.getByText(translate('next'));
+    await act(async () => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    await onPage('CheckinReceiptScreen');
+    expect(await sends()).toHaveLength(1);
+    const record = await api.fetchCheckinData(FAMILY.id);
+    expect(record.rooms?.[0]?.guests).toEqual([
+      owner,
+      { firstName: 'Ola', lastName: 'Nordmann', wantsDigitalKey: false, isChild: false },
+      { firstName: 'Per', lastName: 'Nordmann', wantsDigitalKey: false, isChild: true },
+    ]);
+  });
+
+  it('keeps the tick after a failed send, and the guest may send again', async () => {
+    await openAt(FAMILY, 'CheckinConfirm', family(true));
+    await control('fail', { path: `/api/checkin/${FAMILY.id}/modify-stay`, times: 1, status: 404 });
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await press(translate('next'));
+    await alerted(translate('network.failure.title'), translate('network.failure'));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    afterPressGuard();
+    await press(translate('next'));
+    await onPage('CheckinReceiptScreen');
+    expect(await sends()).toHaveLength(2);
   });
 });
