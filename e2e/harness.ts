@@ -118,11 +118,9 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Rules whose findings are printed but do not fail a journey yet, each with the reason. Keep this
- * short: the colours are the design's palette and the spoken labels the product's texts, so both
- * wait for their owners' review.
+ * short: the spoken labels are the product's texts and wait for their owners' review.
  */
 const REPORTED_ONLY = new Map([
-  ['color-contrast', 'colours of the design palette (app-event bubble, system messages)'],
   ['label-content-name-mismatch', 'spoken labels of the product texts (app-event link, dates)'],
 ]);
 

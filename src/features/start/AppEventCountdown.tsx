@@ -13,7 +13,8 @@ import { Colors } from '../../theme/colors';
 import { AppEventClock } from './AppEventClock';
 import { countdownValue, type AppEventState, type CountdownValue } from './appEvent';
 
-const BUBBLE_COLOR = 'rgba(47, 87, 74, 0.5)';
+// Dark enough behind its white texts on any of the start screens' backgrounds.
+const BUBBLE_COLOR = 'rgba(47, 87, 74, 0.6)';
 
 interface Props {
   smallSize?: boolean;
