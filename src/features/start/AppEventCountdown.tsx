@@ -58,7 +58,8 @@ function Countdown({ event, smallSize, countDownFinish }: Props & { event: AppEv
         {tapBody ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={translate('appEvent.onTapButton')}
+            // Named by the clock it shows; what a press does is the hint.
+            accessibilityHint={translate('appEvent.onTapButton')}
             onPress={openAppEventScreen}
           >
             {clock}
