@@ -9,6 +9,12 @@ import { startServer } from '../dev/backend/server';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
+// The journeys run offline: every picture of the image service is one pixel.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The Chromium to drive: `CHROMIUM_PATH`, else the first one on `PATH`. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -71,6 +77,9 @@ export async function openApp(
   // A context of its own: the accessibility check needs the page's context to run in.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
+  await page.route('https://images.nelvo.test/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
