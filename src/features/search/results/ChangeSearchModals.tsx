@@ -15,7 +15,6 @@ import {
   updateSearchDestination,
 } from '../actions';
 import { HotelOrPlaceSearch } from '../panels/HotelOrPlaceSearch';
-import { SelectDatesView } from '../panels/SelectDatesView';
 import { SelectRoomsView } from '../panels/SelectRoomsView';
 import {
   filteredDestinationsSelector,
@@ -29,6 +28,12 @@ import {
   showSelectRoomsSelector,
 } from '../selectors';
 import type { Destination, RoomSearchQuery } from '../types';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+// The calendar control comes in when the guest opens the dates panel.
+const SelectDatesView = lazyScreen(() =>
+  import('../panels/SelectDatesView').then((m) => m.SelectDatesView),
+);
 
 export interface ChangeSearchModalsProps {
   useCustomProps?: boolean;
