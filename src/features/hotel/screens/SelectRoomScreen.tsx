@@ -1,7 +1,57 @@
-import { translate } from '../../../i18n/translate';
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-// Holds the route's place until the screen is built.
+import { callNumber } from '../../../app/deviceActions';
+import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
+import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import { ScreenNames } from '../../../navigation/screenNames';
+import { Colors } from '../../../theme/colors';
+import { ThemeProvider } from '../../../theme/ThemeContext';
+import { MainTheme } from '../../../theme/themes';
+import type { RoomRate } from '../../search/types';
+import { selectRoom } from '../actions';
+import { useRoomOfRoute } from './roomRoute';
+import { SelectRoomHeader, SelectRoomList } from './SelectRoomList';
+
+/** Another room type for one requested room of a multi-room search. */
 export function SelectRoomScreen() {
-  return <PlaceholderScreen title={translate('hotelinfo.selectroom')} />;
+  const dispatch = useDispatch();
+  const { hotel, root, room, roomIndex, rootIndex } = useRoomOfRoute();
+  useStatusBarListener({ style: 'DARK', backgroundColor: Colors.white });
+  if (!hotel || !root || !room) return null;
+
+  const pick = (rate: RoomRate) => {
+    dispatch(
+      selectRoom({
+        availabilitySearchRootIndex: rootIndex,
+        roomsAvailabilityIndex: roomIndex,
+        roomTypeCode: rate.roomTypeCode,
+        ratePlanCode: rate.ratePlanCode,
+      }),
+    );
+    commonNavigationActions.navigateToScreen({
+      name: ScreenNames.SelectRatePlanScreen,
+      params: { roomIndex, availabilitySearchRootIndex: rootIndex },
+    });
+  };
+
+  return (
+    <ThemeProvider theme={MainTheme}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <SelectRoomHeader isMultipleRooms={false} root={root} hotel={hotel} />
+        <SelectRoomList
+          root={root}
+          hotel={hotel}
+          roomIndex={roomIndex}
+          pick={pick}
+          call={(number) => dispatch(callNumber({ number }))}
+        />
+      </ScrollView>
+    </ThemeProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 21 },
+});
