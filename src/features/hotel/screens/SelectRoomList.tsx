@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BodyText } from '../../../components/BodyText';
 import { Button, TextButton } from '../../../components/Buttons';
@@ -8,6 +8,9 @@ import { Title, TitleSize } from '../../../components/Typography';
 import { getNumberOfPeopleDisplayTextBasedOnBookingData } from '../../../i18n/dates/displayTextHelpers';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import { Colors } from '../../../theme/colors';
+import { ThemeProvider } from '../../../theme/ThemeContext';
+import { MainTheme } from '../../../theme/themes';
 import { Bookinghelper } from '../../search/bookinghelper';
 import { FromPriceView } from '../../search/results/FromPriceView';
 import type {
@@ -288,7 +291,27 @@ export function SelectRoomHeader({
   );
 }
 
+/** The page of one requested room's room types, on white: the header over its list. */
+export function RoomTypeChoicePage({
+  root,
+  hotel,
+  roomIndex,
+  pick,
+  call,
+}: Pick<SelectRoomListProps, 'root' | 'hotel' | 'roomIndex' | 'pick' | 'call'>) {
+  return (
+    <ThemeProvider theme={MainTheme}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <SelectRoomHeader isMultipleRooms={false} root={root} hotel={hotel} />
+        <SelectRoomList root={root} hotel={hotel} roomIndex={roomIndex} pick={pick} call={call} />
+      </ScrollView>
+    </ThemeProvider>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  pageContent: { paddingHorizontal: 21 },
   card: { marginBottom: 20, gap: 6 },
   empty: { alignItems: 'center', gap: 10, marginTop: 20 },
   end: { height: 60 },

@@ -1,4 +1,3 @@
-import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { callNumber } from '../../../app/deviceActions';
@@ -6,12 +5,10 @@ import { useStatusBarListener } from '../../../components/hooks/useStatusBarList
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
-import { ThemeProvider } from '../../../theme/ThemeContext';
-import { MainTheme } from '../../../theme/themes';
 import type { RoomRate } from '../../search/types';
 import { selectRoom } from '../actions';
 import { useRoomOfRoute } from './roomRoute';
-import { SelectRoomHeader, SelectRoomList } from './SelectRoomList';
+import { RoomTypeChoicePage } from './SelectRoomList';
 
 /** Another room type for one requested room of a multi-room search. */
 export function SelectRoomScreen() {
@@ -36,22 +33,12 @@ export function SelectRoomScreen() {
   };
 
   return (
-    <ThemeProvider theme={MainTheme}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <SelectRoomHeader isMultipleRooms={false} root={root} hotel={hotel} />
-        <SelectRoomList
-          root={root}
-          hotel={hotel}
-          roomIndex={roomIndex}
-          pick={pick}
-          call={(number) => dispatch(callNumber({ number }))}
-        />
-      </ScrollView>
-    </ThemeProvider>
+    <RoomTypeChoicePage
+      root={root}
+      hotel={hotel}
+      roomIndex={roomIndex}
+      pick={pick}
+      call={(number) => dispatch(callNumber({ number }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 21 },
-});

@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startServer } from '../../../../dev/backend/server';
 import {
   testHotel,
   testRate,
@@ -13,9 +12,12 @@ import {
   testRoomType,
   testRoot,
 } from '../../../../test/hotels';
-import { standInControls } from '../../../../test/standInControls';
+import { startRecordingStore } from '../../../../test/recordingStore';
+import { withStandInBackend } from '../../../../test/standInBackend';
+import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { ScreenNames } from '../../../navigation/screenNames';
+import { myBookingWorker } from '../../booking/sagas';
 import { updateLoginData } from '../../login/actions';
 import { setProfileData } from '../../profile/actions';
 import { updateSearchDates } from '../../search/actions';
@@ -27,28 +29,13 @@ import { SelectRoomScreen } from './SelectRoomScreen';
 
 jest.mock('../../../native/authSession', () => require('../../../../test/mocks/authSession'));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control, calls } = standInControls(() => server.url);
-let startRecordingStore: typeof import('../../../../test/recordingStore').startRecordingStore;
-let sagas: typeof import('../../booking/sagas');
-let workerNavigation: typeof import('../../../navigation/commonNavigationActions');
-
-beforeAll(async () => {
-  server = await startServer();
-  // The REST base is read when the configuration loads: the store and its workers load with it;
-  // the screens stay with this file's React and navigation.
-  process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
-  jest.isolateModules(() => {
-    require('../../../api/client').setFetch(globalThis.__nodeFetch);
-    startRecordingStore = require('../../../../test/recordingStore').startRecordingStore;
-    sagas = require('../../booking/sagas');
-    workerNavigation = require('../../../navigation/commonNavigationActions');
-  });
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_URL;
-  await server.close();
-});
+let mockApiUrl = '';
+jest.mock('../../../api/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../../api/config') }, 'BASE_REST_URL', {
+    get: () => mockApiUrl,
+  }),
+);
+const { control, calls } = withStandInBackend((apiUrl) => (mockApiUrl = apiUrl));
 beforeEach(() => control('reset'));
 afterEach(() => jest.restoreAllMocks());
 
@@ -116,13 +103,12 @@ const hotel: Hotel = testHotel({
 });
 
 const Stack = createNativeStackNavigator();
+const BookingOpened = () => null;
 
 it('holds the rooms of the alternative chosen, each with its own choice', async () => {
-  const app = await startRecordingStore(sagas.myBookingWorker);
+  const app = await startRecordingStore(myBookingWorker);
   const { dispatch, getState } = app.store;
-  const openBooking = jest
-    .spyOn(workerNavigation.commonNavigationActions, 'navigateToScreen')
-    .mockReturnValue();
+  const navigate = jest.spyOn(commonNavigationActions, 'navigateToScreen');
   dispatch(updateLoginData({ isAuthorized: true }));
   dispatch(setProfileData({ profileId: 'stand-in-guest', vuvuzProfileId: 'V-1001' }));
   dispatch(
@@ -139,6 +125,7 @@ it('holds the rooms of the alternative chosen, each with its own choice', async 
           <Stack.Screen name={ScreenNames.HotelInfoRootContainer} component={HotelInfoRootScreen} />
           <Stack.Screen name={ScreenNames.SelectRoomScreen} component={SelectRoomScreen} />
           <Stack.Screen name={ScreenNames.SelectRatePlanScreen} component={SelectRatePlanScreen} />
+          <Stack.Screen name={ScreenNames.MyBookingStack} component={BookingOpened} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -167,6 +154,6 @@ it('holds the rooms of the alternative chosen, each with its own choice', async 
     { roomCode: 'DBL', ratePlanCode: 'RA2', numberOfAdults: 2 },
     { roomCode: 'DBL', ratePlanCode: 'RA1', numberOfAdults: 1 },
   ]);
-  expect(openBooking).toHaveBeenCalledWith({ name: ScreenNames.MyBookingStack });
+  expect(navigate).toHaveBeenLastCalledWith({ name: ScreenNames.MyBookingStack });
   expect((await calls()).filter((call) => call.method === 'POST')).toHaveLength(1);
 });
