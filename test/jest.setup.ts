@@ -19,6 +19,9 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
+// Stores, waits and scripted answers a test leaves behind end with it.
+afterEach(() => require('./teardown').endOfTest());
+
 beforeEach(() => {
   require('./mocks/expo-secure-store').__items.clear();
   require('./mocks/notificationPermission').__reset();

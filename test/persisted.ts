@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore, type AppStoreOptions } from '../src/app/createStore';
 import { secureStore } from '../src/native/secureStore';
+import { atTestEnd } from './teardown';
+
+// Captured before any test fakes the timers, so reading again keeps real time.
+const realSetTimeout = globalThis.setTimeout;
 
 // Entries in the form the slice persistence writes them: each field serialised on its own.
 const encode = (record: Record<string, unknown>) =>
@@ -26,9 +30,17 @@ export const seedSecure = (key: string, record: Record<string, unknown>) =>
 export const readPlain = async (key: string) => decode(await AsyncStorage.getItem(key));
 export const readSecure = async (key: string) => decode(await secureStore.getItem(key));
 
-/** Starts a store without the app's workers and resolves once every slice is restored. */
+/**
+ * Starts a store without the app's workers and resolves once every slice is restored. It lives
+ * for the current test: when the test ends its workers are cancelled, with their timers and
+ * loops, and it writes nothing more.
+ */
 export async function startRestoredStore(options: AppStoreOptions = {}) {
   const app = createAppStore({ worker: function* () {}, ...options });
+  atTestEnd(() => {
+    app.workers.cancel();
+    app.persistor.pause();
+  });
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) return resolve();
     const unsubscribe = app.persistor.subscribe(() => {
@@ -41,16 +53,26 @@ export async function startRestoredStore(options: AppStoreOptions = {}) {
   return app;
 }
 
-/** Reads until `accept` holds: slice writes reach the stores in the background. */
+/**
+ * Reads until `accept` holds: slice writes reach the stores in the background. Like `until` it
+ * sets no time limit of its own and ends with the test.
+ */
 export async function readUntil<T>(
   read: () => Promise<T>,
   accept: (value: T) => boolean,
-  timeoutMs = 5000,
 ): Promise<T> {
-  const giveUp = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (accept(value) || Date.now() > giveUp) return value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  let ended = false;
+  const forget = atTestEnd(() => {
+    ended = true;
+  });
+  try {
+    for (;;) {
+      const value = await read();
+      if (accept(value)) return value;
+      if (ended) throw new Error('The test ended before the stored entry was accepted');
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    }
+  } finally {
+    forget();
   }
 }

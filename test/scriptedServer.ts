@@ -2,6 +2,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { afterEveryTest, atTestEnd } from './teardown';
+
 export type ScriptedAnswer = { status: number; body?: string } | 'drop';
 
 export interface ReceivedRequest {
@@ -13,9 +15,14 @@ export interface ReceivedRequest {
 
 export interface ScriptedServer {
   url: string;
+  /** The requests of the current test; cleared when a test ends. */
   received: ReceivedRequest[];
-  /** Answers to give, in order; once used up every call gets 200 with "{}". */
+  /**
+   * Answers to give, in order; once used up every call gets 200 with "{}". Answers a test leaves
+   * unused are dropped when it ends, so they cannot answer the next test's calls.
+   */
   answer: (...answers: ScriptedAnswer[]) => void;
+  /** Stops taking connections and resolves once the requests under way are answered. */
   close: () => Promise<void>;
 }
 
@@ -41,29 +48,50 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       res.end(next.body ?? '');
     });
   });
+  // Idle connections are closed by the client only. A server that also times them out races
+  // the client: on a busy machine the client can send on a connection that the server's timer
+  // closes before reading it, and the call fails with ECONNRESET.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const endTest = afterEveryTest(() => {
+    script.length = 0;
+    received.length = 0;
+  });
   return {
     url: `http://127.0.0.1:${port}`,
     received,
     answer: (...answers) => script.push(...answers),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
+    close: () => {
+      endTest();
+      return new Promise<void>((resolve) => {
+        // Requests under way get their answers; only idle connections are closed now.
         server.close(() => resolve());
-      }),
+        server.closeIdleConnections();
+      });
+    },
   };
 }
 
 // Captured before any test fakes the timers, so polling keeps real time.
 const realSetTimeout = globalThis.setTimeout;
-const realNow = Date.now;
 
-/** Waits in real time until `condition` holds, at most `limitMs`. */
-export async function until(condition: () => boolean, limitMs = 5000): Promise<void> {
-  const started = realNow();
-  while (!condition()) {
-    if (realNow() - started > limitMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => realSetTimeout(resolve, 2));
+/**
+ * Waits in real time until `condition` holds. It sets no time limit of its own, which a busy
+ * machine would overrun: a condition that never holds fails the test at Jest's test timeout,
+ * and the wait ends with the test.
+ */
+export async function until(condition: () => boolean): Promise<void> {
+  let ended = false;
+  const forget = atTestEnd(() => {
+    ended = true;
+  });
+  try {
+    while (!condition()) {
+      if (ended) throw new Error('The test ended before the condition held');
+      await new Promise((resolve) => realSetTimeout(resolve, 2));
+    }
+  } finally {
+    forget();
   }
 }

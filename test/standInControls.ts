@@ -11,12 +11,18 @@ export function standInControls(
   baseUrl: () => string,
   httpFetch: typeof fetch = globalThis.__nodeFetch ?? fetch,
 ) {
-  const control = (name: string, body?: unknown) =>
-    httpFetch(`${baseUrl()}/__control/${name}`, {
+  // Every answer is read to its end: an answer left unread holds its connection until the
+  // garbage collector cancels it, which can cut the connection under a later call.
+  const control = async (name: string, body?: unknown) => {
+    const answer = await httpFetch(`${baseUrl()}/__control/${name}`, {
       method: 'POST',
       headers: body ? { 'Content-Type': 'application/json' } : {},
       body: body ? JSON.stringify(body) : undefined,
     });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`Control "${name}" refused: ${answer.status} ${text}`);
+    return answer;
+  };
   const read = async <T>(name: string): Promise<T> =>
     (await (await httpFetch(`${baseUrl()}/__control/${name}`)).json()) as T;
   const calls = () => read<ReceivedCall[]>('calls');

@@ -39,6 +39,8 @@ export async function signInAtStandIn(
     const response = await send(url);
     const location = response.headers.get('location');
     if (location) {
+      // Read to its end, so the connection is free for the next step and nothing cuts it later.
+      await response.arrayBuffer();
       const next = new URL(location, url);
       if (next.origin !== origin) return next.href;
       url = next.href;
@@ -53,6 +55,7 @@ export async function signInAtStandIn(
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ login, password }).toString(),
     });
+    await answer.arrayBuffer();
     const after = answer.headers.get('location');
     if (!after) throw new Error(`The sign-in was refused: ${answer.status}`);
     url = new URL(after, url).href;

@@ -6,6 +6,7 @@ import { registerAppDataRoutes } from './routes/appData';
 import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCheckinRoutes } from './routes/checkin';
+import { registerCompanyRoutes } from './routes/company';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPointsRoutes } from './routes/points';
@@ -19,6 +20,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPushRoutes(app, data);
   registerProfileRoutes(app, data);
   registerPointsRoutes(app, data);
+  registerCompanyRoutes(app, data);
   registerBookingRoutes(app, data);
   registerDirectoryRoutes(app, data);
   registerAvailabilityRoutes(app, data);

@@ -14,6 +14,7 @@ import { createRequire } from 'node:module';
 import { AUTH_REDIRECT_URL, CLIENT_ID } from '../../src/api/config';
 import { AUTH_SCOPES } from '../../src/api/authScopes';
 import { findGuest, STAND_IN_GUEST, standInGuestPassword } from './oidcAccounts';
+import { serveProviderPage } from './providerPages';
 
 export const AUTH_PATH = '/auth';
 
@@ -294,6 +295,7 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
       });
       return;
     }
+    if (serveProviderPage(req.method ?? 'GET', path, res)) return;
     if (req.method === 'POST' && path === '/token/revocation') {
       revocation(req, res, path).catch(() => {
         if (!res.headersSent) sendHtml(res, 400, 'Bad request');

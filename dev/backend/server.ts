@@ -92,6 +92,10 @@ export function buildServer({
         if (isAuthPath(req.url)) authStandIn().handle(req, res);
         else handler(req, res);
       });
+      // Idle connections are closed by the client only. With a server-side idle timeout too,
+      // a busy machine lets the client send on a connection that the server's timer closes
+      // before reading it, and the call fails with ECONNRESET. Closing the server closes them.
+      server.keepAliveTimeout = 0;
       listening = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       return server;
     },

@@ -3,6 +3,7 @@ import appEvent from './fixtures/app-event.json';
 import pricing from './fixtures/availability/pricing.json';
 import shortcuts from './fixtures/availability/shortcuts.json';
 import bookings from './fixtures/bookings.json';
+import company from './fixtures/company.json';
 import destinations from './fixtures/directory/destinations.json';
 import hotels from './fixtures/directory/hotels.json';
 import membership from './fixtures/membership.json';
@@ -31,6 +32,11 @@ const fixtures = {
   membership: membership.member as Record<string, unknown> | null,
   hasTwoFactorEnabled: membership.hasTwoFactorEnabled,
   points: points as Record<string, unknown>,
+  /** The agreements the backend knows, and the codes linked to the guest's profile. */
+  company: company as {
+    agreements: { id: string; companyCode: string; name: string; companyType: string }[];
+    linked: string[];
+  },
   directory: { hotels: hotels as unknown[], destinations: destinations as unknown[] },
   availability: { pricing: pricing as Record<string, unknown>, shortcuts: shortcuts as unknown[] },
   payment: payment as {
@@ -39,6 +45,8 @@ const fixtures = {
     options: Record<string, unknown>[];
     tokenOptionIds: string[];
     storedCards: Record<string, unknown>[];
+    /** Gift cards by code; a balance may come as text, as the backend sends it. */
+    giftCards: { code: string; amountRemaining: number | string }[];
   },
 };
 

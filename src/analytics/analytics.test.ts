@@ -129,6 +129,18 @@ describe('getItemsCurrencyAndValue', () => {
     expect(result.currency).toBe(currency);
     expect(result.items[0]?.price).toBeUndefined();
   });
+
+  it('takes no currency from another price record for a room priced only in the hotel currency', () => {
+    const result = m.analytics.getItemsCurrencyAndValue({
+      reservationId: 'R1',
+      roomIndexForSignedInGuest: 0,
+      rooms: [
+        { roomName: 'Suite', priceTotalInHotelCurrency: { amount: 900, currencyCode: 'NOK' } },
+        { totalAmount: { amount: 50, currencyCode: 'SEK' } },
+      ],
+    });
+    expect(result).toMatchObject({ currency: undefined, value: 50 });
+  });
 });
 
 describe('trackOrder', () => {

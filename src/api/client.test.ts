@@ -86,14 +86,17 @@ describe('repeating failed calls', () => {
     ]);
   });
 
-  it('yields the second answer after a 500, with one report', async () => {
-    useFakeTimersForRepeats();
-    server.answer({ status: 500, body: 'oops' }, { status: 200, body: '{"ok":true}' });
-    const { waits, outcome } = await settleWithWaits(request(call()));
-    expect(waits).toEqual([1000]);
-    expect(outcome.value).toEqual({ ok: true });
-    expect(reports()).toHaveLength(1);
-  });
+  it.each([500, 502, 503, 504])(
+    'yields the second answer after a %i, with one report',
+    async (status) => {
+      useFakeTimersForRepeats();
+      server.answer({ status, body: 'oops' }, { status: 200, body: '{"ok":true}' });
+      const { waits, outcome } = await settleWithWaits(request(call()));
+      expect(waits).toEqual([1000]);
+      expect(outcome.value).toEqual({ ok: true });
+      expect(reports()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a POST refused with 502', { status: 502 }, 'POST' as const],

@@ -193,7 +193,12 @@ describe('renewal on 401', () => {
     const call = settings();
     const outcome = call.catch((error: unknown) => error);
     await until(() => m.adapter.refresh.mock.calls.length === 1);
-    await jest.advanceTimersByTimeAsync(m.api.RENEWAL_TIMEOUT_MS);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    // The renewal is given 30 seconds.
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toEqual(
       expect.objectContaining({ message: expect.stringMatching(/timed out/) }),
     );

@@ -4,11 +4,14 @@ import { __setCompromised } from '../../test/mocks/jail-monkey';
 import { push, type PushMessage } from '../native/push';
 import { initBackgroundFetch } from '../notifications/backgroundTask';
 import { App } from './App';
-import { store } from './store';
+import { store, workers } from './store';
 
 jest.mock('../notifications/backgroundTask', () => ({
   initBackgroundFetch: jest.fn(() => Promise.resolve()),
 }));
+
+// The app's own store runs its boot loops until it is stopped.
+afterAll(() => workers.cancel());
 
 describe('App', () => {
   it('configures the background task and draws nothing on a headless launch', async () => {

@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { trackError } from '../analytics/errorReporting';
 import { latoFaces } from '../theme/fonts';
 import { App } from './App';
+import { workers } from './store';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -17,6 +18,9 @@ jest.mock('../notifications/backgroundTask', () => ({
 }));
 
 const fontsState = jest.mocked(useFonts);
+
+// The app's own store runs its boot loops until it is stopped.
+afterAll(() => workers.cancel());
 
 describe('fonts at start-up', () => {
   it('loads every face the themes name', async () => {

@@ -34,8 +34,9 @@ export function createAppStore({ worker = rootWorker, ...persistOptions }: AppSt
   });
   bindAuthStore(store);
   const persistor = persistStore(store);
-  workerMiddleware.run(worker);
-  return { store, persistor };
+  // The running root worker; cancelling it stops every feature worker with its timers.
+  const workers = workerMiddleware.run(worker);
+  return { store, persistor, workers };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

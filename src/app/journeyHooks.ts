@@ -1,16 +1,91 @@
 // Browser journeys drive the app through the page; these hooks exist only in their build.
+import { holdBooking } from '../features/booking/api';
+import { mapBookingForMyBooking, mapPayment } from '../features/booking/mappers';
+import { setNewBooking } from '../features/booking/actions';
+import { emptyTraveller } from '../features/booking/records';
+import { clearPaymentData, setPayment } from '../features/payment/actions';
+import type { Payment } from '../features/payment/types';
+import { vuvuzProfileIdSelector } from '../features/profile/selectors';
+import { hotelsMapSelector } from '../features/search/destinationsSelectors';
 import { getStoredRoomKeys } from '../api/secureStorage';
 import { fetchUserInterfaceLocalizationAndResetApp } from '../i18n/actions';
 import { LocaleMap } from '../i18n/locale';
+import { commonNavigationActions } from '../navigation/commonNavigationActions';
+import { ScreenNames } from '../navigation/screenNames';
 import { store } from './store';
 
 type Country = keyof typeof LocaleMap;
 
+/** A booking held for the signed-in guest, as the search's room choice would give it. */
+export interface JourneyHold {
+  hotelCode: string;
+  /** UTC day of arrival, "YYYY-MM-DD". */
+  checkIn: string;
+  nights: number;
+  ratePlanCode?: string;
+  lateArrival?: boolean;
+}
+
 export interface JourneyHooks {
   /** The language screen's press on a language row, until that screen exists. */
   switchLanguage: (country: Country) => void;
+  /**
+   * Holds a booking on the backend and opens its payment choice, as the booking screen's Book
+   * button will, until the room choice and the booking screen exist. Resolves with the reservation id.
+   */
+  holdAndChoosePayment: (hold: JourneyHold) => Promise<string>;
+  /** The payment being made, as the payment slice holds it. */
+  payment: () => Payment | undefined;
   /** How many stays the app holds and how many room keys it has stored; never their content. */
   countStaysAndKeys: () => Promise<{ stays: number; roomKeys: number }>;
+}
+
+const day = (text: string, plus = 0) => {
+  const date = new Date(`${text}T00:00:00.000Z`);
+  date.setUTCDate(date.getUTCDate() + plus);
+  return date.toISOString();
+};
+
+async function holdAndChoosePayment(hold: JourneyHold): Promise<string> {
+  const answer = await holdBooking({
+    currencyCode: 'NOK',
+    sourceIdentifier: 'sourceIdentifier',
+    stays: [
+      {
+        hotelCode: hold.hotelCode,
+        checkInDate: day(hold.checkIn),
+        checkOutDate: day(hold.checkIn, hold.nights),
+        isLateCheckin: hold.lateArrival === true,
+        rooms: [{ roomCode: 'DBL', ratePlanCode: hold.ratePlanCode ?? 'RA1', numberOfAdults: 1 }],
+      },
+    ],
+  });
+  const state = store.getState();
+  const hotelsMap = hotelsMapSelector(state);
+  const booking = mapBookingForMyBooking(
+    answer,
+    hotelsMap,
+    hotelsMap[hold.hotelCode],
+    undefined,
+    emptyTraveller(),
+    false,
+    vuvuzProfileIdSelector(state),
+    '',
+    undefined,
+  );
+  const options = (answer as { availablePaymentOptions?: unknown }).availablePaymentOptions;
+  store.dispatch(clearPaymentData());
+  store.dispatch(setPayment(mapPayment(options, booking)));
+  store.dispatch(setNewBooking(booking));
+  commonNavigationActions.navigateToDifferentStackedScreen({
+    stackName: ScreenNames.OrderRoomDetailsStack,
+    screenName: ScreenNames.MyBookingStack,
+    params: {
+      screen: ScreenNames.SelectPaymentStack,
+      params: { screen: ScreenNames.SelectPaymentScreen },
+    },
+  });
+  return String(booking.reservationId);
 }
 
 /** Installs `window.__journey` in the journeys' build; does nothing in any other build. */
@@ -21,6 +96,8 @@ export function installJourneyHooks(): void {
       const entry = LocaleMap[country];
       if (entry) store.dispatch(fetchUserInterfaceLocalizationAndResetApp(entry));
     },
+    holdAndChoosePayment,
+    payment: () => store.getState().payment.payment,
     countStaysAndKeys: async () => ({
       stays: store.getState().myStays.stays.length,
       roomKeys: (await getStoredRoomKeys())?.length ?? 0,

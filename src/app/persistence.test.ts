@@ -5,12 +5,14 @@ import { persistStore } from 'redux-persist';
 
 import {
   readPlain,
+  readSecure,
   readUntil,
   seedPlain,
   seedSecure,
   startRestoredStore,
 } from '../../test/persisted';
 import { updateLoginData } from '../features/login/actions';
+import { addPaymentCard } from '../features/payment/actions';
 import { initialState as initialApp } from './reducer';
 import { trackError } from '../analytics/errorReporting';
 import { createAppStore } from './createStore';
@@ -56,9 +58,24 @@ describe('slice persistence', () => {
 
   it('restores exactly the kept fields of each slice', async () => {
     const wizards = [{ id: 'w1', version: '2.0', showInFirstInstall: true, seenVersion: '1.9' }];
+    const appSettings = {
+      iosVersion: { version: '3.1', buildNumber: 310 },
+      androidVersion: { version: '3.1', buildNumber: 310 },
+      featureToggles: { isCheckoutActive: true },
+    };
+    const previousSearches = [
+      {
+        id: 'OSL',
+        name: 'Oslo',
+        hotelCodes: ['NVOSL'],
+        cityCode: 'OSL',
+        destinationType: 'Destination',
+      },
+    ];
     await seedPlain('AppState', {
       showWizard: false,
       wizards,
+      appSettings,
       deviceId: 'device-1',
       systemMessage: { text: 'old', severity: 'Red' },
       toLowAppVersion: true,
@@ -73,6 +90,7 @@ describe('slice persistence', () => {
     await seedPlain('HotelSearchState', {
       query: 'Oslo',
       rooms: [{ id: 'r', adults: 2, children: 1, infants: 0 }],
+      previousSearches,
     });
     await seedSecure('MyProfileState', {
       firstName: 'Kari',
@@ -85,6 +103,7 @@ describe('slice persistence', () => {
     const { app, login, hotelInfo, checkout, hotelSearch, myProfile } = store.getState();
 
     expect(app).toMatchObject({ showWizard: false, wizards, deviceId: 'device-1' });
+    expect(app.appSettings).toEqual(appSettings);
     expect(app.systemMessage).toBeUndefined();
     expect(app.toLowAppVersion).toBe(false);
     expect(app.isFetching).toBe(false);
@@ -94,12 +113,24 @@ describe('slice persistence', () => {
     expect(checkout.isFetching).toBe(false);
     expect(hotelSearch.query).toBe('');
     expect(hotelSearch.rooms).toEqual([{ id: 'r', adults: 2, children: 1, infants: 0 }]);
+    expect(hotelSearch.previousSearches).toEqual(previousSearches);
     expect(myProfile).toMatchObject({
       firstName: 'Kari',
       isFetchingUserProfile: false,
       isFetchingCurrency: false,
     });
     expect(myProfile.errorMessage).toBeUndefined();
+  });
+
+  it('writes the payment slice to the secure store, never to the plain one', async () => {
+    const { store } = await startRestoredStore();
+    store.dispatch(addPaymentCard.request());
+    await readUntil(
+      () => readSecure('PaymentState'),
+      (entry) => entry.isAddingCard === true,
+    );
+    expect(await AsyncStorage.getItem('PaymentState')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContain('PaymentState');
   });
 
   it('leaves out of the entry a field whose write rule fails, and writes the rest', async () => {

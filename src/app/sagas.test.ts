@@ -16,7 +16,7 @@ import {
   initAppBootUp,
 } from './actions';
 import { startRestoredStore } from '../../test/persisted';
-import { appWorker, chooseAppEvent, MAIN_LOOP_INTERVAL_MS } from './sagas';
+import { appWorker, chooseAppEvent } from './sagas';
 import type { AppSettings, Wizard } from './types';
 
 jest.mock('../api/endpoints');
@@ -103,7 +103,7 @@ describe('boot and main loop', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(loopRequests()).toHaveLength(3);
 
-    await jest.advanceTimersByTimeAsync(MAIN_LOOP_INTERVAL_MS - 1);
+    await jest.advanceTimersByTimeAsync(299999);
     expect(loopRequests()).toHaveLength(3);
     await jest.advanceTimersByTimeAsync(1);
     expect(loopRequests()).toEqual([

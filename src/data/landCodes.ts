@@ -255,3 +255,7 @@ export const landCodes: readonly LandCode[] = [
 ];
 
 export const NORWAY: LandCode = { name: 'Norway', dial_code: '+47', code: 'NO' };
+
+/** The first country of the list with `dialCode`; none for an empty or unknown code. */
+export const landCodeOfDialCode = (dialCode: string | undefined): LandCode | undefined =>
+  dialCode ? landCodes.find((entry) => entry.dial_code === dialCode) : undefined;

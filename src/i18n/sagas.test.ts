@@ -19,6 +19,18 @@ jest.mock('../analytics/errorReporting', () => ({
   startErrorReporting: () => undefined,
 }));
 jest.mock('../native/alert', () => ({ showNativeAlert: mockShowNativeAlert }));
+// The workers' waits, by length, in the order they were asked for.
+const mockDelays: number[] = [];
+jest.mock('redux-saga/effects', () => {
+  const actual = jest.requireActual<typeof import('redux-saga/effects')>('redux-saga/effects');
+  return {
+    ...actual,
+    delay: (ms: number, value?: unknown) => {
+      mockDelays.push(ms);
+      return actual.delay(ms, value);
+    },
+  };
+});
 
 const NO: LocaleEntry = { localeString: 'nb', country: 'NO' };
 const EN: LocaleEntry = { localeString: 'en', country: 'EN' };
@@ -66,6 +78,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockDelays.length = 0;
   await control('reset');
 });
 afterEach(() => jest.useRealTimers());
@@ -98,6 +111,19 @@ async function startIn(locale: LocaleEntry, extra: Record<string, unknown> = {})
   const { store } = await m.persisted.startRestoredStore({ worker: m.sagas.i18nWorker });
   const i18n = () => store.getState().i18n;
   return { store, i18n };
+}
+
+/**
+ * Fakes the clock for the wait before a restart. The clock has other timers too (the slices'
+ * writes), so the wait is recognised by its own length, as the worker asks for it.
+ */
+function fakeClockForRestart() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const waits = () => mockDelays.filter((ms) => ms === 3000).length;
+  return {
+    /** Resolves once the `count`-th wait of 3000 ms has begun. */
+    restartWaitBegun: (count = 1) => until(() => waits() >= count),
+  };
 }
 
 const inForce = () => ({
@@ -196,10 +222,10 @@ describe('restart', () => {
 describe('language switch', () => {
   it('installs the texts, stores the language here and as "EN" on the profile, restarts 3000 ms later', async () => {
     const { store, i18n } = await startIn(NO);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = fakeClockForRestart();
     store.dispatch(m.actions.fetchUserInterfaceLocalizationAndResetApp(EN));
     expect(i18n().isFetching).toBe(true);
-    await until(() => jest.getTimerCount() > 0);
+    await clock.restartWaitBegun();
 
     expect(i18n()).toMatchObject({ locale: EN, isFetching: true });
     expect(i18n().textsMap.zipCode).toBe('Postcode');
@@ -227,14 +253,16 @@ describe('language switch', () => {
 
   it('writes "NO" to the profile when the guest picks Norwegian again', async () => {
     const { store, i18n } = await startIn(NO);
-    await globalThis.__nodeFetch(`${server.apiUrl}/profile`, {
+    const put = await globalThis.__nodeFetch(`${server.apiUrl}/profile`, {
       method: 'PUT',
       headers: { Authorization: `Bearer ${guestToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ language: 'EN' }),
     });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await put.text();
+    expect(put.ok).toBe(true);
+    const clock = fakeClockForRestart();
     store.dispatch(m.actions.fetchUserInterfaceLocalizationAndResetApp(NO));
-    await until(() => jest.getTimerCount() > 0);
+    await clock.restartWaitBegun();
     expect(await standInProfile()).toMatchObject({ language: 'NO' });
     jest.advanceTimersByTime(3000);
     await until(() => mockRestartApp.mock.calls.length > 0);
@@ -269,11 +297,12 @@ describe('language switch', () => {
 
   it('runs only the latest of two presses to its restart', async () => {
     const { store, i18n } = await startIn(NO);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = fakeClockForRestart();
     store.dispatch(m.actions.fetchUserInterfaceLocalizationAndResetApp(EN));
-    await until(() => jest.getTimerCount() > 0);
+    await clock.restartWaitBegun();
     store.dispatch(m.actions.fetchUserInterfaceLocalizationAndResetApp(NO));
-    await until(() => i18n().locale.country === 'NO' && jest.getTimerCount() > 0);
+    await clock.restartWaitBegun(2);
+    expect(i18n().locale.country).toBe('NO');
     jest.advanceTimersByTime(3000);
     await until(() => mockRestartApp.mock.calls.length > 0);
     expect(mockRestartApp).toHaveBeenCalledTimes(1);
@@ -319,9 +348,10 @@ describe('language prompt', () => {
 
     store.dispatch(m.actions.checkLocaleFromApiVSLocal(NO));
     await until(() => mockShowNativeAlert.mock.calls.length === 2);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = fakeClockForRestart();
     pressOn(1, 'Yes');
-    await until(() => i18n().locale.country === 'NO' && jest.getTimerCount() > 0);
+    await clock.restartWaitBegun();
+    expect(i18n().locale.country).toBe('NO');
     expect(m.translate.translate('zipCode')).toBe('Postnummer');
     jest.advanceTimersByTime(3000);
     await until(() => mockRestartApp.mock.calls.length > 0);
@@ -345,9 +375,10 @@ describe('language prompt', () => {
   it('switches on a yes that the dialog gave before the prompt listened', async () => {
     answerAtOnce('Yes');
     const { store, i18n } = await startIn(EN);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const clock = fakeClockForRestart();
     store.dispatch(m.actions.checkLocaleFromApiVSLocal(NO));
-    await until(() => i18n().locale.country === 'NO' && jest.getTimerCount() > 0);
+    await clock.restartWaitBegun();
+    expect(i18n().locale.country).toBe('NO');
     jest.advanceTimersByTime(3000);
     await until(() => mockRestartApp.mock.calls.length > 0);
   });

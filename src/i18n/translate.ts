@@ -6,9 +6,25 @@ let currentMap: TextsMap = nbTexts;
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
+// Counts the maps put in force, so that what is drawn can follow a new one.
+let mapVersion = 0;
+const mapListeners = new Set<() => void>();
+
 /** Makes `map` the texts in force, whole; an empty map (a failed or empty fetch) changes nothing. */
 export function setLanguageMap(map: TextsMap | null | undefined): void {
-  if (map && Object.keys(map).length > 0) currentMap = map;
+  if (!map || Object.keys(map).length === 0 || map === currentMap) return;
+  currentMap = map;
+  mapVersion += 1;
+  mapListeners.forEach((listener) => listener());
+}
+
+/** A number that changes each time another texts map is put in force. */
+export const languageMapVersion = (): number => mapVersion;
+
+/** Calls `listener` each time another texts map is put in force; returns the unsubscribe. */
+export function subscribeToLanguageMap(listener: () => void): () => void {
+  mapListeners.add(listener);
+  return () => mapListeners.delete(listener);
 }
 
 /**

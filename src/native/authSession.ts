@@ -1,4 +1,5 @@
 // Sign-in client on the phone: the provider returns to the app's own redirect address.
+import { RETURN_URL_BROWSER } from '../api/config';
 import { createOpenIdClient } from './openIdClient';
 
 export type { OpenIdConfig, OpenIdTokens } from './openIdClient';
@@ -6,3 +7,6 @@ export { AuthSessionClosedError, isClosedResult } from './openIdClient';
 
 export const { authorize, refresh, revoke, openAuthBrowser, dismissAuthBrowser } =
   createOpenIdClient((config) => config.redirectUrl);
+
+/** Where the identity provider's own pages send the guest back to close the browser. */
+export const browserReturnUrl = (): string => RETURN_URL_BROWSER;

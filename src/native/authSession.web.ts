@@ -11,3 +11,6 @@ WebBrowser.maybeCompleteAuthSession();
 
 export const { authorize, refresh, revoke, openAuthBrowser, dismissAuthBrowser } =
   createOpenIdClient(() => `${window.location.origin}/`);
+
+/** The provider's own pages return to the page's origin, where the pop-up completes. */
+export const browserReturnUrl = (): string => `${window.location.origin}/`;

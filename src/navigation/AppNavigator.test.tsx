@@ -140,9 +140,15 @@ describe('AppNavigator boot', () => {
 });
 
 describe('AppNavigator links', () => {
-  it('hands a payment return to the payment engine and changes no screen', async () => {
+  it.each([
+    ['', 'diridivuvoz://payment?reservationId=R123&status=100'],
+    [
+      ' with only its checked values',
+      'diridivuvoz://payment?reservationId=R123&extra=%2F..%2Fcancel&status=100&redirect=x#part',
+    ],
+  ])('hands a payment return%s to the payment engine and changes no screen', async (_how, url) => {
     const { seen, openLink } = await startNavigator();
-    await openLink('diridivuvoz://payment?reservationId=R123&status=100');
+    await openLink(url);
     expect(seen).toEqual([
       {
         type: 'MY_BOOKING_HANDLE_NATIVE_JUMP_FOR_PAYMENT',

@@ -5,7 +5,10 @@ import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import { createRootReducer, type RootState } from '../app/rootReducer';
 import { AppRootView, startOverlayBottomMargin, type AppRootViewProps } from './AppRootView';
+import { enTexts } from '../i18n/texts/en';
+import { setLanguageMap } from '../i18n/translate';
 import { navigationRef } from './navigationRef';
+import { ScreenNames as S } from './screenNames';
 
 function recordingStore() {
   const seen: UnknownAction[] = [];
@@ -56,6 +59,8 @@ async function renderRoot(overrides: Partial<AppRootViewProps> = {}) {
     seen.filter((action) => action.type === 'APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN');
   return { view, props, calls, leftStartScreen };
 }
+
+afterEach(() => setLanguageMap(enTexts));
 
 describe('AppRootView', () => {
   it('greets with the start overlay over the tabs, whose search and sign-in it hands on', async () => {
@@ -152,5 +157,25 @@ describe('AppRootView', () => {
     ['android', 900, 59],
   ] as const)('leaves the tab bar free: %s at height %i gets %i', (platform, height, margin) => {
     expect(startOverlayBottomMargin(platform, height)).toBe(margin);
+  });
+
+  it('shows the texts put in force on the tabs and screens already drawn, where the guest is', async () => {
+    await renderRoot({ hasNavigatedAwayFromFirstPage: true });
+    await act(async () => navigationRef.navigate(S.MyStaysStack as never));
+    expect(screen.getByRole('tab', { name: 'Stays' })).toBeTruthy();
+    expect(screen.getByText('My stays')).toBeTruthy();
+
+    await act(async () =>
+      setLanguageMap({
+        ...enTexts,
+        'tabs.mystays.label': 'Your stays',
+        'tabs.more.label': 'Extra',
+        'mystays.navigationbar.title': 'All your stays',
+      }),
+    );
+    expect(screen.getByRole('tab', { name: 'Your stays' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Extra' })).toBeTruthy();
+    expect(screen.getByText('All your stays')).toBeTruthy();
+    expect(tabInFront()).toBe(S.MyStaysStack);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../components/navigation';
 import { ScreenView } from '../components/ScreenView';
 import { Spinner } from '../components/Spinner';
+import { useLanguageMapVersion } from '../i18n/useLanguageMapVersion';
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
@@ -64,6 +65,8 @@ export function AppRootView({
   handleOnPressOnSignIn,
 }: AppRootViewProps) {
   const dispatch = useDispatch();
+  // Redrawn with each texts map put in force; the container keeps the navigation state.
+  const textsVersion = useLanguageMapVersion();
   const hasStayToday = todaysStays.length > 0;
   const startOverlayDue =
     !hasNavigatedAwayFromFirstPage && !showAppUpdatedWizard && !toLowAppVersion && !hasStayToday;
@@ -96,7 +99,7 @@ export function AppRootView({
   return (
     <ThemeProvider theme={DarkTheme}>
       <View style={styles.root}>
-        <RootNavigator />
+        <RootNavigator key={textsVersion} />
         <Modal
           visible={showWizard && !toLowAppVersion}
           animationType="slide"

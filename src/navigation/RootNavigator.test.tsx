@@ -14,7 +14,6 @@ import { updateLoginData } from '../features/login/actions';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
 import { navigationRef } from './navigationRef';
-import { FOREGROUND_CHECK_DELAY_MS } from './RootNavigator';
 import { ScreenNames as S } from './screenNames';
 
 jest.mock('../features/mystays/roomKeys', () => ({
@@ -156,19 +155,19 @@ describe('root stack', () => {
 
     act(() => onChange?.('background'));
     act(() => onChange?.('active'));
-    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS - 1));
+    await act(async () => jest.advanceTimersByTime(499));
     expect(check).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(check).toHaveBeenCalledTimes(1);
 
     // A repeated "active" without leaving is no return.
     act(() => onChange?.('active'));
-    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(check).toHaveBeenCalledTimes(1);
 
     act(() => onChange?.('inactive'));
     act(() => onChange?.('active'));
-    await act(async () => jest.advanceTimersByTime(FOREGROUND_CHECK_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(check).toHaveBeenCalledTimes(2);
     jest.useRealTimers();
   });

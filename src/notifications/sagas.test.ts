@@ -69,7 +69,7 @@ const refuse = (method: string, path: string, times = 1) =>
 
 /** A registration made earlier: on the backend and in the store. */
 async function registered(token: string) {
-  await globalThis.__nodeFetch(`${server.apiUrl}/notifications/device`, {
+  const answer = await globalThis.__nodeFetch(`${server.apiUrl}/notifications/device`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -77,6 +77,8 @@ async function registered(token: string) {
     },
     body: JSON.stringify({ token }),
   });
+  // Read to its end, so the connection is free again.
+  await answer.text();
   await setStoredFCMToken(token);
 }
 

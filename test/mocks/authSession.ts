@@ -1,4 +1,6 @@
 // The sign-in client faked at its adapter: each test scripts what the provider does.
+import { RETURN_URL_BROWSER } from '../../src/api/config';
+
 export { AuthSessionClosedError, isClosedResult } from '../../src/native/openIdClient';
 
 export const authorize = jest.fn();
@@ -6,3 +8,4 @@ export const refresh = jest.fn();
 export const revoke = jest.fn();
 export const openAuthBrowser = jest.fn();
 export const dismissAuthBrowser = jest.fn();
+export const browserReturnUrl = () => RETURN_URL_BROWSER;

@@ -115,6 +115,11 @@ export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendD
 
   app.get('/payment/tokens', async () => data().payment.storedCards);
 
+  app.get<{ Params: { code: string } }>('/payment/gifty/validate/:code', async (request, reply) => {
+    const card = data().payment.giftCards.find((entry) => entry.code === request.params.code);
+    return card ?? refuse(reply, 404, 'payment.giftCardNotValid', 'NOT_FOUND');
+  });
+
   app.get<{ Params: { appId: string } }>(
     '/payment/tokens/:appId/paymentoptions',
     async (request, reply) => {

@@ -8,7 +8,7 @@ import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { until } from '../../../test/scriptedServer';
 import { fetchAppSettings } from '../actions';
 import { toLowAppVersionSelector } from '../selectors';
-import { AppOutdatedScreen, SETTINGS_POLL_MS } from './AppOutdatedScreen';
+import { AppOutdatedScreen } from './AppOutdatedScreen';
 import { standInControls } from '../../../test/standInControls';
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -88,7 +88,7 @@ it('shows while the stand-in asks for a newer version and leaves at the next pol
   // The first request and the screen's own; a poll later the minimum still holds.
   await act(() => settingsCallsReach(2));
   await act(async () => {
-    jest.advanceTimersByTime(SETTINGS_POLL_MS);
+    jest.advanceTimersByTime(7000);
     await settingsCallsReach(3);
   });
   expect(screen.getByTestId('app-outdated')).toBeTruthy();
@@ -96,7 +96,7 @@ it('shows while the stand-in asks for a newer version and leaves at the next pol
   // The stand-in drops the raised minimum (and its call list): the next poll clears the screen.
   await control('reset');
   await act(async () => {
-    jest.advanceTimersByTime(SETTINGS_POLL_MS - 1);
+    jest.advanceTimersByTime(6999);
     await new Promise((resolve) => setImmediate(resolve));
   });
   expect(await settingsCalls()).toBe(0);
@@ -109,7 +109,7 @@ it('shows while the stand-in asks for a newer version and leaves at the next pol
 
   // Gone, it asks no more.
   await act(async () => {
-    jest.advanceTimersByTime(3 * SETTINGS_POLL_MS);
+    jest.advanceTimersByTime(3 * 7000);
     await new Promise((resolve) => setImmediate(resolve));
   });
   expect(await settingsCalls()).toBe(1);

@@ -8,7 +8,7 @@ import { translate } from '../../i18n/translate';
 import { fetchAppSettings, setToLowAppVersionValue } from '../actions';
 import { storePageUrl } from '../openInStore';
 import { toLowAppVersionSelector } from '../selectors';
-import { AppOutdatedScreen, SETTINGS_POLL_MS } from './AppOutdatedScreen';
+import { AppOutdatedScreen } from './AppOutdatedScreen';
 
 // A backend whose minimum version the test moves; the worker answers each settings request
 // with the version check's outcome, as the app worker does.
@@ -61,11 +61,11 @@ it('shows the update request with its download and refresh buttons', async () =>
 it('asks for the settings at once and then every 7000 ms while shown', async () => {
   await showOutdated();
   expect(backend.requests).toBe(1);
-  await advance(SETTINGS_POLL_MS - 1);
+  await advance(6999);
   expect(backend.requests).toBe(1);
   await advance(1);
   expect(backend.requests).toBe(2);
-  await advance(2 * SETTINGS_POLL_MS);
+  await advance(2 * 7000);
   expect(backend.requests).toBe(4);
 });
 
@@ -74,27 +74,27 @@ it('asks again at once on refresh, in addition to the poll', async () => {
   await advance(3000);
   await fireEvent.press(screen.getByRole('button', { name: translate('app.outdated.refresh') }));
   expect(backend.requests).toBe(2);
-  await advance(SETTINGS_POLL_MS - 3000);
+  await advance(4000);
   expect(backend.requests).toBe(3);
 });
 
 it('goes away at the first answer after the minimum is lifted, and stops asking', async () => {
   await showOutdated();
-  await advance(SETTINGS_POLL_MS);
+  await advance(7000);
   expect(screen.getByTestId('app-outdated')).toBeTruthy();
 
   backend.outdated = false;
-  await advance(SETTINGS_POLL_MS);
+  await advance(7000);
   expect(screen.queryByTestId('app-outdated')).toBeNull();
   const asked = backend.requests;
-  await advance(5 * SETTINGS_POLL_MS);
+  await advance(5 * 7000);
   expect(backend.requests).toBe(asked);
   expect(jest.getTimerCount()).toBe(0);
 });
 
 it('keeps polling when the backend keeps the minimum', async () => {
   await showOutdated();
-  await advance(10 * SETTINGS_POLL_MS);
+  await advance(10 * 7000);
   expect(backend.requests).toBe(11);
   expect(screen.getByTestId('app-outdated')).toBeTruthy();
 });

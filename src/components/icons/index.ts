@@ -3,6 +3,7 @@ export { CheckedBoxIcon, CheckmarkIcon } from './CheckIcons';
 export { CheckmarkIconCircleBlue, XCircle } from './CircleIcons';
 export { CheckmarkLabel } from './CheckmarkLabel';
 export { CloseIcon } from './CloseIcon';
+export { CopyIcon } from './CopyIcon';
 export { ExclamationMarkIcon } from './ExclamationMarkIcon';
 export {
   KeyTabIcon,

@@ -4,8 +4,16 @@ import { landCodes, type LandCode } from '../../data/landCodes';
 import { Colors } from '../../theme/colors';
 import { P } from '../Typography';
 
+const nameAndDialCode = (landCode: LandCode) => `${landCode.name} (${landCode.dial_code})`;
+
+interface LandCodeListProps {
+  onSelectLandCode: (code: LandCode) => void;
+  /** A row's text; the name and the dial code unless told. */
+  rowText?: (code: LandCode) => string;
+}
+
 /** Every land code in list order, one touchable row each. */
-export function LandCodeList({ onSelectLandCode }: { onSelectLandCode: (code: LandCode) => void }) {
+export function LandCodeList({ onSelectLandCode, rowText = nameAndDialCode }: LandCodeListProps) {
   return (
     <ScrollView style={styles.list}>
       {landCodes.map((landCode) => (
@@ -15,7 +23,7 @@ export function LandCodeList({ onSelectLandCode }: { onSelectLandCode: (code: La
             style={styles.row}
             onPress={() => onSelectLandCode(landCode)}
           >
-            <P left>{`${landCode.name} (${landCode.dial_code})`}</P>
+            <P left>{rowText(landCode)}</P>
           </Pressable>
           <View style={styles.separator} />
         </View>

@@ -17,6 +17,7 @@ import { translate } from '../../i18n/translate';
 import { AuthSessionClosedError } from '../../native/openIdClient';
 import { secureStore } from '../../native/secureStore';
 import { until } from '../../../test/scriptedServer';
+import { readUntil } from '../../../test/persisted';
 import { startRecordingStore, tokenWith } from '../../../test/recordingStore';
 import * as adapter from '../../../test/mocks/authSession';
 import {
@@ -27,7 +28,7 @@ import {
   refreshTokenExpired,
   startLogout,
 } from './actions';
-import { loginWorker, registrationWorker, REVOCATION_TIMEOUT_MS } from './sagas';
+import { loginWorker, registrationWorker } from './sagas';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
@@ -210,9 +211,14 @@ describe('sign-out', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     store.dispatch(logout('access-1'));
     await until(() => adapter.revoke.mock.calls.length === 1);
-    await jest.advanceTimersByTimeAsync(REVOCATION_TIMEOUT_MS);
+    // Each revocation is given 10 seconds.
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(adapter.revoke).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
     await until(() => adapter.revoke.mock.calls.length === 2);
-    await jest.advanceTimersByTimeAsync(REVOCATION_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(secureStoreIsEmpty()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     await until(() => secureStoreIsEmpty());
   });
 
@@ -236,6 +242,31 @@ describe('sign-out', () => {
     expect(await getAccessToken()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['on sign-out', () => logout('access-1')],
+    ['on request', () => deleteAllTokens()],
+  ])(
+    'deletes the access token %s also when the refresh token cannot be deleted',
+    async (_when, action) => {
+      const { store } = await signedIn();
+      const removeItem = secureStore.removeItem;
+      const removal = jest
+        .spyOn(secureStore, 'removeItem')
+        .mockImplementation((key) =>
+          key === REFRESH_TOKEN_KEY
+            ? Promise.reject(new Error('keychain locked'))
+            : removeItem(key),
+        );
+      try {
+        store.dispatch(action());
+        await readUntil(getAccessToken, (token) => token === null);
+        expect(await getRefreshToken()).toBe('refresh-1');
+      } finally {
+        removal.mockRestore();
+      }
+    },
+  );
 
   it('deletes both tokens on request', async () => {
     const { store } = await signedIn();

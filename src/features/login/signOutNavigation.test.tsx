@@ -2,6 +2,7 @@
 import { Alert } from 'react-native';
 
 import { renderNavigation, run, type TestStore } from '../../../test/navigationApp';
+import * as adapter from '../../../test/mocks/authSession';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { setAccessToken, setRefreshToken } from '../../api/secureStorage';
@@ -18,6 +19,7 @@ jest.mock('../../native/authSession', () => require('../../../test/mocks/authSes
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  adapter.revoke.mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -59,7 +59,7 @@ async function start({ set = 'guest', hotels }: { set?: string; hotels?: object 
   const paths = async () =>
     (await calls()).map((call) => `${call.method} ${call.url.split('?')[0]?.replace('/api/', '')}`);
   const settled = (type: string, count = 1) =>
-    until(() => app.types().filter((seen) => seen === type).length >= count, 20000);
+    until(() => app.types().filter((seen) => seen === type).length >= count);
   return { ...app, stays, stay, paths, settled };
 }
 
@@ -71,10 +71,7 @@ describe('signing in', () => {
     app.store.dispatch(login.success());
     await app.settled('MY_STAYS_FETCH_COMPLETED_STAYS_SUCCESS');
     // Today's own stays are fetched in detail; the companion's is not.
-    await until(
-      () => app.stay('NV610001')?.checkinInfo !== undefined && !app.stay('NV610004'),
-      20000,
-    );
+    await until(() => app.stay('NV610001')?.checkinInfo !== undefined && !app.stay('NV610004'));
     await app.settled('MY_STAYS_FETCH_FUTURE_STAYS_SUCCESS', 2);
 
     const types = app.types();
@@ -277,7 +274,7 @@ describe('room keys', () => {
   it('leaves no key and no stay behind at sign-out', async () => {
     const app = await start();
     app.store.dispatch(login.success());
-    await until(() => app.stay('NV620001') !== undefined, 20000);
+    await until(() => app.stay('NV620001') !== undefined);
     await setStoredRoomKey('NV620001-1', 'companion-key');
     await setStoredRoomKey('NV610001-1', 'own-key');
     app.store.dispatch(logout(guestToken()));

@@ -51,7 +51,12 @@ const confirmPaymentForSavedCard = async (transactionId: string): Promise<void> 
   await call('POST', 'payment/tokens/confirm', { body: { transactionId }, skipRepeat: true });
 };
 
+/** Checks a gift card; a code the backend does not know is refused with 404. */
+const validateGiftCard = (code: string): Promise<unknown> =>
+  call('GET', endpoint`payment/gifty/validate/${code}`);
+
 export const paymentApi = {
+  validateGiftCard,
   getTransactionsInfo,
   getMerchantIdForHotel,
   getMerchant,

@@ -76,8 +76,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const LIMIT = 20000;
-const waitFor = (condition: () => boolean) => until(condition, LIMIT);
+const waitFor = (condition: () => boolean) => until(condition);
 const sawType = (type: string) => waitFor(() => app.types().includes(type));
 const paymentTypes = () => app.types().filter((type) => type.startsWith('PAYMENT_'));
 const createdPayments = () =>

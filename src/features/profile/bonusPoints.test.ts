@@ -51,7 +51,6 @@ async function start(bonusPoints?: BonusPointsSummary) {
     until(
       () =>
         app.types().filter((type) => /BONUS_POINTS_(SUCCESS|FAILED)$/.test(type)).length >= count,
-      20000,
     );
   return { ...app, profile, ended };
 }
@@ -64,14 +63,14 @@ it('stores the summary with parsed dates and the hotels named from the directory
   expect(profile().isFetchingBonusPoints).toBe(false);
   expect(summary?.totalPoints).toBe(12500);
   expect(summary?.expiringPoints.map((entry) => entry.expiringAmount)).toEqual([1200, 800]);
-  expect(summary?.expiringPoints[0]?.expirationDate).toEqual(new Date(2027, 2, 31));
+  expect(summary?.expiringPoints[0]?.expirationDate).toEqual(new Date(Date.UTC(2027, 2, 31)));
   const [first] = summary?.transactions ?? [];
   expect(first).toMatchObject({
     reservationId: 'R-50211',
     points: -6000,
     hotelName: expect.stringMatching(/\S/),
   });
-  expect(first?.arrivalDate).toEqual(new Date(2035, 5, 12));
+  expect(first?.arrivalDate).toEqual(new Date(Date.UTC(2035, 5, 12)));
   const unknown = summary?.transactions.find((entry) => entry.hotelCode === 'KRSOLD');
   expect(unknown).toMatchObject({ hotelName: '', hotelCity: '', points: 4200 });
 });

@@ -1,18 +1,24 @@
 // The points summary: built from the backend's answer, and read for the history's blocks. A
 // summary restored from storage holds its dates as text, so every date goes through dayjs here.
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 
 import { getBonusPointDisplayText } from '../booking/price';
 import type { Hotel } from '../search/types';
 import type { BonusPointsSummary, BonusPointTransaction, ExpiringPoints } from './types';
+
+dayjs.extend(utc);
 
 type Answer = Record<string, unknown>;
 
 const recordOf = (value: unknown): Answer =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Answer) : {};
 
-/** A date text without a zone is read in the device's zone. */
-const toDate = (value: unknown): Date => dayjs(value as string | Date).toDate();
+/** The backend's dates are calendar days without a zone: held as UTC midnight, as every date. */
+const toDate = (value: unknown): Date => dayjs.utc(value as string | Date).toDate();
+
+/** A summary date as a `Date`; one restored from storage is its ISO text. */
+export const pointsDate = (value: Date | string): Date => new Date(value);
 
 /**
  * The summary from GET points with every date parsed and each movement's hotel name and city
@@ -57,7 +63,7 @@ export function reservedPoints(
   now: Date = new Date(),
 ): number {
   return (transactions ?? [])
-    .filter((transaction) => dayjs(transaction.arrivalDate).isAfter(now))
+    .filter((transaction) => pointsDate(transaction.arrivalDate) > now)
     .reduce((sum, transaction) => sum + transaction.points, 0);
 }
 
@@ -66,11 +72,11 @@ export interface YearGroup {
   transactions: BonusPointTransaction[];
 }
 
-/** The movements by the local calendar year of their arrival, newest year first. */
+/** The movements by the calendar year of their arrival, newest year first. */
 export function groupByArrivalYear(transactions: BonusPointTransaction[] | undefined): YearGroup[] {
   const groups = new Map<number, BonusPointTransaction[]>();
   for (const transaction of transactions ?? []) {
-    const year = dayjs(transaction.arrivalDate).year();
+    const year = dayjs.utc(pointsDate(transaction.arrivalDate)).year();
     groups.set(year, [...(groups.get(year) ?? []), transaction]);
   }
   return [...groups.entries()]

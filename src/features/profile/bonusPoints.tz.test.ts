@@ -1,5 +1,12 @@
 // The history's rules over the points summary, in the device's zone.
-import { groupByArrivalYear, reservedPoints, transactionPointsText } from './bonusPoints';
+import { formatDateWithoutDayName } from '../../i18n/dates/dateHelpers';
+import {
+  groupByArrivalYear,
+  mapBonusPointsSummary,
+  pointsDate,
+  reservedPoints,
+  transactionPointsText,
+} from './bonusPoints';
 import type { BonusPointTransaction } from './types';
 
 const NOW = new Date(2027, 4, 10, 12, 0, 0);
@@ -56,10 +63,10 @@ describe('reserved points', () => {
 describe('year groups', () => {
   it('puts the newest year first, keeps the order inside a year and makes no group for a gap', () => {
     const list = [
-      movement(new Date(2024, 8, 5), 4200, 'a'),
-      movement(new Date(2026, 2, 14), 1500, 'b'),
-      movement(new Date(2026, 0, 1, 0, 30), -3000, 'c'),
-      movement(new Date(2024, 11, 31, 23, 30), 100, 'd'),
+      movement(new Date(Date.UTC(2024, 8, 5)), 4200, 'a'),
+      movement(new Date(Date.UTC(2026, 2, 14)), 1500, 'b'),
+      movement(new Date(Date.UTC(2026, 0, 1)), -3000, 'c'),
+      movement(new Date(Date.UTC(2024, 11, 31)), 100, 'd'),
     ];
     expect(
       groupByArrivalYear(list).map(({ year, transactions }) => [
@@ -74,9 +81,9 @@ describe('year groups', () => {
 
   it('groups a restored summary, whose dates are texts, as a fresh one', () => {
     const dates = [
-      new Date(2026, 0, 1, 0, 30),
-      new Date(2024, 11, 31, 23, 30),
-      new Date(2025, 5, 1),
+      new Date(Date.UTC(2026, 0, 1)),
+      new Date(Date.UTC(2024, 11, 31)),
+      new Date(Date.UTC(2025, 5, 1)),
     ];
     const fresh = groupByArrivalYear(
       dates.map((date, index) => movement(date, index, String(index))),
@@ -100,4 +107,35 @@ it.each([
   [123456, '+123456 p'],
 ])('shows %d points of a movement as %s', (points, text) => {
   expect(transactionPointsText(points)).toBe(text);
+});
+
+describe('the backend answer', () => {
+  it('keeps each calendar day of the answer, in any zone and after a restore', () => {
+    const summary = mapBonusPointsSummary(
+      {
+        totalPoints: 100,
+        transactions: [
+          {
+            reservationId: 'R-1',
+            hotelCode: 'OSLSEN',
+            arrivalDate: '2026-01-01T00:00:00',
+            departureDate: '2026-01-02T00:00:00',
+            points: 100,
+          },
+        ],
+        expiringPoints: [{ expirationDate: '2027-12-31T00:00:00', expiringAmount: 800 }],
+      },
+      {},
+    );
+    const restored = JSON.parse(JSON.stringify(summary)) as typeof summary;
+    for (const read of [summary, restored]) {
+      expect(formatDateWithoutDayName(pointsDate(read.transactions[0]!.arrivalDate))).toBe(
+        '1st Jan 2026',
+      );
+      expect(formatDateWithoutDayName(pointsDate(read.expiringPoints[0]!.expirationDate))).toBe(
+        '31st Dec 2027',
+      );
+      expect(groupByArrivalYear(read.transactions).map(({ year }) => year)).toEqual([2026]);
+    }
+  });
 });

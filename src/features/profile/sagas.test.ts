@@ -111,7 +111,6 @@ describe('fetching the profile', () => {
       () =>
         types().includes('MY_PROFILE_FETCH_USER_PROFILE_SUCCESS') &&
         profileNow().memberShip !== undefined,
-      20000,
     );
 
     expect(types()).toEqual([
@@ -181,7 +180,7 @@ describe('fetching the profile', () => {
     });
     await answerOnce('profile', { ...(await standInProfile()), ...fields });
     store.dispatch(actions.fetchUserProfile.request());
-    await until(() => profileNow().memberShip !== undefined, 20000);
+    await until(() => profileNow().memberShip !== undefined);
     expect(profileNow()).toMatchObject(expected);
     const offered = seen.find((action) => action.type === 'I18N_CHECKK_LOCALE_FROM_API_VS_LOCAL');
     expect(offered?.payload).toEqual(profileNow().locale);
@@ -198,7 +197,7 @@ describe('fetching the profile', () => {
       pointsAvailable: available,
     });
     store.dispatch(actions.fetchUserProfile.request());
-    await until(() => profileNow().memberShip !== undefined, 20000);
+    await until(() => profileNow().memberShip !== undefined);
     expect(profileNow().points).toBe(expected);
   });
 
@@ -206,7 +205,7 @@ describe('fetching the profile', () => {
     const { store, types, profileNow } = await start({ points: 500 });
     await refuseOnce('GET', 'profile/membership-info');
     store.dispatch(actions.fetchUserProfile.request());
-    await until(() => types().includes('MY_PROFILE_FETCH_USER_PROFILE_FAILED'), 20000);
+    await until(() => types().includes('MY_PROFILE_FETCH_USER_PROFILE_FAILED'));
     expect(types()).toContain('MY_PROFILE_FETCH_USER_PROFILE_SUCCESS');
     expect(profileNow()).toMatchObject({
       firstName: 'Kari',
@@ -219,9 +218,8 @@ describe('fetching the profile', () => {
   it('ends in the failure for a guest who is not signed in, the slice as it was', async () => {
     const { store, actions: seen, profileNow } = await start({}, { signedIn: false });
     store.dispatch(actions.fetchUserProfile.request());
-    await until(
-      () => seen.some((action) => action.type === 'MY_PROFILE_FETCH_USER_PROFILE_FAILED'),
-      20000,
+    await until(() =>
+      seen.some((action) => action.type === 'MY_PROFILE_FETCH_USER_PROFILE_FAILED'),
     );
     expect(seen.at(-1)?.payload).toBe(translate('network.failure'));
     expect(profileNow().firstName).toBeUndefined();
@@ -234,7 +232,7 @@ describe('fetching the profile', () => {
   ])('fetches the profile again after %s', async (_case, action) => {
     const { store, profileNow } = await start();
     store.dispatch(action);
-    await until(() => profileNow().memberShip !== undefined, 20000);
+    await until(() => profileNow().memberShip !== undefined);
     expect(profileNow().firstName).toBe('Kari');
   });
 
@@ -261,7 +259,7 @@ describe('saving the profile', () => {
       locale: LocaleMap.NO,
     });
     store.dispatch(actions.confirmProfileChanges.request({ phonenumber: '412 34 568' }));
-    await until(() => types().includes('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS'), 20000);
+    await until(() => types().includes('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS'));
 
     expect(profileNow()).toMatchObject({
       phonenumber: '41234568',
@@ -282,7 +280,7 @@ describe('saving the profile', () => {
   it('sends no address when the profile holds none', async () => {
     const { store, types } = await start({ firstName: 'Kari', lastName: 'N' });
     store.dispatch(actions.confirmProfileChanges.request({ lastName: 'Nord' }));
-    await until(() => types().includes('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS'), 20000);
+    await until(() => types().includes('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS'));
     expect(await standInProfile()).toMatchObject({
       lastName: 'Nord',
       address: { streetAddress: 'Storgata 1', zipCode: '0155', city: 'OSLO', country: 'NO' },
@@ -292,7 +290,7 @@ describe('saving the profile', () => {
   it('asks the guest to confirm a new e-mail address and keeps the one held meanwhile', async () => {
     const { store, profileNow, types } = await start(kari);
     store.dispatch(actions.confirmProfileChanges.request({ email: 'kari@new.example' }));
-    await until(() => types().includes('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS'), 20000);
+    await until(() => types().includes('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS'));
     expect(alerts()).toEqual([
       [
         translate('myprofile.emailConfirmationRequired.title'),
@@ -351,13 +349,13 @@ describe('changing one field', () => {
       const before = { currency: CurrencyEnum.NOK, smsNotification: false, wantNewsletter: true };
       const { store, profileNow, types } = await start(before);
       store.dispatch(request);
-      await until(() => profileNow()[field] === value && !profileNow()[flag], 20000);
+      await until(() => profileNow()[field] === value && !profileNow()[flag]);
       expect((await standInProfile())[field]).toBe(value);
 
       await refuseOnce('PUT', 'profile');
       store.dispatch(actions.setProfileData({ [field]: before[field] }));
       store.dispatch(request);
-      await until(() => types().filter((type) => /FAILED|FAILURE$/.test(type)).length > 0, 20000);
+      await until(() => types().filter((type) => /FAILED|FAILURE$/.test(type)).length > 0);
       expect(profileNow()[field]).toBe(before[field]);
       expect(profileNow()[flag]).toBe(false);
       expect(alert).not.toHaveBeenCalled();
@@ -370,7 +368,7 @@ describe('becoming a member', () => {
     await control('non-member');
     const app = await start({ firstName: 'Kari' });
     app.store.dispatch(actions.becomeMemberForNonMemberUsers.request());
-    await until(() => alert.mock.calls.length > 0, 20000);
+    await until(() => alert.mock.calls.length > 0);
     return app;
   }
 
@@ -426,10 +424,7 @@ describe('becoming a member', () => {
       body: {},
     });
     store.dispatch(actions.becomeMemberForNonMemberUsers.request());
-    await until(
-      () => types().includes('MY_PROFILE_BECOME_MEMBER_FOR_NON_MEMBER_USERS_FAILED'),
-      20000,
-    );
+    await until(() => types().includes('MY_PROFILE_BECOME_MEMBER_FOR_NON_MEMBER_USERS_FAILED'));
     expect(profileNow().isFetchingUserProfile).toBe(false);
     expect(alerts()).toEqual([[translate('network.failure'), undefined]]);
   });

@@ -5,6 +5,7 @@ import type { EventChannel } from 'redux-saga';
 import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { authStore, type BoundStore } from '../../api/authStore';
+import { ApiError, HttpStatusCode } from '../../api/client';
 import {
   ShowAlert,
   ShowAlertWithResponseListener,
@@ -12,15 +13,20 @@ import {
 } from '../../components/alerts';
 import { checkLocaleFromApiVSLocal } from '../../i18n/actions';
 import { LocaleMap } from '../../i18n/locale';
-import { localeSelector } from '../../i18n/selectors';
+import { countrySelector, localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
 import type { LocaleEntry } from '../../i18n/types';
+import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { formatNationalNumber } from '../../utils/phone';
 import { toTitleCase } from '../../utils/text';
 import { login, logout } from '../login/actions';
 import {
   becomeMemberForNonMemberUsers as becomeMemberActions,
   confirmProfileChanges,
+  fetchCompanyDeals as fetchCompanyDealsActions,
+  removeCompanyDeal,
+  saveCompanyDeal,
+  setIsFetchingCompanyDeal,
   fetchBonusPoints as fetchBonusPointsActions,
   fetchUserProfile as fetchUserProfileActions,
   removeUserData,
@@ -36,6 +42,11 @@ import {
   fetchUserProfileMembershipInfo,
   updateAccount,
 } from './api';
+import {
+  addCompanyDealToProfile,
+  getCompanyDealsForProfileId,
+  removeCompanyDealFromProfile,
+} from './companyDealApi';
 import { hotelsMapSelector } from '../search/destinationsSelectors';
 import type { Hotel } from '../search/types';
 import { mapBonusPointsSummary } from './bonusPoints';
@@ -43,6 +54,7 @@ import { pointsApi } from './pointsApi';
 import { pointsSelector } from './selectors';
 import {
   CurrencyEnum,
+  type CompanyDeal,
   type MembershipInfo,
   type MyProfileState,
   type ProfileAddress,
@@ -352,4 +364,87 @@ export function* bonusPointsWorker(): Generator {
   ]);
 }
 
-export function* companyDealWorker(): Generator {}
+/** Fetches the linked agreements into the slice; yields the list, or nothing after a failure. */
+export function* refreshCompanyDeals(): Generator<unknown, CompanyDeal[] | undefined> {
+  try {
+    const country = (yield select(countrySelector)) as LocaleEntry['country'];
+    const deals = (yield call(getCompanyDealsForProfileId, country)) as CompanyDeal[];
+    yield put(fetchCompanyDealsActions.success(deals.map((deal) => ({ ...deal }))));
+    return deals;
+  } catch {
+    yield put(fetchCompanyDealsActions.failure(translate('network.failure')));
+    return undefined;
+  }
+}
+
+const statusOf = (error: unknown): number | undefined =>
+  error instanceof ApiError ? error.status : undefined;
+
+export function* handleSaveCompanyDeal({
+  payload,
+}: ReturnType<typeof saveCompanyDeal.request>): Generator {
+  try {
+    yield call(addCompanyDealToProfile, payload, payload.companyCode);
+  } catch (error) {
+    const text =
+      statusOf(error) === HttpStatusCode.NOT_FOUND
+        ? translate('companyAgreementNotFound')
+        : translate('network.failure.title');
+    yield put(saveCompanyDeal.failure(text));
+    return;
+  }
+  const deals = (yield call(refreshCompanyDeals)) as CompanyDeal[] | undefined;
+  // The name as the backend stored it when the list came back, else as typed.
+  const name =
+    deals?.find((deal) => deal.companyCode === payload.companyCode)?.name ?? payload.companyName;
+  yield put(saveCompanyDeal.success(translate('companyAgreementAdded', { name })));
+  commonNavigationActions.navigateBack();
+}
+
+export function* handleRemoveCompanyDeal({
+  payload: deal,
+}: ReturnType<typeof removeCompanyDeal.request>): Generator {
+  const answers = ShowAlertWithResponseListener(
+    translate('myprofile.companydeal.remove.title'),
+    translate('myprofile.companydeal.remove.description'),
+    translate('myprofile.companydeal.remove.yes'),
+    translate('myprofile.companydeal.remove.cancel'),
+  );
+  try {
+    const answer = (yield take(answers as EventChannel<AlertAnswer>)) as AlertAnswer;
+    if (!answer.yes) return;
+  } finally {
+    answers.close();
+  }
+  yield put(setIsFetchingCompanyDeal(true));
+  const removed = removeCompanyDeal.success({
+    code: deal.companyCode,
+    message: translate('companyAgreementRemoved', { name: deal.name }),
+  });
+  try {
+    yield call(removeCompanyDealFromProfile, deal.companyCode);
+  } catch (error) {
+    const status = statusOf(error);
+    // Already unlinked: the guest's wish holds.
+    if (status === HttpStatusCode.NOT_FOUND) {
+      yield put(removed);
+      return;
+    }
+    const text = translate('network.failure');
+    yield put(removeCompanyDeal.failure(text));
+    if (status !== HttpStatusCode.UNAUTHORIZED) ShowAlert(translate('network.failure.title'), text);
+    return;
+  }
+  yield call(refreshCompanyDeals);
+  yield put(removed);
+}
+
+export function* companyDealWorker(): Generator {
+  yield all([
+    takeLatest(saveCompanyDeal.request.type, handleSaveCompanyDeal),
+    takeLatest(removeCompanyDeal.request.type, handleRemoveCompanyDeal),
+    takeLatest(login.success.type, refreshCompanyDeals),
+    takeLatest(fetchCompanyDealsActions.request.type, refreshCompanyDeals),
+    takeLatest(confirmProfileChanges.success.type, refreshCompanyDeals),
+  ]);
+}

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/rootReducer';
-import { CompanyType, type CompanyDeal, type MyProfileState } from './types';
+import { CompanyType, type CompanyDeal, type MyProfileState, type ProfileAddress } from './types';
 
 /** The most negotiated company agreements a profile may hold. */
 export const MAX_NEGOTIATED_COMPANY_DEALS = 2;
@@ -17,6 +17,10 @@ export const phoneNumberSelector = (state: RootState) => state.myProfile.phonenu
 export const phonenumberLandCodeSelector = (state: RootState) =>
   state.myProfile.phonenumberLandCode;
 export const addressSelector = (state: RootState) => state.myProfile.address;
+
+/** An address counts as given once its street, postcode and city are all filled in. */
+export const hasFullAddress = (address: Partial<ProfileAddress> | undefined): boolean =>
+  !!address?.streetAddress && !!address.zipCode && !!address.city;
 
 /** The guest's display currency. */
 export const currencySelector = (state: RootState) => state.myProfile.currency;

@@ -167,6 +167,7 @@ export const enTexts: TextsMap = {
   'myprofile.changepassword.newpassword': 'New password',
   'myprofile.changepassword.oldpassword': 'Current password',
   'myprofile.changepassword.passwordlength': 'The password must have at least 8 characters.',
+  'myprofile.company.accessibility.copy': 'Copy company code',
   'myprofile.company.accessibility.remove': 'Remove company agreement',
   'myprofile.company.addNew': 'Add company code',
   'myprofile.company.agreement': 'Company agreement',

@@ -167,6 +167,7 @@ export const nbTexts: TextsMap = {
   'myprofile.changepassword.newpassword': 'Nytt passord',
   'myprofile.changepassword.oldpassword': 'Nåværende passord',
   'myprofile.changepassword.passwordlength': 'Passordet må ha minst 8 tegn.',
+  'myprofile.company.accessibility.copy': 'Kopier firmakoden',
   'myprofile.company.accessibility.remove': 'Fjern firmaavtale',
   'myprofile.company.addNew': 'Legg til firmakode',
   'myprofile.company.agreement': 'Firmaavtale',

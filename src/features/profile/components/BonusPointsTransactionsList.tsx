@@ -11,7 +11,7 @@ import { P, Title, TitleSize } from '../../../components/Typography';
 import { formatDateWithoutDayName } from '../../../i18n/dates/dateHelpers';
 import { translate } from '../../../i18n/translate';
 import { useTheme } from '../../../theme/ThemeContext';
-import { groupByArrivalYear, transactionPointsText } from '../bonusPoints';
+import { groupByArrivalYear, pointsDate, transactionPointsText } from '../bonusPoints';
 import type { BonusPointTransaction } from '../types';
 
 /** A row with its columns side by side on the left and the right content at the far right. */
@@ -30,7 +30,7 @@ function Movement({ transaction }: { transaction: BonusPointTransaction }) {
       left={
         <>
           <P left style={styles.date}>
-            {formatDateWithoutDayName(transaction.arrivalDate)}
+            {formatDateWithoutDayName(pointsDate(transaction.arrivalDate))}
           </P>
           <View style={styles.centre}>
             <P left bold>

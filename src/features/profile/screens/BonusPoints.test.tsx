@@ -34,15 +34,17 @@ const summaryWith = (
 ): BonusPointsSummary => ({
   totalPoints: 123456,
   transactions,
-  expiringPoints: expiring ? [{ expirationDate: new Date(2027, 11, 31), expiringAmount: 800 }] : [],
+  expiringPoints: expiring
+    ? [{ expirationDate: new Date(Date.UTC(2027, 11, 31)), expiringAmount: 800 }]
+    : [],
 });
 
 const history = summaryWith([
   movement('R-1', daysFromNow(30), -6000),
   movement('R-2', daysFromNow(60), 2000),
-  movement('R-3', new Date(2025, 2, 14), 500),
-  movement('R-4', new Date(2025, 0, 20), 0, { hotelName: '', hotelCity: '' }),
-  movement('R-5', new Date(2023, 8, 5), -300),
+  movement('R-3', new Date(Date.UTC(2025, 2, 14)), 500),
+  movement('R-4', new Date(Date.UTC(2025, 0, 20)), 0, { hotelName: '', hotelCity: '' }),
+  movement('R-5', new Date(Date.UTC(2023, 8, 5)), -300),
 ]);
 
 type JsonNode = ReturnType<typeof screen.toJSON>;
@@ -104,7 +106,7 @@ describe('points overview', () => {
     expect(screen.getByText(`12500 ${unit}`)).toBeTruthy();
     expect(
       screen.getByText(
-        `800 ${unit} ${translate('bonusPointsRequired')}\n${formatDateSimpleFormat(new Date(2027, 11, 31))}`,
+        `800 ${unit} ${translate('bonusPointsRequired')}\n${formatDateSimpleFormat(new Date(Date.UTC(2027, 11, 31)))}`,
       ),
     ).toBeTruthy();
     fireEvent.press(
@@ -130,7 +132,9 @@ describe('points history', () => {
     expect(screen.getByText('123456 p')).toBeTruthy();
     expect(screen.getByText(translate('myprofile.bonuspoints.reserved'))).toBeTruthy();
     expect(screen.getByText('-4000 p')).toBeTruthy();
-    expect(screen.getByText(formatDateWithoutDayName(new Date(2027, 11, 31)))).toBeTruthy();
+    expect(
+      screen.getByText(formatDateWithoutDayName(new Date(Date.UTC(2027, 11, 31)))),
+    ).toBeTruthy();
     expect(screen.getByText('800 p')).toBeTruthy();
     const years = screen
       .getAllByRole('header')
@@ -155,7 +159,9 @@ describe('points history', () => {
     if (!unknown) return;
     expect(within(unknown).queryByText('Oslo')).toBeNull();
     expect(within(unknown).queryByText('Nelvo Sentrum')).toBeNull();
-    expect(within(unknown).getByText(formatDateWithoutDayName(new Date(2025, 0, 20)))).toBeTruthy();
+    expect(
+      within(unknown).getByText(formatDateWithoutDayName(new Date(Date.UTC(2025, 0, 20)))),
+    ).toBeTruthy();
     expect(within(unknown).getByText('0 p')).toBeTruthy();
     const known = rowOf('R-3');
     expect(known && within(known).getByText('Oslo')).toBeTruthy();

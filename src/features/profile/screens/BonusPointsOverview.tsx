@@ -13,6 +13,7 @@ import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
 import { DarkTheme } from '../../../theme/themes';
 import { getFormattedBonusPointText } from '../../booking/price';
 import { fetchBonusPoints } from '../actions';
+import { pointsDate } from '../bonusPoints';
 import { Poster } from '../components/Poster';
 import { bonusPointsSelector, pointsSelector } from '../selectors';
 import type { ExpiringPoints } from '../types';
@@ -24,7 +25,7 @@ function ExpiringList({ expiring }: { expiring: ExpiringPoints[] }) {
     <ScrollView style={styles.expiring} nestedScrollEnabled>
       {expiring.map((entry, index) => (
         <BodyText key={index} left color={theme.signalColor}>
-          {`${getFormattedBonusPointText(entry.expiringAmount)} ${unit} ${translate('bonusPointsRequired')}\n${formatDateSimpleFormat(entry.expirationDate)}`}
+          {`${getFormattedBonusPointText(entry.expiringAmount)} ${unit} ${translate('bonusPointsRequired')}\n${formatDateSimpleFormat(pointsDate(entry.expirationDate))}`}
         </BodyText>
       ))}
     </ScrollView>

@@ -13,7 +13,7 @@ import { commonNavigationActions } from '../../../navigation/commonNavigationAct
 import { ScreenNames } from '../../../navigation/screenNames';
 import { getBonusPointDisplayText } from '../../booking/price';
 import { fetchBonusPoints } from '../actions';
-import { reservedPoints } from '../bonusPoints';
+import { pointsDate, reservedPoints } from '../bonusPoints';
 import { BonusPointsTransactionsList } from '../components/BonusPointsTransactionsList';
 import { bonusPointsSelector, isFetchingBonusPointsSelector } from '../selectors';
 import type { BonusPointsSummary } from '../types';
@@ -62,7 +62,7 @@ function Summary({ summary }: { summary: BonusPointsSummary }) {
           {expiring.map((entry, index) => (
             <RowSubHeader
               key={index}
-              leftTitle={formatDateWithoutDayName(entry.expirationDate)}
+              leftTitle={formatDateWithoutDayName(pointsDate(entry.expirationDate))}
               rightTitle={getBonusPointDisplayText(entry.expiringAmount)}
             />
           ))}

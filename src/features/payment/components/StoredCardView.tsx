@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BodyText } from '../../../components/BodyText';
+import { getAccessibilityLabelForCheckbox } from '../../../components/checkbox';
+import { ShadowBox } from '../../../components/layout';
+import { translate } from '../../../i18n/translate';
+import { Colors } from '../../../theme/colors';
+import { PaymentCardType, type StoredPayment } from '../types';
+import { AmexLogo, CardChipIcon, MastercardLogo, VisaLogo } from './CardLogos';
+import { SwipeableRow } from './SwipeableRow';
+
+export interface StoredCardViewProps {
+  storedPayment: StoredPayment;
+  onPress: () => void;
+  deleteCardWithId: (id: string) => void;
+  selected: boolean;
+  backgroundColor?: string;
+  textColor?: string;
+  shadowColor?: string;
+  hideTopShadow?: boolean;
+}
+
+const expiryText = ({ expiry }: StoredPayment) =>
+  `${translate('payment.cardExpiryDate')} ${expiry.month}/${expiry.year}`;
+
+function BrandLogo({ type }: { type: string }) {
+  switch (type) {
+    case PaymentCardType.MASTERCARD:
+      return (
+        <View accessible accessibilityRole="image" accessibilityLabel="mastercard icon">
+          <MastercardLogo width={46} height={29} />
+        </View>
+      );
+    case PaymentCardType.VISA:
+      return (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="visa icon"
+          style={styles.onWhite}
+        >
+          <VisaLogo width={46} height={29} />
+        </View>
+      );
+    case PaymentCardType.AMERICAN_EXPRESS:
+      return (
+        <View accessible accessibilityRole="image" accessibilityLabel="american express icon">
+          <AmexLogo width={46} height={29} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+/** A card stored on the backend, drawn as a card; swiping it left offers to forget it. */
+export function StoredCardView({
+  storedPayment,
+  onPress,
+  deleteCardWithId,
+  selected,
+  backgroundColor,
+  textColor,
+  shadowColor,
+  hideTopShadow = false,
+}: StoredCardViewProps) {
+  const label = getAccessibilityLabelForCheckbox(
+    `${storedPayment.paymentCardType} ${storedPayment.maskedPan} ${expiryText(storedPayment)}`,
+    selected,
+  );
+  const color = textColor ?? Colors.white;
+  return (
+    <ShadowBox shadowColor={shadowColor} hideTopShadow={hideTopShadow} style={styles.box}>
+      <SwipeableRow
+        deleteText={translate('payment.forgetCard')}
+        didPressDelete={() => deleteCardWithId(storedPayment.id)}
+      >
+        <Pressable
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected }}
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={[styles.card, { backgroundColor: backgroundColor ?? Colors.navDarkBlue }]}
+        >
+          <View style={styles.brand}>
+            <BrandLogo type={storedPayment.paymentCardType} />
+          </View>
+          <CardChipIcon style={styles.chip} />
+          <BodyText small bold italic left color={color}>
+            {storedPayment.maskedPan}
+          </BodyText>
+          <BodyText small bold left color={color}>
+            {expiryText(storedPayment)}
+          </BodyText>
+        </Pressable>
+      </SwipeableRow>
+    </ShadowBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 172, marginBottom: 10 },
+  card: { borderRadius: 7, padding: 20, minHeight: 172, justifyContent: 'space-between' },
+  brand: { alignItems: 'flex-end', minHeight: 29 },
+  chip: { marginVertical: 8 },
+  onWhite: { backgroundColor: Colors.white, borderRadius: 3 },
+});
