@@ -38,6 +38,8 @@ export interface JourneyHooks {
   payment: () => Payment | undefined;
   /** How many stays the app holds and how many room keys it has stored; never their content. */
   countStaysAndKeys: () => Promise<{ stays: number; roomKeys: number }>;
+  /** The search form's destination and the adults of its rooms, until the form exists. */
+  searchQuery: () => { destination?: string; adults: number[] };
 }
 
 const day = (text: string, plus = 0) => {
@@ -98,6 +100,10 @@ export function installJourneyHooks(): void {
     },
     holdAndChoosePayment,
     payment: () => store.getState().payment.payment,
+    searchQuery: () => ({
+      destination: store.getState().hotelSearch.searchDestination?.name,
+      adults: store.getState().hotelSearch.rooms.map((room) => room.adults),
+    }),
     countStaysAndKeys: async () => ({
       stays: store.getState().myStays.stays.length,
       roomKeys: (await getStoredRoomKeys())?.length ?? 0,
