@@ -97,6 +97,10 @@ export async function leaveStartLayers(page: Page): Promise<void> {
   if ((await page.getByTestId('start-overlay').count()) > 0) {
     await page.getByTestId('front-page').getByRole('button', { name: 'Search' }).click();
     await page.getByTestId('start-overlay').waitFor({ state: 'detached' });
+    // The overlay's search opens the destination search: its back arrow leads to the form.
+    await page.getByTestId('hotelOrLocationTextField').waitFor({ timeout: 15000 });
+    await page.getByTestId('navigation-bar').getByRole('button').click();
+    await page.getByTestId('search').waitFor();
   }
 }
 

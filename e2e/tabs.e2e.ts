@@ -31,7 +31,8 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
   await book.waitFor({ timeout: 15000 });
   await leaveStartLayers(page);
   assert.equal(await book.getAttribute('aria-selected'), 'true');
-  await page.getByRole('heading', { name: 'Book a room' }).waitFor();
+  // The search form; its title gives way to the stand-in's announced app event.
+  await page.getByRole('button', { name: 'Find room', exact: true }).waitFor();
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Login', 'More']);
 });
 
@@ -42,16 +43,16 @@ test('the Login item signs the guest in at the provider; the signed-in guest wal
   await signInThroughLoginTab(page);
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Profile', 'More']);
 
-  const walk: [tab: string, heading: string, shot: string][] = [
-    ['Book', 'Book a room', 'tab-book'],
-    ['Stays', 'My stays', 'tab-stays'],
-    ['Profile', 'My profile', 'tab-profile'],
-    ['More', 'More', 'tab-more'],
+  const walk: [tab: string, role: 'heading' | 'button', name: string, shot: string][] = [
+    ['Book', 'button', 'Find room', 'tab-book'],
+    ['Stays', 'heading', 'My stays', 'tab-stays'],
+    ['Profile', 'heading', 'My profile', 'tab-profile'],
+    ['More', 'heading', 'More', 'tab-more'],
   ];
-  for (const [tab, heading, shot] of walk) {
+  for (const [tab, role, name, shot] of walk) {
     const item = page.getByRole('tab', { name: tab, exact: true });
     await item.click();
-    await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
+    await page.getByRole(role, { name, exact: true }).first().waitFor();
     assert.equal(await item.getAttribute('aria-selected'), 'true', tab);
     await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
   }

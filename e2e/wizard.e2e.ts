@@ -35,14 +35,13 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
 
   await overlay.getByRole('button', { name: 'Search by place or hotel' }).click();
   await overlay.waitFor({ state: 'detached' });
-  // The order-room tab is in front, without the overlay over it: the tab bar marks it, or while
-  // no tab bar is drawn, the first screen names its route.
+  // The order-room tab is in front with its destination search open, the tab bar hidden for it.
+  await page.getByTestId('hotelOrLocationTextField').waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await page.getByTestId('navigation-bar').getByRole('button').click();
   const tabInFront = page.locator('[role="tab"][aria-selected="true"]');
-  if ((await tabInFront.count()) > 0) {
-    assert.equal(await tabInFront.getAttribute('aria-label'), 'Book');
-  } else {
-    assert.equal(await page.getByTestId('placeholder-route').textContent(), 'OrderRoomStack');
-  }
+  await tabInFront.waitFor();
+  assert.equal(await tabInFront.getAttribute('aria-label'), 'Book');
 
   // The next start has no wizard (it has been shown) but greets again with the overlay.
   await page.reload();

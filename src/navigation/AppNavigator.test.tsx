@@ -47,7 +47,9 @@ async function startNavigator({ signedIn = false, initialUrl }: Start = {}) {
   const { store } = await startRestoredStore({
     worker: function* () {
       yield takeEvery('*', (action: UnknownAction) => {
-        if (!action.type.startsWith('persist/')) seen.push(action);
+        // The order-room screen resets its search button when it mounts: not a boot step.
+        const screenOwn = action.type === 'ORDER_ROOM_UPDATE_IS_FETCHING_AVAILABILITY';
+        if (!action.type.startsWith('persist/') && !screenOwn) seen.push(action);
       });
     },
   });

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   createTestStore,
@@ -148,8 +148,12 @@ describe('root stack', () => {
     listen.mockClear();
     await renderNavigation(store);
     jest.useFakeTimers();
-    const onChange = listen.mock.calls.find(([event]) => event === 'change')?.[1];
-    expect(onChange).toBeDefined();
+    // Every listener hears the change, as the platform tells them all (the search form has one).
+    const listeners = listen.mock.calls
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener);
+    expect(listeners.length).toBeGreaterThan(0);
+    const onChange = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
     const check = jest.mocked(handleCheckForCheckedOutRooms);
     check.mockClear();
 

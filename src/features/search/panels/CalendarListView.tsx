@@ -67,6 +67,7 @@ export function CalendarListView({
         {WEEKDAYS.map((key) => (
           <SmallHeaderText
             key={key}
+            style={styles.weekday}
             accessibilityLabel={translate(`${key}.accessibilitylabel`)}
             allowFontScaling={false}
           >
@@ -99,13 +100,9 @@ export function CalendarListView({
 
 const styles = StyleSheet.create({
   container: { flex: 1, paddingTop: 20, backgroundColor: Colors.white },
-  weekdays: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    marginLeft: 34,
-    marginRight: 40,
-    paddingBottom: 10,
-  },
+  // Lined up over the control's day columns.
+  weekdays: { flexDirection: 'row', marginHorizontal: 15, paddingBottom: 10 },
+  weekday: { flex: 1 },
   line: { height: 1, marginHorizontal: 20, backgroundColor: Colors.lightLightGray },
   calendar: { width: '100%', backgroundColor: Colors.white },
 });
