@@ -200,8 +200,6 @@ describe('navigators', () => {
 
     const registered = new Set(Object.values(seen).flat());
     const all = Object.values(S);
-    expect(all.filter((route) => !registered.has(route)).sort()).toEqual(
-      [...unregistered].sort(),
-    );
+    expect(all.filter((route) => !registered.has(route)).sort()).toEqual([...unregistered].sort());
   });
 });
