@@ -1,12 +1,19 @@
 // Browser journeys drive the app through the page; these hooks exist only in their build.
+import {
+  searchForAvailability,
+  updateRoomsSearchQuery,
+  updateSearchDates,
+  updateSearchDestination,
+} from '../features/search/actions';
+import { getRoom } from '../features/search/query';
 import { holdBooking } from '../features/booking/api';
 import { mapBookingForMyBooking, mapPayment } from '../features/booking/mappers';
-import { setNewBooking } from '../features/booking/actions';
+import { navigateToMyBooking, setNewBooking } from '../features/booking/actions';
 import { emptyTraveller } from '../features/booking/records';
 import { clearPaymentData, setPayment } from '../features/payment/actions';
 import type { Payment } from '../features/payment/types';
 import { vuvuzProfileIdSelector } from '../features/profile/selectors';
-import { hotelsMapSelector } from '../features/search/destinationsSelectors';
+import { destinationsSelector, hotelsMapSelector } from '../features/search/destinationsSelectors';
 import { getStoredRoomKeys } from '../api/secureStorage';
 import { fetchUserInterfaceLocalizationAndResetApp } from '../i18n/actions';
 import { LocaleMap } from '../i18n/locale';
@@ -15,6 +22,14 @@ import { ScreenNames } from '../navigation/screenNames';
 import { store } from './store';
 
 type Country = keyof typeof LocaleMap;
+
+/** A one-room search at one hotel, as the search form sends it. */
+export interface JourneySearch {
+  hotelCode: string;
+  /** UTC day of arrival, "YYYY-MM-DD". */
+  checkIn: string;
+  nights: number;
+}
 
 /** A booking held for the signed-in guest, as the search's room choice would give it. */
 export interface JourneyHold {
@@ -38,8 +53,13 @@ export interface JourneyHooks {
   payment: () => Payment | undefined;
   /** How many stays the app holds and how many room keys it has stored; never their content. */
   countStaysAndKeys: () => Promise<{ stays: number; roomKeys: number }>;
-  /** The search form's destination and the adults of its rooms, until the form exists. */
+  /** The search form's destination and the adults of its rooms. */
   searchQuery: () => { destination?: string; adults: number[] };
+  /**
+   * Searches one hotel and books its first room choice, as the hotel page and its rate-plan page
+   * will, until those exist: the booking worker then holds it and opens the booking.
+   */
+  searchAndBook: (search: JourneySearch) => Promise<void>;
 }
 
 const day = (text: string, plus = 0) => {
@@ -90,6 +110,34 @@ async function holdAndChoosePayment(hold: JourneyHold): Promise<string> {
   return String(booking.reservationId);
 }
 
+function searchAndBook({ hotelCode, checkIn, nights }: JourneySearch): Promise<void> {
+  const destination = destinationsSelector(store.getState()).find(
+    (row) => row.destinationType === 'Hotel' && row.hotelCodes.includes(hotelCode),
+  );
+  if (!destination) return Promise.reject(new Error(`No destination row for ${hotelCode}`));
+  store.dispatch(updateSearchDestination(destination));
+  store.dispatch(
+    updateSearchDates({ fromDate: new Date(day(checkIn)), toDate: new Date(day(checkIn, nights)) }),
+  );
+  store.dispatch(updateRoomsSearchQuery([getRoom()]));
+  return new Promise((resolve, reject) => {
+    let started = false;
+    const unsubscribe = store.subscribe(() => {
+      const { hotelSearch, hotelInfo } = store.getState();
+      started ||= hotelSearch.isFetching;
+      if (!started || hotelSearch.isFetching) return;
+      unsubscribe();
+      if (hotelInfo.hotel?.hotelCode !== hotelCode) {
+        reject(new Error(`The search found no rooms at ${hotelCode}`));
+        return;
+      }
+      store.dispatch(navigateToMyBooking());
+      resolve();
+    });
+    store.dispatch(searchForAvailability.request({}));
+  });
+}
+
 /** Installs `window.__journey` in the journeys' build; does nothing in any other build. */
 export function installJourneyHooks(): void {
   if (process.env.EXPO_PUBLIC_COMPONENT_GALLERY !== 'true') return;
@@ -98,6 +146,7 @@ export function installJourneyHooks(): void {
       const entry = LocaleMap[country];
       if (entry) store.dispatch(fetchUserInterfaceLocalizationAndResetApp(entry));
     },
+    searchAndBook,
     holdAndChoosePayment,
     payment: () => store.getState().payment.payment,
     searchQuery: () => ({

@@ -180,7 +180,10 @@ export function* holdBookingForSelectedRoom(
   try {
     yield put(setIsFetching({ value: true }));
     if (!forSomeoneElse) yield call(resetTraveller);
-    const { stay } = getStayAndHotel(hotel, roomsAvailability, fromDate, toDate);
+    const { stay: chosen } = getStayAndHotel(hotel, roomsAvailability, fromDate, toDate);
+    // A guest booking held afresh (another rate plan) keeps the late arrival asked for.
+    const lateArrival = booking.stays[0]?.lateArrival;
+    const stay = forSomeoneElse && lateArrival !== undefined ? { ...chosen, lateArrival } : chosen;
     const answer: HoldAnswer = yield call(
       holdOrUpdateBooking,
       forSomeoneElse ? [stay] : [...booking.stays, stay],

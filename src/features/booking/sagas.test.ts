@@ -238,6 +238,27 @@ describe('holding a booking', () => {
     expect(navigateToScreen).toHaveBeenLastCalledWith({ name: 'MyBookingScreen' });
   });
 
+  it('keeps the late arrival asked for when a guest booking is held anew', async () => {
+    const app = await heldBooking();
+    const first = app.state().myBooking.booking;
+    app.dispatch(
+      m.actions.updateBooking({
+        signedInUserIsBookingForSomeoneElse: true,
+        traveller: {
+          firstName: 'Ola',
+          lastName: 'Nordmann',
+          email: 'ola@example.com',
+          mobile: { areaCode: '+47', phoneNumber: '41234567' },
+        },
+      }),
+    );
+    app.dispatch(m.actions.updateStay({ stay: { lateArrival: 1 }, index: 0 }));
+    app.dispatch(m.actions.navigateToMyBooking());
+    await eventually(() => app.state().myBooking.booking.reservationId !== first.reservationId);
+    await app.idle();
+    expect(app.state().myBooking.booking.stays[0]?.lateArrival).toBe(1);
+  });
+
   it("shows a refused guest's field texts and holds nothing", async () => {
     const app = await bookingStore();
     app.dispatch(

@@ -1,7 +1,20 @@
-import { translate } from '../../../i18n/translate';
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
 
-// Holds the route's place until the screen is built.
+import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
+import { Colors } from '../../../theme/colors';
+import { fetchStoredPayments } from '../../payment/actions';
+import { setIsFetching } from '../actions';
+import { MyBookingView } from './MyBookingView';
+
+/** The booking being made, under the dark-blue header with its cancel button. */
 export function MyBookingScreen() {
-  return <PlaceholderScreen title={translate('mybooking.navigationbar.title')} />;
+  const dispatch = useDispatch();
+  useStatusBarListener({ style: 'LIGHT', backgroundColor: Colors.navDarkBlue });
+  useEffect(() => {
+    // A spinner left from an earlier step would hide the page.
+    dispatch(setIsFetching({ value: false }));
+    dispatch(fetchStoredPayments.request({ fromConfirmBooking: false }));
+  }, [dispatch]);
+  return <MyBookingView />;
 }

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { JourneyHooks, JourneySearch } from '../src/app/journeyHooks';
+import { standInControls } from '../test/standInControls';
+import {
+  ARTIFACTS,
+  leaveStartLayers,
+  openApp,
+  signInThroughLoginTab,
+  type Journey,
+} from './harness';
+
+let journey: Journey;
+
+// A one-pixel picture in place of the image service, which the stand-in does not serve.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+before(async () => {
+  journey = await openApp();
+  journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  await journey.page.route('https://images.nelvo.test/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const { control, calls } = standInControls(() => journey.url, fetch);
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).last();
+
+const searchAndBook = (page: Page, search: JourneySearch) =>
+  page.evaluate(
+    (query) =>
+      (globalThis as unknown as { __journey: JourneyHooks }).__journey.searchAndBook(query),
+    search,
+  );
+
+const bookingCalls = async () =>
+  (await calls())
+    // The stays list's own reads after sign-in are not the booking's.
+    .filter(
+      (call) =>
+        call.url.startsWith('/api/bookings') &&
+        (call.method !== 'GET' || call.url.includes('/terms')),
+    )
+    .map((call) => `${call.method} ${call.url.replace(/[A-Z]{2}\d{6}[-\d]*/g, '{id}')}`);
+
+test('a held booking is edited, booked for a guest, and given another rate plan', async () => {
+  const { page, errors } = journey;
+  await leaveStartLayers(page);
+  await control('reset');
+  await signInThroughLoginTab(page);
+
+  // The search screens that lead here are not built yet: the rooms are chosen through the page.
+  await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn: '2027-03-01', nights: 2 });
+  await visibleText(page, 'Your booking').waitFor({ timeout: 20000 });
+  await visibleText(page, '1 room(s), 2 nights').waitFor();
+  await visibleText(page, 'Kari Nordmann').waitFor();
+  await visibleText(page, 'Saver').waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/my-booking.png` });
+
+  await page.getByTestId('wishes').fill('A quiet room, please');
+  const lateArrival = page.getByLabel('Late arrival', { exact: true });
+  await lateArrival.click();
+  assert.equal(await lateArrival.isChecked(), true);
+
+  await page.getByLabel('I am staying in the room myself', { exact: true }).click();
+  assert.equal(await page.getByTestId('book').count(), 0);
+  await page.getByRole('button', { name: 'Confirm guest' }).click();
+  await page.getByText(/^First name required$/i).waitFor();
+  await page.getByTestId('guest-firstName').fill('Ola');
+  await page.getByTestId('guest-lastName').fill('Hansen');
+  await page.getByTestId('guest-email').fill('ola@nelvo.test');
+  await page.getByTestId('mobile-number').fill('41234567');
+  await page.getByRole('button', { name: 'Confirm guest' }).click();
+
+  await visibleText(page, 'Ola Hansen').waitFor({ timeout: 20000 });
+  await page.getByTestId('book').waitFor();
+  // The guest's hold kept the wishes and the late arrival.
+  assert.equal(await page.getByTestId('wishes').inputValue(), 'A quiet room, please');
+  assert.equal(await page.getByLabel('Late arrival', { exact: true }).isChecked(), true);
+  await page.screenshot({ path: `${ARTIFACTS}/my-booking-guest.png` });
+
+  await page.getByText('the booking terms', { exact: true }).click();
+  await page.getByText(/^• Free cancellation/).waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${ARTIFACTS}/booking-terms.png` });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByText('Change rate', { exact: true }).click();
+  await page.getByRole('checkbox', { name: /Flexible/ }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await visibleText(page, 'Ola Hansen').waitFor({ timeout: 20000 });
+  await visibleText(page, 'Flexible').waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${ARTIFACTS}/my-booking-rate-plan.png` });
+
+  assert.deepEqual(await bookingCalls(), [
+    'POST /api/bookings',
+    'POST /api/bookings',
+    'POST /api/bookings/{id}/ignore',
+    'GET /api/bookings/{id}/terms?languageCode=en&operaInternalId={id}',
+    'POST /api/bookings',
+    'POST /api/bookings/{id}/ignore',
+  ]);
+  assert.deepEqual(errors, []);
+});
