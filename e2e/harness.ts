@@ -8,6 +8,12 @@ import { startServer } from '../dev/backend/server';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
+const IMAGE_SERVICE = 'https://images.nelvo.test';
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
@@ -62,6 +68,10 @@ export async function openApp(
     ],
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
+  // The hotels' pictures live at the image service, which this machine cannot reach.
+  await page.route(`${IMAGE_SERVICE}/**`, (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

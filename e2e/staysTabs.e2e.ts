@@ -2,24 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
-import type { JourneyHooks } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
 import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 before(async () => {
   journey = await openApp();
   journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  // The hotels' pictures live at the image service, which this machine cannot reach.
-  await journey.page.route('https://images.nelvo.test/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PIXEL }),
-  );
 });
 
 after(async () => {
@@ -97,11 +87,10 @@ test('the previous list loads its next page at its end, and books a stay again',
 
   await rows.first().scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Book again', exact: true }).first().click();
+  // The booking tab's search form holds the hotel and the stay's one adult.
   await page.getByRole('tab', { name: 'Book', exact: true, selected: true }).waitFor();
-  const query = await page.evaluate(() =>
-    (globalThis as unknown as { __journey: JourneyHooks }).__journey.searchQuery(),
-  );
-  assert.deepEqual(query, { destination: 'Nelvo Hotel Sentrum', adults: [1] });
+  await page.getByText('Nelvo Hotel Sentrum', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.getByText(/1 room, 1 adult/).first().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/stays-book-again.png` });
   assert.deepEqual(errors, []);
 });

@@ -53,8 +53,6 @@ export interface JourneyHooks {
   payment: () => Payment | undefined;
   /** How many stays the app holds and how many room keys it has stored; never their content. */
   countStaysAndKeys: () => Promise<{ stays: number; roomKeys: number }>;
-  /** The search form's destination and the adults of its rooms. */
-  searchQuery: () => { destination?: string; adults: number[] };
   /**
    * Searches one hotel and books its first room choice, as the hotel page and its rate-plan page
    * will, until those exist: the booking worker then holds it and opens the booking.
@@ -149,10 +147,6 @@ export function installJourneyHooks(): void {
     searchAndBook,
     holdAndChoosePayment,
     payment: () => store.getState().payment.payment,
-    searchQuery: () => ({
-      destination: store.getState().hotelSearch.searchDestination?.name,
-      adults: store.getState().hotelSearch.rooms.map((room) => room.adults),
-    }),
     countStaysAndKeys: async () => ({
       stays: store.getState().myStays.stays.length,
       roomKeys: (await getStoredRoomKeys())?.length ?? 0,
