@@ -90,7 +90,10 @@ test('the previous list loads its next page at its end, and books a stay again',
   // The booking tab's search form holds the hotel and the stay's one adult.
   await page.getByRole('tab', { name: 'Book', exact: true, selected: true }).waitFor();
   await page.getByText('Nelvo Hotel Sentrum', { exact: true }).first().waitFor({ timeout: 20000 });
-  await page.getByText(/1 room, 1 adult/).first().waitFor();
+  await page
+    .getByText(/1 room, 1 adult/)
+    .first()
+    .waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/stays-book-again.png` });
   assert.deepEqual(errors, []);
 });
