@@ -16,9 +16,18 @@ import {
 
 let journey: Journey;
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 before(async () => {
   journey = await openApp();
   journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  // The directory's photos live on the chain's image service, which is not on this machine.
+  await journey.page.route('https://images.nelvo.test/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG }),
+  );
   const { page } = journey;
   await leaveStartLayers(page);
   await control('reset');
@@ -29,7 +38,7 @@ after(async () => {
   await journey?.close();
 });
 
-const { control } = standInControls(() => journey.url, fetch);
+const { control, read, calls } = standInControls(() => journey.url, fetch);
 
 interface Hooks {
   holdAndChoosePayment: (hold: JourneyHold) => Promise<string>;
@@ -54,10 +63,12 @@ const inAMonth = () => {
 const option = (page: Page, name: string) =>
   page.getByRole('radio', { name: new RegExp(`^\\s*${name}$`) }).filter({ visible: true });
 
+const receipt = (page: Page) => page.getByTestId('receipt').filter({ visible: true });
+
 test('a gift card with a smaller balance pays part of the booking, the rest is paid at the hotel', async () => {
   const { page, errors } = journey;
   // One night at 1490 kr; the card holds 1000 kr.
-  await hold(page, { hotelCode: 'OSLSEN', checkIn: inAMonth(), nights: 1 });
+  const reservationId = await hold(page, { hotelCode: 'OSLSEN', checkIn: inAMonth(), nights: 1 });
   await option(page, 'Gift card').waitFor({ timeout: 20000 });
   await page.getByText('XXXX XXXX XXXX 4242').last().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/payment-choice.png` });
@@ -86,19 +97,38 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
     .last()
     .click();
 
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __journey: Hooks }).__journey.payment()?.giftCard?.code),
-  );
-  const chosen = await payment(page);
-  assert.equal(chosen?.selectedPaymentOption?.id, 'gift-card');
-  assert.deepEqual(chosen?.giftCard, { amount: 1000, code: 'GIFT-1000' });
-  assert.deepEqual(chosen?.amount, { amount: 1490, currencyCode: 'NOK' });
+  // Confirmed at once: the card pays its part, the rest is left to pay at the hotel.
+  await receipt(page).getByText(`Reservation number ${reservationId}`).waitFor({ timeout: 20000 });
+  await receipt(page).getByText('Paid with gift card').waitFor();
+  await receipt(page)
+    .getByText(/^1\s000 kr$/)
+    .waitFor();
+  await receipt(page).getByText('Pay at the hotel').waitFor();
+  await receipt(page)
+    .getByText(/^490 kr$/)
+    .waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/receipt-gift-card.png` });
+  const created = await read<{ body: { paymentItems: unknown[] } }[]>('payments');
+  assert.deepEqual(created.at(-1)?.body.paymentItems, [
+    {
+      paymentOptionId: 'gift-card',
+      storePaymentDetails: false,
+      giftyCode: 'GIFT-1000',
+      amount: 1000,
+    },
+    { paymentOptionId: 'hotel', amount: 490 },
+  ]);
   assert.deepEqual(errors, []);
 });
 
 test('a late arrival paid at the hotel asks for the first night, paid now with the chosen card', async () => {
   const { page, errors } = journey;
-  await hold(page, { hotelCode: 'OSLSEN', checkIn: inAMonth(), nights: 3, lateArrival: true });
+  const reservationId = await hold(page, {
+    hotelCode: 'OSLSEN',
+    checkIn: inAMonth(),
+    nights: 3,
+    lateArrival: true,
+  });
   await option(page, 'Pay at the hotel').waitFor({ timeout: 20000 });
   await option(page, 'Pay at the hotel').click();
   await page.getByTestId('paymentNext').last().click();
@@ -113,13 +143,39 @@ test('a late arrival paid at the hotel asks for the first night, paid now with t
   await option(page, 'Card').click();
   await page.getByTestId('paymentNext').last().click();
 
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __journey: Hooks }).__journey.payment()
-        ?.payFirstNightPaymentOptionId === 'card',
-  );
-  const chosen = await payment(page);
-  assert.equal(chosen?.selectedPaymentOption?.id, 'hotel');
-  assert.deepEqual(chosen?.amount, { amount: 1490, currencyCode: 'NOK' });
+  // The card pays the first night through the card SDK; the other two are paid at the hotel.
+  await receipt(page).getByText(`Reservation number ${reservationId}`).waitFor({ timeout: 20000 });
+  await receipt(page).getByText('Paid by card').waitFor();
+  await receipt(page)
+    .getByText(/^1\s490 kr$/)
+    .waitFor();
+  await receipt(page)
+    .getByText(/^2\s980 kr$/)
+    .waitFor();
   assert.deepEqual(errors, []);
 });
+
+for (const [name, optionName, paidLine] of [
+  ['paid at the hotel', 'Pay at the hotel', 'Pay at the hotel'],
+  ['paid by card through the card SDK', 'Card', 'Paid by card'],
+] as const) {
+  test(`a booking ${name} is confirmed once and ends on its receipt`, async () => {
+    const { page, errors } = journey;
+    const reservationId = await hold(page, { hotelCode: 'OSLSEN', checkIn: inAMonth(), nights: 2 });
+    await option(page, optionName).waitFor({ timeout: 20000 });
+    await option(page, optionName).click();
+    await page.getByTestId('paymentNext').last().click();
+    await receipt(page)
+      .getByText(`Reservation number ${reservationId}`)
+      .waitFor({ timeout: 20000 });
+    await receipt(page).getByText('Nelvo Hotel Sentrum').waitFor();
+    await receipt(page).getByText(paidLine).waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/receipt-${optionName.replace(/\s/g, '-')}.png` });
+    const confirms = (await calls()).filter((entry) =>
+      entry.url.startsWith(`/api/bookings/${reservationId}/confirm`),
+    );
+    assert.equal(confirms.length, 1);
+    assert.equal(await payment(page), undefined);
+    assert.deepEqual(errors, []);
+  });
+}

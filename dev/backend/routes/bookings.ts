@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { BackendData, Reservation } from '../state';
+import { isUnpaid, paymentLinesOf } from './payment';
 import { badRequest, notFound } from './replies';
 
 type Json = Record<string, unknown>;
@@ -205,7 +206,29 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     const reservation = known(data(), id);
     if (!reservation) return notFound(reply, 'mybooking.error.timeout.title');
     if (reservation.state === 'held') {
+      // A prepaid booking is confirmed only once its payment is paid.
+      // A card given for a late arrival only guarantees the booking; the hotel takes the payment.
+      const lateArrival = (records(reservation.booking.stays) ?? []).some(
+        (stay) => isRecord(stay.details) && stay.details.isLateCheckin === true,
+      );
+      if (points === undefined && !lateArrival && isUnpaid(data(), id)) {
+        return reply
+          .code(400)
+          .send({ key: 'payment.failed.description', error: 'PAYMENT_NOT_PAID' });
+      }
       reservation.state = 'confirmed';
+      const rooms = roomsOf(reservation.booking);
+      const sum = (field: string) =>
+        rooms.reduce((total, room) => {
+          const money = room[field];
+          return total + (isRecord(money) && typeof money.amount === 'number' ? money.amount : 0);
+        }, 0);
+      if (points === undefined) {
+        reservation.booking.payments = paymentLinesOf(data(), id, {
+          whole: sum('priceTotalInHotelCurrency'),
+          firstNight: sum('priceFirstNightInHotelCurrency'),
+        });
+      }
       if (points !== undefined) {
         for (const stay of records(reservation.booking.stays) ?? []) {
           if (isRecord(stay.details)) stay.details.isBookedWithPoints = true;

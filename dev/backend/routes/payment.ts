@@ -65,6 +65,62 @@ function createWithItems(data: BackendData, endpoint: string, body: unknown) {
   return { paymentTransactionId: id, terminalUrl, lines: payment.lines };
 }
 
+/** A payment the provider or the payment app has to take before the booking counts as paid. */
+const needsProvider = (data: BackendData, payment: CreatedPayment): boolean =>
+  Array.isArray(payment.body.paymentItems) &&
+  payment.body.paymentItems.some((item) => {
+    const provider = isRecord(item) ? optionOf(data, item.paymentOptionId)?.provider : undefined;
+    return provider === 'Nets' || provider === 'Vipps';
+  });
+
+/** The reservation's last payment, which a confirmation settles. */
+export const paymentOfReservation = (
+  data: BackendData,
+  reservationId: string,
+): CreatedPayment | undefined =>
+  data.payments.filter((payment) => payment.body.reservationId === reservationId).at(-1);
+
+/** Why a booking cannot be confirmed yet: a prepaid payment that is not paid. */
+export const isUnpaid = (data: BackendData, reservationId: string): boolean => {
+  const payment = paymentOfReservation(data, reservationId);
+  return !!payment && needsProvider(data, payment) && !payment.isPrepaid;
+};
+
+/**
+ * The payment lines a confirmed booking lists: each item of its payment with what was taken.
+ * `totals` are the stay's whole and first-night amounts in the hotel's currency.
+ */
+export function paymentLinesOf(
+  data: BackendData,
+  reservationId: string,
+  totals: { whole: number; firstNight: number },
+): Json[] {
+  const payment = paymentOfReservation(data, reservationId);
+  if (!payment || !Array.isArray(payment.body.paymentItems)) return [];
+  const items = payment.body.paymentItems.filter(isRecord);
+  const lines = items.map((item, index) => {
+    const option = optionOf(data, item.paymentOptionId);
+    const type = String(option?.paymentType);
+    const firstNightPrepaid = items.length > 1 && index > 0 && item.amount === undefined;
+    const taken =
+      type === 'PayOnArrival'
+        ? 0
+        : typeof item.amount === 'number'
+          ? item.amount
+          : firstNightPrepaid
+            ? totals.firstNight
+            : totals.whole;
+    return {
+      id: payment.lines[index]?.id ?? `${payment.id}-line-${index + 1}`,
+      paymentType: type,
+      provider: String(option?.provider),
+      amountCaptured: taken,
+      amountCredited: 0,
+    };
+  });
+  return [{ id: payment.id, lines }];
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendData): void {
   const find = (id: string) => data().payments.find((payment) => payment.id === id);
 

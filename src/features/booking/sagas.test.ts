@@ -553,7 +553,11 @@ describe('the payment choice', () => {
     ],
   ])('%s', async (_case, route, type, expected) => {
     const app = await heldBooking();
-    jest.spyOn(m.navigation, 'getCurrentRoute').mockReturnValue({ key: 'k', name: route });
+    // The choice is made on `route`; a confirmation then returns to the booking screen.
+    jest
+      .spyOn(m.navigation, 'getCurrentRoute')
+      .mockReturnValue({ key: 'b', name: 'MyBookingScreen' })
+      .mockReturnValueOnce({ key: 'k', name: route });
     const payment = app.state().payment.payment;
     const option = payment?.paymentOptions?.find((candidate) => candidate.type === type);
     app.dispatch(m.payment.setPayment({ ...payment, selectedPaymentOption: option }));

@@ -1,9 +1,28 @@
 // The booking's root workers. Each takes the latest action of its type.
-import { takeLatest } from 'redux-saga/effects';
+import { takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { logout } from '../login/actions';
-import { setPayment } from '../payment/actions';
-import { navigateToMyBooking, removeMyBookingsRequested } from './actions';
+import {
+  paymentAborted,
+  paymentCaptured,
+  paymentTimeout,
+  setPayment,
+  showAlertPaymentFailed,
+} from '../payment/actions';
+import {
+  confirmBooking,
+  confirmBookingFromPaymentSuccess,
+  navigateToMyBooking,
+  removeMyBookingsRequested,
+} from './actions';
+import {
+  confirmAfterPaymentWorker,
+  confirmBookingRequested,
+  paymentAbortedForBooking,
+  paymentCapturedForBooking,
+  paymentFailedForBooking,
+  paymentTimeoutForBooking,
+} from './confirmWorkers';
 import {
   dropBookingAtSignOut,
   dropHeldBookingWorker,
@@ -18,4 +37,11 @@ export function* myBookingWorker() {
   yield takeLatest(removeMyBookingsRequested.type, dropHeldBookingWorker);
   yield takeLatest(logout.type, dropBookingAtSignOut);
   yield takeLatest(setPayment.type, handleSetPaymentForBooking);
+  // A second request while one confirmation runs is dropped: it would renew and pay again.
+  yield takeLeading(confirmBooking.request.type, confirmBookingRequested);
+  yield takeLatest(confirmBookingFromPaymentSuccess.type, confirmAfterPaymentWorker);
+  yield takeLatest(paymentAborted.type, paymentAbortedForBooking);
+  yield takeLatest(paymentCaptured.type, paymentCapturedForBooking);
+  yield takeLatest(showAlertPaymentFailed.type, paymentFailedForBooking);
+  yield takeLatest(paymentTimeout.type, paymentTimeoutForBooking);
 }

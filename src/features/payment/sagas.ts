@@ -10,7 +10,9 @@ import {
   addPaymentCard,
   clearPaymentData,
   deleteCardWithId,
+  fetchPaymentStatusForPaymentWithNativeJump,
   fetchStoredPayments,
+  handleNativeJumpForPayment,
   paymentAborted,
   paymentCaptured,
   paymentCreateStepTwo,
@@ -27,6 +29,10 @@ import {
   watchCardSdkResults,
 } from './engine';
 import { mapStoredPayments } from './mappers';
+import {
+  fetchPaymentStatusForPaymentWithNativeJump as checkPendingPaymentAppPayment,
+  handleNativeJumpForPayment as handlePaymentAppReturn,
+} from './vipps';
 import { reservationIdInPaymentSelector } from './selectors';
 
 function* reportPaymentError({ payload }: ReturnType<typeof trackPaymentError>) {
@@ -80,6 +86,8 @@ export function* paymentWorker() {
   yield fork(watchCardSdkResults);
   yield takeEvery(trackPaymentError.type, reportPaymentError);
   yield takeLatest(logout.type, clearAtSignOut);
+  yield takeLatest(fetchPaymentStatusForPaymentWithNativeJump.type, checkPendingPaymentAppPayment);
+  yield takeLatest(handleNativeJumpForPayment.type, handlePaymentAppReturn);
   yield takeLatest(showAlertPaymentFailed.type, showPaymentFailedAlert);
   yield takeLatest(paymentCreateStepTwo.type, createPaymentStepTwo);
   yield takeLatest(fetchStoredPayments.request.type, loadStoredPayments);

@@ -1,15 +1,32 @@
 // Paying in the Vipps app: the payment is created on the backend and its terminal address opens
 // the app. The outcome comes back later, through the return link or the check on return.
 import { Linking, Platform } from 'react-native';
-import { call, put } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 
 import { VIPPS_APPLE_LINK, VIPPS_APPLE_LINK_ALT, VIPPS_GOOGLE_LINK } from '../../api/config';
+import { trackError } from '../../analytics/errorReporting';
 import { ShowAlert } from '../../components/alerts';
 import { translate } from '../../i18n/translate';
-import { updatePaymentMetadata } from './actions';
+import { getCurrentRoute, type CurrentRoute } from '../../navigation/commonNavigationActions';
+import { ScreenNames } from '../../navigation/screenNames';
+import { handleBookingFailure } from '../booking/bookingFailure';
+import {
+  paymentAborted,
+  paymentCaptured,
+  paymentTimeout,
+  updatePaymentMetadata,
+  type handleNativeJumpForPayment as handleNativeJumpForPaymentAction,
+} from './actions';
 import { getPaymentLineId } from './mappers';
-import { PaymentType } from './types';
-import { handleCreatePayment, type CreatePaymentAnswer } from './workerSteps';
+import {
+  isNativeJumpForPaymentSelector,
+  paymentIdSelector,
+  paymentLineResponseIdSelector,
+  paymentProcessStateSelector,
+  reservationIdInPaymentSelector,
+} from './selectors';
+import { PaymentProcessState, PaymentType } from './types';
+import { checkPaymentStatus, handleCreatePayment, type CreatePaymentAnswer } from './workerSteps';
 
 /** Called without arguments when the payment cannot go on; a worker step or a plain function. */
 export type PaymentCallback = () => unknown;
@@ -43,4 +60,99 @@ export function* vippsPayment(onFailure: PaymentCallback): Generator<unknown, vo
     if ((yield call(opens, page)) as boolean) return;
   }
   ShowAlert(translate('vipps.error.openapp.title'), translate('vipps.error.openapp.description'));
+}
+
+/** The Vipps app's status codes and the text of the alert each one shows. */
+const VIPPS_ERROR_TEXTS: Record<string, string> = {
+  '302': 'vipps.noProfile',
+  '303': 'vipps.loginFailed',
+  '304': 'vipps.outdatedVippsApp',
+  '401': 'vipps.timeout',
+  '451': 'vipps.fraudValidationForUser',
+  '999': 'vipps.general',
+};
+const PAID = '100';
+const GIVEN_UP = '202';
+
+export const STATUS_CHECK_FIRST_WAIT_MS = 200;
+export const STATUS_CHECK_ATTEMPTS = 3;
+export const STATUS_CHECK_INTERVAL_MS = 5000;
+
+/** Any status but "100": the payment is given up, with the app's message for the code. */
+export function* handleVippsPaymentError(status: string | undefined) {
+  yield put(paymentAborted());
+  if (status === GIVEN_UP) return;
+  const key = status === undefined ? undefined : VIPPS_ERROR_TEXTS[status];
+  ShowAlert(translate('vipps.failureTitle'), key ? translate(key) : '');
+}
+
+function* askBackendOnce(): Generator<unknown, boolean, unknown> {
+  try {
+    return (yield call(checkPaymentStatus)) as boolean;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks the backend up to three times whether the pending payment is paid. Giving up ends the wait
+ * for the payment app, but the payment's id stays: a payment finished a little later is still
+ * found by the next confirmation.
+ */
+export function* pollNativeJumpPaymentStatus(): Generator<unknown, void, unknown> {
+  for (let attempt = 0; attempt < STATUS_CHECK_ATTEMPTS; attempt += 1) {
+    if ((yield call(askBackendOnce)) as boolean) {
+      yield put(paymentCaptured());
+      return;
+    }
+    yield delay(STATUS_CHECK_INTERVAL_MS);
+  }
+  const paymentId = (yield select(paymentIdSelector)) as string | undefined;
+  const paymentLineResponseId = (yield select(paymentLineResponseIdSelector)) as string | undefined;
+  yield put(updatePaymentMetadata({ paymentId, paymentLineResponseId, terminalUrl: undefined }));
+  yield put(paymentTimeout());
+}
+
+/**
+ * The payment app came back through the return link. The link is only a signal: it counts only
+ * for the pending payment's own reservation, and only the backend says whether it is paid.
+ */
+export function* handleNativeJumpForPayment({
+  payload: path,
+}: ReturnType<typeof handleNativeJumpForPaymentAction>): Generator<unknown, void, unknown> {
+  try {
+    const queryStart = path.indexOf('?');
+    const query = new URLSearchParams(queryStart < 0 ? '' : path.slice(queryStart + 1));
+    const pending = (yield select(isNativeJumpForPaymentSelector)) as boolean;
+    const reservationId = (yield select(reservationIdInPaymentSelector)) as
+      string | null | undefined;
+    if (!pending || !reservationId || query.get('reservationId') !== reservationId) return;
+    const status = query.get('status') ?? undefined;
+    if (status !== PAID) {
+      yield call(handleVippsPaymentError, status);
+      return;
+    }
+    const guard = (yield select(paymentProcessStateSelector)) as PaymentProcessState;
+    if (guard === PaymentProcessState.WAITING_FOR_CONFIRMATION) return;
+    yield call(pollNativeJumpPaymentStatus);
+  } catch (error) {
+    trackError(error);
+    ShowAlert(translate('mybooking.failure.title'), error instanceof Error ? error.message : '');
+    yield call(handleBookingFailure, error);
+  }
+}
+
+/** The guest is back in the app: a payment-app payment still pending is checked with the backend. */
+export function* fetchPaymentStatusForPaymentWithNativeJump(): Generator<unknown, void, unknown> {
+  try {
+    yield delay(STATUS_CHECK_FIRST_WAIT_MS);
+    const pending = (yield select(isNativeJumpForPaymentSelector)) as boolean;
+    const guard = (yield select(paymentProcessStateSelector)) as PaymentProcessState;
+    const route = (yield call(getCurrentRoute)) as CurrentRoute | undefined;
+    if (route?.name === ScreenNames.ReceiptContainer) return;
+    if (!pending || guard === PaymentProcessState.WAITING_FOR_CONFIRMATION) return;
+    yield call(pollNativeJumpPaymentStatus);
+  } catch (error) {
+    trackError(error);
+  }
 }

@@ -912,6 +912,11 @@ export const enTexts: TextsMap = {
   rooms: 'rooms',
   selectRatePlanNoneSelected: 'Choose a rate to continue',
   sendEmail: 'Send e-mail',
+  summaryInvoice: 'Invoice',
+  summaryPayOnArrival: 'Pay at the hotel',
+  summaryPrepaidGiftCard: 'Paid with gift card',
+  summaryPrepaidNets: 'Paid by card',
+  summaryPrepaidVipps: 'Paid with Vipps',
   signedOutMyStaysSubtitle:
     'Log in to see your stays.\nHere you will find everything about upcoming and previous stays.',
   signedOutMyStaysTitle: 'My stays',

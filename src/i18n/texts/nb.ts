@@ -907,6 +907,11 @@ export const nbTexts: TextsMap = {
   rooms: 'rom',
   selectRatePlanNoneSelected: 'Velg en pris for å fortsette',
   sendEmail: 'Send e-post',
+  summaryInvoice: 'Faktura',
+  summaryPayOnArrival: 'Betales på hotellet',
+  summaryPrepaidGiftCard: 'Betalt med gavekort',
+  summaryPrepaidNets: 'Betalt med kort',
+  summaryPrepaidVipps: 'Betalt med Vipps',
   signedOutMyStaysSubtitle:
     'Logg inn for å se oppholdene dine.\nHer finner du alt om kommende og tidligere opphold.',
   signedOutMyStaysTitle: 'Mine opphold',

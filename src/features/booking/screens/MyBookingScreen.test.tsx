@@ -155,6 +155,7 @@ describe('a booking for oneself', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Kari Nordmann')).toBeTruthy();
+    expect(screen.getByText(`GOLD-${translate('mybooking.membership')} NV-204817`)).toBeTruthy();
     expect(screen.queryByTestId('remove-room-0')).toBeNull();
     expect(screen.queryByText(translate('mybooking.room.title', { index: 1 }))).toBeNull();
     expect(

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
 import { Colors } from '../../../theme/colors';
 import { fetchStoredPayments } from '../../payment/actions';
+import { PaymentForegroundWatcher } from '../../payment/components/PaymentForegroundWatcher';
 import { setIsFetching } from '../actions';
 import { MyBookingView } from './MyBookingView';
 
@@ -16,5 +17,10 @@ export function MyBookingScreen() {
     dispatch(setIsFetching({ value: false }));
     dispatch(fetchStoredPayments.request({ fromConfirmBooking: false }));
   }, [dispatch]);
-  return <MyBookingView />;
+  // Back from a payment app, a payment still pending is checked with the backend.
+  return (
+    <PaymentForegroundWatcher>
+      <MyBookingView />
+    </PaymentForegroundWatcher>
+  );
 }

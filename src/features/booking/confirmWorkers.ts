@@ -1,0 +1,280 @@
+// Confirming a held booking: the hold renewed, the payment made through the payment engine, and
+// the booking confirmed on the backend exactly once. A payment the backend already reports as paid
+// is confirmed as it stands, never paid a second time.
+import { call, put, select } from 'redux-saga/effects';
+
+import {
+  FirebaseEvents,
+  getItemsCurrencyAndValue,
+  trackEvent,
+  trackOrder,
+} from '../../analytics/analytics';
+import { trackError } from '../../analytics/errorReporting';
+import { updateIsFetching } from '../../app/actions';
+import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
+import { countrySelector } from '../../i18n/selectors';
+import { commonNavigationActions } from '../../navigation/commonNavigationActions';
+import { ScreenNames } from '../../navigation/screenNames';
+import { addFutureStay } from '../mystays/actions';
+import {
+  clearPaymentData,
+  fetchStoredPayments,
+  setPayment,
+  showAlertPaymentFailed,
+} from '../payment/actions';
+import { paymentApi } from '../payment/api';
+import { createPayment } from '../payment/engine';
+import {
+  paymentLineResponseIdSelector,
+  paymentProcessStateSelector,
+  paymentSelector,
+  storePaymentsSelector,
+} from '../payment/selectors';
+import { PaymentProcessState, type Payment } from '../payment/types';
+import {
+  checkPaymentStatus,
+  isNetsPayment,
+  proceedWithConfirm,
+  resetPaymentStatus,
+} from '../payment/workerSteps';
+import { currencySelector, profileIdSelector, vuvuzProfileIdSelector } from '../profile/selectors';
+import { hotelsMapSelector } from '../search/destinationsSelectors';
+import type { Hotel } from '../search/types';
+import {
+  confirmBooking as confirmBookingActions,
+  confirmBookingFromPaymentSuccess,
+  myBookingPaymentAbort,
+  removeMyBookings,
+  setIsFetching,
+  setNewBooking,
+  updateInputFeedback,
+} from './actions';
+import { confirmBooking, confirmBookingWithPoints } from './api';
+import { handleBookingFailure } from './bookingFailure';
+import { hasConfirmedLateArrival } from './holdRequest';
+import { holdOrUpdateBooking, type HoldAnswer } from './holdWorkers';
+import { getRoomRate, mapBooking, mapBookingForMyBooking, mapPayment } from './mappers';
+import {
+  bookingSelector,
+  getSelectedAvailabilitySearchRootForBooking,
+  isBonusPointBookingSelector,
+  myBookingIsFetching,
+} from './selectors';
+import type { Booking } from './types';
+
+/** The points a bonus-point booking costs: the selected rates of the current alternative. */
+const pointsOf = (booking: Booking): number =>
+  (getSelectedAvailabilitySearchRootForBooking(booking)?.roomsAvailability ?? []).reduce(
+    (sum, room) => sum + (getSelectedRoom(room)?.totalPoints ?? 0),
+    0,
+  );
+
+/** Confirms the held booking on the backend, opens the receipt and hands the stay on. */
+export function* confirmHeldBooking(booking: Booking, withPoints: boolean) {
+  const currency: string = yield select(currencySelector);
+  const country: string = yield select(countrySelector);
+  const vuvuzProfileId: string | undefined = yield select(vuvuzProfileIdSelector);
+  const reservationId = String(booking.reservationId ?? '');
+  const answer: unknown = withPoints
+    ? yield call(confirmBookingWithPoints, reservationId, currency, country, {
+        totalPoints: pointsOf(booking),
+      })
+    : yield call(confirmBooking, reservationId, currency, country);
+  const hotel = booking.stays[0]?.hotel;
+  const rate = getRoomRate(
+    hotel?.availabilitySearchRoot?.[hotel.availabilitySearchRootIndex ?? 0]?.roomsAvailability,
+    0,
+  );
+  yield put(removeMyBookings());
+  const hotelsMap: Record<string, Hotel> = yield select(hotelsMapSelector);
+  const confirmed = mapBooking({
+    jsonBooking: answer,
+    localHotelsMap: hotelsMap,
+    roomRate: rate,
+    vuvuzProfileId,
+  }).booking;
+  const forSomeoneElse = booking.signedInUserIsBookingForSomeoneElse;
+  yield call(commonNavigationActions.navigateToScreen, {
+    name: ScreenNames.ReceiptContainer,
+    params: {
+      booking: { ...confirmed, signedInUserIsBookingForSomeoneElse: forSomeoneElse },
+      isBonusPointBooking: withPoints,
+    },
+  });
+  yield put(confirmBookingActions.success());
+  if (!forSomeoneElse) yield put(addFutureStay(confirmed.stays));
+  const storePayment: boolean | undefined = yield select(storePaymentsSelector);
+  if (storePayment) {
+    const payment: Payment | undefined = yield select(paymentSelector);
+    yield put(fetchStoredPayments.request({ fromConfirmBooking: true, payment }));
+  }
+  yield put(clearPaymentData());
+  yield call(trackOrder, reservationId);
+}
+
+/**
+ * Runs a confirmation only for the caller that takes the confirm-once guard; after a failure the
+ * guest is told and the guard opens again for another try.
+ */
+function* confirmOnce(confirmation: () => Generator) {
+  const mayConfirm: boolean = yield call(proceedWithConfirm);
+  if (!mayConfirm) return;
+  try {
+    yield call(confirmation);
+  } catch (error) {
+    trackError(error);
+    yield put(showAlertPaymentFailed());
+    yield call(resetPaymentStatus);
+  }
+}
+
+/** Authorises a card payment when it needs it, then confirms. */
+export function* confirmBookingFinalStep(withPoints: boolean) {
+  yield call(confirmOnce, function* authoriseAndConfirm() {
+    const booking: Booking = yield select(bookingSelector);
+    const lineId: string | undefined = yield select(paymentLineResponseIdSelector);
+    const nets: boolean = yield call(isNetsPayment);
+    // No payment is made for points, so there is no line to authorise.
+    if (!withPoints && nets && !hasConfirmedLateArrival(booking)) {
+      if (!lineId) throw new Error('The card payment has no line to authorise');
+      yield call(paymentApi.authorize, lineId);
+    }
+    yield call(confirmHeldBooking, booking, withPoints);
+  });
+}
+
+/** A payment the backend already holds as paid: confirmed once, without paying again. */
+function* confirmPaidPayment() {
+  yield call(confirmOnce, function* confirmAsPaid() {
+    const booking: Booking = yield select(bookingSelector);
+    const withPoints: boolean = yield select(isBonusPointBookingSelector);
+    yield call(confirmHeldBooking, booking, withPoints);
+  });
+}
+
+function* isPaidAlready() {
+  try {
+    const paid: boolean = yield call(checkPaymentStatus);
+    return paid;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the payment engine for the held booking. */
+export function* createPaymentForBooking(booking: Booking) {
+  const payment: Payment | undefined = yield select(paymentSelector);
+  yield call(
+    createPayment,
+    String(booking.reservationId ?? ''),
+    booking.stays[0]?.hotel?.hotelCode,
+    payment ?? {},
+    function* onSuccess() {
+      yield put(confirmBookingFromPaymentSuccess());
+    },
+    function* onFailure() {
+      yield put(setIsFetching({ value: false }));
+    },
+  );
+}
+
+/** "CONFIRM_BOOKING_REQUESTED". */
+export function* confirmBookingRequested() {
+  try {
+    // A confirmation already under way is never joined by a second renewal and payment.
+    const guard: PaymentProcessState = yield select(paymentProcessStateSelector);
+    if (guard === PaymentProcessState.WAITING_FOR_CONFIRMATION) return;
+    yield call(commonNavigationActions.navigateToScreen, { name: ScreenNames.MyBookingContainer });
+    const currency: string = yield select(currencySelector);
+    const profileId: string | undefined = yield select(profileIdSelector);
+    const vuvuzProfileId: string | undefined = yield select(vuvuzProfileIdSelector);
+    const previous: Payment | undefined = yield select(paymentSelector);
+    const booking: Booking = yield select(bookingSelector);
+
+    if ((yield call(isPaidAlready)) as boolean) {
+      yield call(confirmPaidPayment);
+      return;
+    }
+
+    const answer: HoldAnswer = yield call(
+      holdOrUpdateBooking,
+      booking.stays,
+      profileId,
+      booking.comment ?? '',
+      currency,
+      booking.traveller,
+      booking.reservationId,
+      booking.signedInUserIsBookingForSomeoneElse,
+      booking.companyCode,
+    );
+    const hotel = booking.stays[0]?.hotel;
+    const hotelsMap: Record<string, Hotel> = yield select(hotelsMapSelector);
+    const newBooking = mapBookingForMyBooking(
+      answer,
+      hotelsMap,
+      hotel,
+      hotel?.availabilitySearchRoot?.[hotel.availabilitySearchRootIndex ?? 0]?.roomsAvailability,
+      booking.traveller,
+      booking.signedInUserIsBookingForSomeoneElse,
+      vuvuzProfileId,
+      booking.comment ?? '',
+      booking.companyCode,
+    );
+    yield put(setPayment(mapPayment(answer.availablePaymentOptions, newBooking, previous)));
+    yield put(setNewBooking(newBooking));
+    yield put(updateInputFeedback(undefined));
+    const withPoints: boolean = yield select(isBonusPointBookingSelector);
+    if (withPoints) {
+      yield call(confirmBookingFinalStep, true);
+    } else {
+      yield call(createPaymentForBooking, newBooking);
+    }
+  } catch (error) {
+    trackError(error);
+    yield call(handleBookingFailure, error);
+  }
+}
+
+/** "MY_BOOKING_CONFIRM_BOOKING_PAYMENT_SUCCESS": the payment is made; confirm the booking. */
+export function* confirmAfterPaymentWorker() {
+  try {
+    yield call(confirmBookingFinalStep, false);
+  } catch (error) {
+    yield call(handleBookingFailure, error);
+  }
+}
+
+function* hasHeldBooking() {
+  const booking: Booking = yield select(bookingSelector);
+  return !!booking.reservationId;
+}
+
+export function* paymentAbortedForBooking() {
+  yield put(updateIsFetching(false));
+  yield put(setIsFetching({ value: false }));
+}
+
+export function* paymentCapturedForBooking() {
+  if (!((yield call(hasHeldBooking)) as boolean)) return;
+  yield put(confirmBookingFromPaymentSuccess());
+  const booking: Booking = yield select(bookingSelector);
+  const payment: Payment | undefined = yield select(paymentSelector);
+  const stay = booking.stays[0];
+  if (stay) {
+    trackEvent(FirebaseEvents.ADD_PAYMENT_INFO, {
+      ...getItemsCurrencyAndValue(stay),
+      coupon: '',
+      payment_type: payment?.selectedPaymentOption?.provider,
+    });
+  }
+}
+
+export function* paymentFailedForBooking() {
+  if ((yield call(hasHeldBooking)) as boolean) yield put(myBookingPaymentAbort());
+}
+
+export function* paymentTimeoutForBooking() {
+  if (!((yield call(hasHeldBooking)) as boolean)) return;
+  const busy: boolean = yield select(myBookingIsFetching);
+  if (busy) yield call(handleBookingFailure, { status: 504 });
+}
