@@ -1,6 +1,20 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const [scriptPattern, [babelJest, babelOptions]] = Object.entries(expoPreset.transform).find(
+  ([, transformer]) => Array.isArray(transformer) && transformer[0] === 'babel-jest',
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    // Lazily loaded code arrives at once under Jest (test/babel/syncImport.js).
+    [scriptPattern]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./test/babel/syncImport.js')] },
+    ],
+  },
   testEnvironment: '<rootDir>/test/env.js',
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFiles: ['react-native-gesture-handler/jestSetup'],

@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,24 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   `gallery=${process.env.EXPO_PUBLIC_COMPONENT_GALLERY ?? ''}`,
 ].join(';');
+
+// Left out of the build. The calendar control loads moment, an optional dependency, only for the
+// agenda list's custom day format, which the app does not use: without it the control uses its
+// own date library. The web error-reporting client's replay, canvas and feedback parts are
+// never started.
+const webOmittedParts = path.join(__dirname, 'src/native/errorReporterOmittedParts.ts');
+const omittedOnWeb = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'moment') return { type: 'empty' };
+  if (platform === 'web' && omittedOnWeb.has(moduleName)) {
+    return { type: 'sourceFile', filePath: webOmittedParts };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -22,18 +22,12 @@ test('the component gallery shows the shared components in every named theme', a
   // Every family name the themes use is a Lato face of the build's own assets.
   const faces = await page.evaluate(() =>
     Promise.all(
-      [
-        'Lato',
-        'Lato-Regular',
-        'Lato-Bold',
-        'Lato-Heavy',
-        'Lato-Black',
-        'Lato-Italic',
-        'Lato-Light',
-      ].map(async (family) => (await document.fonts.load(`16px "${family}"`)).length),
+      ['Lato', 'Lato-Regular', 'Lato-Bold', 'Lato-Heavy', 'Lato-Black', 'Lato-Italic'].map(
+        async (family) => (await document.fonts.load(`16px "${family}"`)).length,
+      ),
     ),
   );
-  assert.deepEqual(faces, [1, 1, 1, 1, 1, 1, 1]);
+  assert.deepEqual(faces, [1, 1, 1, 1, 1, 1]);
   // A double tap on the paying button counts once.
   const panel = page.getByTestId('panel-MainTheme');
   await panel.getByRole('button', { name: 'Pay now' }).dblclick();

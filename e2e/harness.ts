@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
@@ -14,7 +15,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-function findChromium(): string {
+/** The Chromium to drive: `CHROMIUM_PATH`, else the first one on `PATH`. */
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -26,6 +28,22 @@ function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** Headless Chromium with nothing of its own on the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 export interface Journey {
@@ -55,19 +73,10 @@ export async function openApp(
   const server = servedAt
     ? { url: servedAt, close: async () => undefined }
     : await startServer({ webRoot: 'dist' });
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
+  const browser: Browser = await launchChromium();
+  // A context of its own: the accessibility check needs the page's context to run in.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
   // The hotels' pictures live at the image service, which this machine cannot reach.
   await page.route(`${IMAGE_SERVICE}/**`, (route) =>
     route.fulfill({ contentType: 'image/png', body: PIXEL }),
@@ -112,6 +121,42 @@ export async function leaveStartLayers(page: Page): Promise<void> {
     await page.getByTestId('navigation-bar').getByRole('button').click();
     await page.getByTestId('search').waitFor();
   }
+}
+
+/** The impacts that fail a journey; minor and moderate findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Rules whose findings are printed but do not fail a journey yet, each with the reason. Keep this
+ * short: the colours are the design's palette and the spoken labels the product's texts, so both
+ * wait for their owners' review.
+ */
+const REPORTED_ONLY = new Map([
+  ['color-contrast', 'colours of the design palette (app-event bubble, system messages)'],
+  ['label-content-name-mismatch', 'spoken labels of the product texts (app-event link, dates)'],
+]);
+
+/**
+ * Runs axe-core over the page as it stands and fails with every serious or critical violation,
+ * each with its rule, its help text and the elements concerned. `where` names the screen.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  for (const violation of serious.filter((found) => REPORTED_ONLY.has(found.id))) {
+    console.warn(
+      `Accessibility (${where}), not failing: ${violation.id} on ${violation.nodes.length} ` +
+        `element(s), ${REPORTED_ONLY.get(violation.id)}`,
+    );
+  }
+  const failing = serious.filter((violation) => !REPORTED_ONLY.has(violation.id));
+  if (failing.length === 0) return;
+  const found = failing.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
+  );
+  throw new Error(`Accessibility violations on ${where}:\n${found.join('\n')}`);
 }
 
 /** Signs the test guest in through the Login item at the stand-in provider's page. */

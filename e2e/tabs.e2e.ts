@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
+  checkAccessibility,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
@@ -34,6 +35,29 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
   // The search form; its title gives way to the stand-in's announced app event.
   await page.getByRole('button', { name: 'Find room', exact: true }).waitFor();
   assert.deepEqual(await tabLabels(), ['Stays', 'Book', 'Login', 'More']);
+  await checkAccessibility(page, 'the Book tab, signed out');
+});
+
+/** The names of the lazily loaded chunks the page has fetched so far. */
+const fetchedChunks = () =>
+  journey.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(entry.name)?.[1])
+      .filter((name) => name !== undefined && name !== 'index' && name !== '__common'),
+  );
+
+test('a tab other than the first comes in on demand and works, signed out', async () => {
+  const { page } = journey;
+  assert.ok(!(await fetchedChunks()).includes('MoreStacks'), 'not fetched before it is opened');
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByRole('heading', { name: 'More', exact: true }).first().waitFor();
+  assert.ok((await fetchedChunks()).includes('MoreStacks'), 'fetched when opened');
+  await checkAccessibility(page, 'the More tab, signed out');
+  await page.getByRole('tab', { name: 'Stays', exact: true }).click();
+  await page.getByRole('tab', { name: 'Stays', exact: true, selected: true }).waitFor();
+  await checkAccessibility(page, 'the Stays tab, signed out');
+  await page.getByRole('tab', { name: 'Book', exact: true }).click();
 });
 
 test('the Login item signs the guest in at the provider; the signed-in guest walks the tabs', async () => {
@@ -54,6 +78,7 @@ test('the Login item signs the guest in at the provider; the signed-in guest wal
     await item.click();
     await page.getByRole(role, { name, exact: true }).first().waitFor();
     assert.equal(await item.getAttribute('aria-selected'), 'true', tab);
+    await checkAccessibility(page, `the ${tab} tab, signed in`);
     await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
   }
   assert.deepEqual(errors, []);

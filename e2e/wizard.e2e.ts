@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openApp, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -23,6 +23,12 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
   // The modal slides in; the picture is taken once it is in place.
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${ARTIFACTS}/wizard-welcome.png` });
+  await checkAccessibility(page, 'the first-time wizard');
+  assert.equal(
+    await page.getByRole('dialog', { name: 'Welcome!' }).count(),
+    1,
+    'the wizard is a named dialog',
+  );
   await wizard.getByRole('button', { name: 'Next' }).click();
   await wizard.getByText('Nelvo Vadiro', { exact: true }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/wizard-page.png` });
@@ -32,6 +38,8 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
   await overlay.getByText('Do you need a room?').waitFor();
   assert.equal(await overlay.getByRole('button', { name: 'Login' }).count(), 1);
   await page.screenshot({ path: `${ARTIFACTS}/start-overlay.png` });
+  await checkAccessibility(page, 'the start overlay');
+  await page.getByRole('region', { name: 'Do you need a room?' }).waitFor();
 
   await overlay.getByRole('button', { name: 'Search by place or hotel' }).click();
   await overlay.waitFor({ state: 'detached' });

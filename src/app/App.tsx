@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initBackgroundFetch } from '../notifications/backgroundTask';
 import { trackError } from '../analytics/errorReporting';
+import { GestureRoot } from '../native/gestureRoot';
 import { AppShell } from './AppShell';
 
 interface Props {
@@ -18,9 +18,9 @@ export function App({ isHeadless = false }: Props) {
 
   if (isHeadless) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AppShell />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

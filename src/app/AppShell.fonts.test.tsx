@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { trackError } from '../analytics/errorReporting';
-import { latoFaces } from '../theme/fonts';
+import { latoFaces, useAppFonts } from '../theme/fonts';
 import { App } from './App';
 import { workers } from './store';
 
@@ -32,7 +32,6 @@ describe('fonts at start-up', () => {
       'Lato-Bold',
       'Lato-Heavy',
       'Lato-Italic',
-      'Lato-Light',
       'Lato-Regular',
     ]);
     expect(fontsState.mock.calls[0]?.[0]).toBe(latoFaces);
@@ -63,5 +62,15 @@ describe('fonts at start-up', () => {
     await render(<App />);
     expect(await screen.findByText('Book a room')).toBeTruthy();
     expect(trackError).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    ['a device, faces loading', true, [false, null], false],
+    ['a device, faces loaded', true, [true, null], true],
+    ['the web, faces loading', false, [false, null], true],
+  ] as const)('on %s the first screen may be drawn: %s', async (_case, waits, state, ready) => {
+    fontsState.mockReturnValue([state[0], state[1]]);
+    const { result } = await renderHook(() => useAppFonts(waits));
+    expect(result.current).toBe(ready);
   });
 });

@@ -14,6 +14,7 @@ import { isDeviceCompromised } from '../native/integrity';
 import { push, type PushMessage } from '../native/push';
 import { currentWebPath } from '../native/webPath';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { notificationTokenHasBeenRefreshed, onNotificationOpened } from '../notifications/actions';
 import { Colors } from '../theme/colors';
 import { useAppFonts } from '../theme/fonts';
@@ -72,13 +73,17 @@ function IntegrityNotice() {
   );
 }
 
+// Decided when the code is built, so other builds carry no gallery at all.
+const ComponentGallery =
+  process.env.EXPO_PUBLIC_COMPONENT_GALLERY === 'true'
+    ? lazyScreen(() =>
+        import('../components/gallery/ComponentGallery').then((m) => m.ComponentGallery),
+      )
+    : null;
+
 /** The component gallery, when the build switches it on and the web page asks for it. */
 function galleryScreen() {
-  if (process.env.EXPO_PUBLIC_COMPONENT_GALLERY !== 'true' || currentWebPath() !== '/gallery') {
-    return null;
-  }
-  const { ComponentGallery } =
-    require('../components/gallery/ComponentGallery') as typeof import('../components/gallery/ComponentGallery');
+  if (!ComponentGallery || currentWebPath() !== '/gallery') return null;
   return <ComponentGallery />;
 }
 

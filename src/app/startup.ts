@@ -1,7 +1,7 @@
 // What runs once when the app is loaded, before anything is drawn. Import order is load order:
 // gestures first, then error reporting, then the state container with its slices and workers,
 // then analytics collection.
-import 'react-native-gesture-handler';
+import '../native/gestureRoot';
 
 import { trackError } from '../analytics/errorReporting';
 import './store';

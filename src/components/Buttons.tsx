@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { fontFace } from '../theme/fontFamily';
 import { getColorLuminance } from '../theme/getColorLuminance';
 import { useTheme } from '../theme/ThemeContext';
 import { Spinner } from './Spinner';
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
   smallPressed: { backgroundColor: Colors.lightLightGray },
   smallText: {
     textAlign: 'center',
-    fontFamily: 'Lato-Bold',
+    fontFamily: fontFace('Lato-Bold'),
     fontSize: 14,
     color: Colors.green,
     paddingHorizontal: 10,

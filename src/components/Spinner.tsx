@@ -1,4 +1,3 @@
-import LottieView from 'lottie-react-native';
 import {
   ActivityIndicator,
   Platform,
@@ -10,15 +9,12 @@ import {
 } from 'react-native';
 
 import { translate } from '../i18n/translate';
-import { prepareLottie } from '../native/lottie';
 import { themes } from '../theme/colors';
 import { HeaderText } from './Typography';
+import { LottiePlayer } from './LottiePlayer';
 
 const whiteDrawing = require('../assets/lottie/spinner-white.json');
 const darkDrawing = require('../assets/lottie/spinner-dark.json');
-
-// Before any player is created: the players of a first drawing start before its effects run.
-prepareLottie();
 
 /**
  * The iOS loading drawing. Both drawings last exactly 1700 ms, so playing them looped at speed 1
@@ -27,7 +23,7 @@ prepareLottie();
 export function AnimatedSpinner({ color }: { color?: string }) {
   return (
     <View style={styles.fill} testID="animated-spinner">
-      <LottieView
+      <LottiePlayer
         source={color === 'white' ? whiteDrawing : darkDrawing}
         autoPlay
         loop
@@ -55,6 +51,7 @@ export function Spinner({ style, color, text, textColor, size, width, height }: 
   return (
     <View
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={translate('spinner.accessibilitylabel')}
       testID="spinner"
       style={[styles.container, style]}
@@ -64,7 +61,8 @@ export function Spinner({ style, color, text, textColor, size, width, height }: 
           <AnimatedSpinner color={color} />
         </View>
       ) : (
-        <ActivityIndicator size={size ?? 'large'} color={color ?? 'black'} />
+        // The box above is the one element a reader announces.
+        <ActivityIndicator size={size ?? 'large'} color={color ?? 'black'} aria-hidden />
       )}
       {text ? (
         <HeaderText

@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar control's language settings are its date library's: set there, without loading
+// the control itself, which comes in with the screens that draw it.
+import LocaleConfig from 'xdate';
 
 import type { LocaleString } from './types';
 

@@ -34,6 +34,14 @@ interface Props {
   navigationOnReady: () => void;
 }
 
+const APP_NAME = 'Nelvo Vadiro';
+
+/** The web page's title: the screen's own title with the app's name, or the name alone. */
+export const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME,
+};
+
 /**
  * The navigation root, drawn once the persisted slices are restored: the container with the
  * app's links and screen tracking, the boot steps, and the root view with its layers.
@@ -83,6 +91,7 @@ export function AppNavigator({ navigationOnReady }: Props) {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={navigationOnReady}
       onStateChange={trackScreenChange}
       navigationInChildEnabled

@@ -5,15 +5,15 @@ import { useDispatch } from 'react-redux';
 import { ENVIRONMENT_IS_PROD } from '../api/config';
 import { setHasNavigatedAwayFromStartScreen } from '../app/actions';
 import { AppOutdatedScreen } from '../app/screens/AppOutdatedScreen';
-import { FrontPageView } from '../features/start/FrontPageView';
-import { WizardFirstTimeScreen } from '../features/wizard/WizardFirstTimeScreen';
-import { WizardNewsScreen } from '../features/wizard/WizardNewsScreen';
+import { FRONT_PAGE_GREETING_ID, FrontPageView } from '../features/start/FrontPageView';
+import { WizardFirstTimeScreen, WizardNewsScreen } from '../features/wizard/lazyWizards';
 import {
   NavigationBarWithBackButton,
   NavigationBarWithCancelButton,
 } from '../components/navigation';
 import { ScreenView } from '../components/ScreenView';
 import { Spinner } from '../components/Spinner';
+import { translate } from '../i18n/translate';
 import { useLanguageMapVersion } from '../i18n/useLanguageMapVersion';
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
@@ -105,6 +105,7 @@ export function AppRootView({
           animationType="slide"
           presentationStyle="fullScreen"
           onRequestClose={dismissFirstTimeWizard}
+          aria-label={translate('wizard.firstpage.first')}
         >
           {ENVIRONMENT_IS_PROD ? null : (
             <NavigationBarWithCancelButton onPressCancel={dismissFirstTimeWizard} />
@@ -116,12 +117,15 @@ export function AppRootView({
           animationType="slide"
           presentationStyle="fullScreen"
           onRequestClose={() => updateShowAppUpdated()}
+          aria-label={translate('more.wizard')}
         >
           <WizardNewsScreen dismiss={() => updateShowAppUpdated()} />
         </Modal>
         {startOverlayDue ? (
           <View
             testID="start-overlay"
+            role="region"
+            aria-labelledby={FRONT_PAGE_GREETING_ID}
             style={[styles.startOverlay, { bottom: startOverlayBottomMargin() }]}
           >
             <ThemeProvider theme={LightBlueTheme}>

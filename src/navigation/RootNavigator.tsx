@@ -6,15 +6,27 @@ import type { AppStateStatus } from 'react-native';
 
 import { useAppState } from '../components/hooks/useAppState';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
-import { UseKeyScreen } from '../features/roomkey/screens/UseKeyScreen';
 import { timeout } from '../utils/text';
+import { lazyScreen } from './lazyScreen';
 import { HOME_ROUTE, ScreenNames as S } from './screenNames';
-import { MoreDetailsStack, MoreStack } from './stacks/MoreStacks';
-import { MyProfileStack } from './stacks/MyProfileStack';
-import { MyStaysDetailsStack } from './stacks/MyStaysDetailsStack';
-import { MyStaysStack } from './stacks/MyStaysStack';
 import { OrderRoomDetailsStack, OrderRoomStack } from './stacks/OrderRoomStacks';
 import { TabBar } from './TabBar';
+
+// The order-room tab is the first screen; every other tab and flow comes in when first opened.
+const MyStaysStack = lazyScreen(() => import('./stacks/MyStaysStack').then((m) => m.MyStaysStack));
+const MyProfileStack = lazyScreen(() =>
+  import('./stacks/MyProfileStack').then((m) => m.MyProfileStack),
+);
+const MoreStack = lazyScreen(() => import('./stacks/MoreStacks').then((m) => m.MoreStack));
+const MoreDetailsStack = lazyScreen(() =>
+  import('./stacks/MoreStacks').then((m) => m.MoreDetailsStack),
+);
+const MyStaysDetailsStack = lazyScreen(() =>
+  import('./stacks/MyStaysDetailsStack').then((m) => m.MyStaysDetailsStack),
+);
+const UseKeyScreen = lazyScreen(() =>
+  import('../features/roomkey/screens/UseKeyScreen').then((m) => m.UseKeyScreen),
+);
 
 /** Delay between a return to the foreground and the check for rooms the guest has left. */
 export const FOREGROUND_CHECK_DELAY_MS = 500;

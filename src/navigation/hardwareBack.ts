@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { commonNavigationActions } from './commonNavigationActions';
+
 /** Returns true to consume the press, false to leave it to earlier handlers and the navigator. */
 export type BackPressHandler = () => boolean;
 
@@ -25,3 +27,9 @@ export function useBlockHardwareBack(): void {
 export function useHardwareBackPress(handler: BackPressHandler): void {
   useEffect(() => register(handler));
 }
+
+/** The stacks' back press: one step back, consumed. */
+export const goBackAndConsume = () => {
+  commonNavigationActions.navigateBack();
+  return true;
+};

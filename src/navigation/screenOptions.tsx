@@ -13,6 +13,12 @@ const drawBackButton = (color?: string) =>
 
 const drawNothing = () => null;
 
+/** A header bar without a title: on the web it draws no empty heading either. */
+export const UntitledHeaderOptions: NativeStackNavigationOptions = {
+  title: '',
+  headerTitle: drawNothing,
+};
+
 /** A fixed set for card-style screens: light blue card and bar, slides up from the bottom. */
 export const SecondaryScreenOptionsStyle: NativeStackNavigationOptions = {
   headerTransparent: false,

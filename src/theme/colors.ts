@@ -1,3 +1,5 @@
+import { fontFace } from './fontFamily';
+
 /** The palette; every themed colour comes from here. */
 export const Colors = {
   darkBlue: '#2C4964',
@@ -69,12 +71,12 @@ export const themes = {
     fontSizeMediumX: 18,
     fontSizeLarge: 21,
     fontSizeLarger: 28,
-    fontFamilyLight: 'Lato',
-    fontFamilyRegular: 'Lato-Regular',
-    fontFamilyBold: 'Lato-Bold',
-    fontFamilyHeavy: 'Lato-Heavy',
-    fontFamilyVeryBold: 'Lato-Black',
-    fontFamilyItalic: 'Lato-Italic',
+    fontFamilyLight: fontFace('Lato'),
+    fontFamilyRegular: fontFace('Lato-Regular'),
+    fontFamilyBold: fontFace('Lato-Bold'),
+    fontFamilyHeavy: fontFace('Lato-Heavy'),
+    fontFamilyVeryBold: fontFace('Lato-Black'),
+    fontFamilyItalic: fontFace('Lato-Italic'),
     marginHorizontal: 20,
   },
 } as const;

@@ -1,11 +1,11 @@
-// Each face from its own module, so only these five files ship with the app.
-import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+// Each face from its own module, so only the four files in use ship with the app.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { trackError } from '../analytics/errorReporting';
 
@@ -21,14 +21,29 @@ export const latoFaces = {
   'Lato-Heavy': Lato_900Black,
   'Lato-Black': Lato_900Black,
   'Lato-Italic': Lato_400Regular_Italic,
-  'Lato-Light': Lato_300Light,
 } as const;
 
-/** True once the faces are loaded, or once loading failed: the system font then stands in. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(latoFaces);
+// The web page draws at once with the platform's font (`fontFace`) and swaps in each face when its
+// file arrives; on a device the faces are bundled and the first screen waits for them.
+const FIRST_SCREEN_WAITS = Platform.OS !== 'web';
+
+const faces: Record<string, FontSource> = FIRST_SCREEN_WAITS
+  ? latoFaces
+  : Object.fromEntries(
+      Object.entries(latoFaces).map(([family, uri]) => [
+        family,
+        { uri, display: FontDisplay.SWAP },
+      ]),
+    );
+
+/**
+ * True when the first screen may be drawn: once the faces are loaded, or once loading failed
+ * (the system font then stands in); on the web at once.
+ */
+export function useAppFonts(firstScreenWaits: boolean = FIRST_SCREEN_WAITS): boolean {
+  const [loaded, error] = useFonts(firstScreenWaits ? latoFaces : faces);
   useEffect(() => {
     if (error) trackError(error);
   }, [error]);
-  return loaded || error !== null;
+  return !firstScreenWaits || loaded || error !== null;
 }

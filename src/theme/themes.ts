@@ -1,4 +1,5 @@
 import { Colors } from './colors';
+import { fontFace } from './fontFamily';
 
 export type ThemeMode = 'LIGHT' | 'DARK';
 
@@ -108,13 +109,13 @@ export const MainTheme: Theme = {
   fontSizeLarge: 24,
   fontSizeLarger: 28,
   fontSizeLargerX: 32,
-  fontFamilyLight: 'Lato',
-  fontFamilyRegular: 'Lato-Regular',
-  fontFamilySemiBold: 'Lato-Bold',
-  fontFamilyBold: 'Lato-Bold',
-  fontFamilyHeavy: 'Lato-Heavy',
-  fontFamilyVeryBold: 'Lato-Black',
-  fontFamilyItalic: 'Lato-Italic',
+  fontFamilyLight: fontFace('Lato'),
+  fontFamilyRegular: fontFace('Lato-Regular'),
+  fontFamilySemiBold: fontFace('Lato-Bold'),
+  fontFamilyBold: fontFace('Lato-Bold'),
+  fontFamilyHeavy: fontFace('Lato-Heavy'),
+  fontFamilyVeryBold: fontFace('Lato-Black'),
+  fontFamilyItalic: fontFace('Lato-Italic'),
   marginHorizontal: 20,
   marginListItemsVertical: 8,
   borderRadius: 7,

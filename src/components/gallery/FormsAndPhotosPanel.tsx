@@ -14,7 +14,7 @@ import { InlineTabs, InlineTabView } from '../InlineTabs';
 import { CustomPicker, CustomPickerForm } from '../inputs/CustomPicker';
 import { CustomTextInput } from '../inputs/CustomTextInput';
 import { FloatingLabelTextInput } from '../inputs/FloatingLabelTextInput';
-import { ModalSheet } from '../inputs/ModalSheet';
+import { ModalSheet } from '../motion';
 import { TextInputMobileNumber } from '../inputs/TextInputMobileNumber';
 import { SwapSwipeWithFullScreen } from '../swiper/SwapSwipeWithFullScreen';
 import { P } from '../Typography';

@@ -1,4 +1,3 @@
-import LottieView from 'lottie-react-native';
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -9,8 +8,9 @@ import Animated, {
   FadeInUp,
 } from 'react-native-reanimated';
 
-import { prepareLottie } from '../../native/lottie';
 import { useAccessibilityInfo } from '../navigation';
+import { CheckMarkColor } from './checkMarkColor';
+import { LottiePlayer } from '../LottiePlayer';
 
 const ENTRY_ANIMATIONS = {
   fadeIn: FadeIn,
@@ -80,17 +80,12 @@ export function StaggeredAnimation({
   );
 }
 
-export enum CheckMarkColor {
-  BLUE = 'BLUE',
-  GREEN = 'GREEN',
-}
+export { CheckMarkColor };
 
 const CHECK_MARKS = {
   [CheckMarkColor.BLUE]: require('../../assets/animations/checkmark-blue.json'),
   [CheckMarkColor.GREEN]: require('../../assets/animations/checkmark-green.json'),
 };
-
-prepareLottie();
 
 /** A check mark that draws itself once. */
 export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: CheckMarkColor }) {
@@ -101,7 +96,7 @@ export function CheckMarkAnimation({ color = CheckMarkColor.GREEN }: { color?: C
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <LottieView
+      <LottiePlayer
         source={source}
         autoPlay
         loop={false}

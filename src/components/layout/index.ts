@@ -1,5 +1,6 @@
-export { CheckMarkAnimation, CheckMarkColor, StaggeredAnimation } from './animations';
+export { CheckMarkAnimation, StaggeredAnimation } from '../motion';
 export type { EntryAnimationName } from './animations';
+export { CheckMarkColor } from './checkMarkColor';
 export { ArrowDirectionEnum, ArrowIcon } from './ArrowIcon';
 export { CustomTouchable } from './CustomTouchable';
 export { ExpandableListItem, ListItem } from './listItems';

@@ -5,9 +5,8 @@ import type { HotelImage } from '../../features/search/types';
 import { translate } from '../../i18n/translate';
 import { RemoteImage } from '../images/RemoteImage';
 import { CloseIcon } from '../icons';
+import { ImageViewer, SnapSwiper } from '../motion';
 import { useAccessibilityInfo } from '../navigation';
-import { ImageViewer } from './ImageViewer';
-import { SnapSwiper } from './SnapSwiper';
 
 interface SwapSwipeWithFullScreenProps {
   width: number;

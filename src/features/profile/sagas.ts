@@ -17,7 +17,6 @@ import { countrySelector, localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
 import type { LocaleEntry } from '../../i18n/types';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
-import { formatNationalNumber } from '../../utils/phone';
 import { toTitleCase } from '../../utils/text';
 import { login, logout } from '../login/actions';
 import {
@@ -69,8 +68,16 @@ export const RELOGIN_DELAY_MS = 300;
 
 const currencies = new Set<string>(Object.values(CurrencyEnum));
 
+// The phone-number library is large and the first screen needs none of it: it comes in with the
+// first profile.
+type PhoneNumbers = typeof import('../../utils/phone');
+const loadPhoneNumbers = (): Promise<PhoneNumbers> => import('../../utils/phone');
+
 /** The slice's fields from GET profile; a currency outside the six leaves the held one. */
-export function mapUserProfile(profile: UserProfileJson): ProfileChanges {
+export function mapUserProfile(
+  profile: UserProfileJson,
+  formatNationalNumber: PhoneNumbers['formatNationalNumber'],
+): ProfileChanges {
   const { mobile, address } = profile;
   const locale: LocaleEntry | undefined =
     profile.language === 'NO' || profile.language === 'EN'
@@ -114,7 +121,8 @@ export function* handleFetchUserProfile(): Generator {
   try {
     const heldPoints = (yield select(pointsSelector)) as number | undefined;
     const profile = (yield call(fetchUserProfile)) as UserProfileJson;
-    const changes = mapUserProfile(profile);
+    const phoneNumbers = (yield call(loadPhoneNumbers)) as PhoneNumbers;
+    const changes = mapUserProfile(profile, phoneNumbers.formatNationalNumber);
     yield put(setProfileData(changes));
     yield put(fetchUserProfileActions.success());
     yield put(checkLocaleFromApiVSLocal(changes.locale));

@@ -1,12 +1,8 @@
-import LottieView from 'lottie-react-native';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { prepareLottie } from '../../native/lottie';
+import { LottiePlayer } from '../../components/LottiePlayer';
 
 const drawing = require('../../assets/lottie/celebration.json');
-
-prepareLottie();
 
 export const CELEBRATION_SHUFFLE_MS = 3000;
 const PLAYER_SIZES = [200, 50, 150] as const;
@@ -46,7 +42,7 @@ export function CelebrationAnimation({ style }: Props) {
           testID="celebration-player"
           style={{ width: size, height: size, transform: [{ translateX: offsets[index] ?? 0 }] }}
         >
-          <LottieView
+          <LottiePlayer
             source={drawing}
             autoPlay
             loop

@@ -11,6 +11,9 @@ import { useTheme } from '../../theme/ThemeContext';
 import { isAuthorizedSelector } from '../login/selectors';
 import { firstNameSelector } from '../profile/selectors';
 
+/** The greeting's element id: it names the start overlay. */
+export const FRONT_PAGE_GREETING_ID = 'front-page-greeting';
+
 interface Props {
   onClickSearch: () => void;
   onPressOnSignIn: () => void;
@@ -27,7 +30,13 @@ export function FrontPageView({ onClickSearch, onPressOnSignIn }: Props) {
   return (
     <View style={styles.overlay} testID="front-page">
       <View style={{ height: width / 2 }} />
-      <Title size={TitleSize.xLarge} left style={styles.greeting}>
+      <Title
+        size={TitleSize.xLarge}
+        left
+        accessibilityRole="header"
+        nativeID={FRONT_PAGE_GREETING_ID}
+        style={styles.greeting}
+      >
         {isAuthorized
           ? translate('frontPageAuthorizedTitle', { name: firstName })
           : translate('frontPageTitle')}

@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Button, TextButton } from '../../components/Buttons';
+import { Carousel } from '../../components/motion';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
 

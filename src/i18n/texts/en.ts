@@ -751,6 +751,7 @@ export const enTexts: TextsMap = {
   'navigationbar.accessibility.close': 'Close',
   'navigationbar.cancel': 'Cancel',
   'navigationbar.close': 'Close',
+  'lazyScreen.retry': 'Try again',
   'network.failure': 'An error occurred. Please try again later.',
   'network.failure.description': 'Check your internet connection and try again.',
   'network.failure.title': 'No connection',

@@ -747,6 +747,7 @@ export const nbTexts: TextsMap = {
   'navigationbar.accessibility.close': 'Lukk',
   'navigationbar.cancel': 'Avbryt',
   'navigationbar.close': 'Lukk',
+  'lazyScreen.retry': 'Prøv igjen',
   'network.failure': 'Det oppstod en feil. Vennligst prøv igjen senere.',
   'network.failure.description': 'Sjekk internettforbindelsen din og prøv igjen.',
   'network.failure.title': 'Ingen forbindelse',

@@ -5,7 +5,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { setHasNavigatedAwayFromStartScreen } from '../../app/actions';
-import { WizardFirstTimeScreen } from '../../features/wizard/WizardFirstTimeScreen';
+import { WizardFirstTimeScreen } from '../../features/wizard/lazyWizards';
 import { ENVIRONMENT_IS_PROD } from '../../api/config';
 import { NavigationBarWithCancelButton } from '../../components/navigation';
 import { AboutAppScreen } from '../../features/more/screens/AboutAppScreen';
@@ -19,7 +19,10 @@ import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightTheme } from '../../theme/themes';
 import { commonNavigationActions } from '../commonNavigationActions';
 import { ScreenNames as S } from '../screenNames';
-import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
+import {
+  SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf,
+  UntitledHeaderOptions,
+} from '../screenOptions';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,7 +37,7 @@ export function MoreStack() {
         <Stack.Screen
           name={S.MoreContainer}
           component={MoreScreen}
-          options={{ ...nativeHeaderOf(LightTheme, true), title: '' }}
+          options={{ ...nativeHeaderOf(LightTheme, true), ...UntitledHeaderOptions }}
         />
       </Stack.Navigator>
     </ThemeProvider>

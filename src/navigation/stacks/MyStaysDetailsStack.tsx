@@ -18,13 +18,12 @@ import { PaymentScreen } from '../../features/payment/screens/PaymentScreen';
 import { UseKeyScreen } from '../../features/roomkey/screens/UseKeyScreen';
 import { ActivateNotificationIosInfoScreenModal } from '../../notifications/screens/ActivateNotificationIosInfoScreenModal';
 import { LightBlueTheme } from '../../theme/themes';
-import { useHardwareBackPress } from '../hardwareBack';
+import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
 import { ScreenNames as S } from '../screenNames';
 import {
   SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf,
   SecondaryScreenOptionsStyle,
 } from '../screenOptions';
-import { goBackAndConsume } from './MyStaysStack';
 
 const Stack = createNativeStackNavigator();
 

@@ -3,16 +3,25 @@ import { useSelector } from 'react-redux';
 
 import { isAuthorizedSelector } from '../../features/login/selectors';
 import { ConfirmationScreen } from '../../features/mystays/screens/ConfirmationScreen';
-import { MyStays } from '../../features/mystays/screens/MyStays';
-import { MyStaysTodayViewScreen } from '../../features/mystays/screens/MyStaysTodayViewScreen';
 import { translate } from '../../i18n/translate';
 import { LightBlueTheme, MainTheme, White } from '../../theme/themes';
-import { commonNavigationActions, getCurrentRoute } from '../commonNavigationActions';
-import { useHardwareBackPress } from '../hardwareBack';
+import { getCurrentRoute } from '../commonNavigationActions';
+import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
+import { lazyScreen } from '../lazyScreen';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
 
 const Stack = createNativeStackNavigator();
+
+// The stays screens come in when the guest first opens the tab.
+const MyStays = lazyScreen(() =>
+  import('../../features/mystays/screens/MyStays').then((m) => m.MyStays),
+);
+const MyStaysTodayViewScreen = lazyScreen(() =>
+  import('../../features/mystays/screens/MyStaysTodayViewScreen').then(
+    (m) => m.MyStaysTodayViewScreen,
+  ),
+);
 
 const lightBlueRoutes: readonly string[] = [
   S.CheckinStack,
@@ -37,10 +46,8 @@ export function myStaysHeaderFor(routeName: string | undefined) {
   return nativeHeaderOf(MainTheme);
 }
 
-export const goBackAndConsume = () => {
-  commonNavigationActions.navigateBack();
-  return true;
-};
+// Kept here too for the stacks that take it from this module.
+export { goBackAndConsume };
 
 /** The stays tab. */
 export function MyStaysStack() {

@@ -5,33 +5,73 @@ import {
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppEventScreen } from '../../features/start/AppEventScreen';
 import { BackButton } from '../../components/navigation';
-import { LandcodePickerScreen } from '../../features/booking/screens/LandcodePickerScreen';
-import { ReceiptScreen } from '../../features/booking/screens/ReceiptScreen';
-import { ArticleScreen } from '../../features/hotel/screens/ArticleScreen';
-import { HotelInfoRootScreen } from '../../features/hotel/screens/HotelInfoRootScreen';
-import { RoomDetailsScreen } from '../../features/hotel/screens/RoomDetailsScreen';
-import { SelectRatePlanScreen } from '../../features/hotel/screens/SelectRatePlanScreen';
-import { SelectRoomScreen } from '../../features/hotel/screens/SelectRoomScreen';
-import { CompanyAgreementInputScreen } from '../../features/profile/screens/CompanyAgreementInputScreen';
-import { AllHotelsScreen } from '../../features/search/screens/AllHotelsScreen';
-import { BonusPointCalendarScreen } from '../../features/search/screens/BonusPointCalendarScreen';
-import { CompanyBookingScreen } from '../../features/search/screens/CompanyBookingScreen';
-import { HotelSearchResultsScreen } from '../../features/search/screens/HotelSearchResultsScreen';
-import { HotelsInCityScreen } from '../../features/search/screens/HotelsInCityScreen';
 import { OrderRoomTabScreen } from '../../features/search/screens/OrderRoomTabScreen';
 import { SearchInfoContainer } from '../../features/search/screens/SearchInfoContainer';
-import { SelectDestinationContainer } from '../../features/search/screens/SelectDestinationContainer';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../../theme/themes';
-import { useHardwareBackPress } from '../hardwareBack';
+import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
+import { lazyScreen } from '../lazyScreen';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsStyleByTheme as backBarOf } from '../screenOptions';
-import { MyBookingStack } from './MyBookingStack';
-import { goBackAndConsume } from './MyStaysStack';
+
+// The tab's first screen is drawn at start; the rest of the flow comes in when first opened.
+const AppEventScreen = lazyScreen(() =>
+  import('../../features/start/AppEventScreen').then((m) => m.AppEventScreen),
+);
+const LandcodePickerScreen = lazyScreen(() =>
+  import('../../features/booking/screens/LandcodePickerScreen').then((m) => m.LandcodePickerScreen),
+);
+const ReceiptScreen = lazyScreen(() =>
+  import('../../features/booking/screens/ReceiptScreen').then((m) => m.ReceiptScreen),
+);
+const ArticleScreen = lazyScreen(() =>
+  import('../../features/hotel/screens/ArticleScreen').then((m) => m.ArticleScreen),
+);
+const HotelInfoRootScreen = lazyScreen(() =>
+  import('../../features/hotel/screens/HotelInfoRootScreen').then((m) => m.HotelInfoRootScreen),
+);
+const RoomDetailsScreen = lazyScreen(() =>
+  import('../../features/hotel/screens/RoomDetailsScreen').then((m) => m.RoomDetailsScreen),
+);
+const SelectRatePlanScreen = lazyScreen(() =>
+  import('../../features/hotel/screens/SelectRatePlanScreen').then((m) => m.SelectRatePlanScreen),
+);
+const SelectRoomScreen = lazyScreen(() =>
+  import('../../features/hotel/screens/SelectRoomScreen').then((m) => m.SelectRoomScreen),
+);
+const CompanyAgreementInputScreen = lazyScreen(() =>
+  import('../../features/profile/screens/CompanyAgreementInputScreen').then(
+    (m) => m.CompanyAgreementInputScreen,
+  ),
+);
+const AllHotelsScreen = lazyScreen(() =>
+  import('../../features/search/screens/AllHotelsScreen').then((m) => m.AllHotelsScreen),
+);
+const BonusPointCalendarScreen = lazyScreen(() =>
+  import('../../features/search/screens/BonusPointCalendarScreen').then(
+    (m) => m.BonusPointCalendarScreen,
+  ),
+);
+const CompanyBookingScreen = lazyScreen(() =>
+  import('../../features/search/screens/CompanyBookingScreen').then((m) => m.CompanyBookingScreen),
+);
+const HotelSearchResultsScreen = lazyScreen(() =>
+  import('../../features/search/screens/HotelSearchResultsScreen').then(
+    (m) => m.HotelSearchResultsScreen,
+  ),
+);
+const HotelsInCityScreen = lazyScreen(() =>
+  import('../../features/search/screens/HotelsInCityScreen').then((m) => m.HotelsInCityScreen),
+);
+const SelectDestinationContainer = lazyScreen(() =>
+  import('../../features/search/screens/SelectDestinationContainer').then(
+    (m) => m.SelectDestinationContainer,
+  ),
+);
+const MyBookingStack = lazyScreen(() => import('./MyBookingStack').then((m) => m.MyBookingStack));
 
 /** The header of both order-room stacks: black on turquoise, centred. */
 export const OrderRoomScreenOptions: NativeStackNavigationOptions = {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BodyText } from '../../../components/BodyText';
 import { getAccessibilityLabelForCheckbox } from '../../../components/checkbox';
 import { ShadowBox } from '../../../components/layout';
+import { SwipeableRow } from '../../../components/motion';
 import { translate } from '../../../i18n/translate';
 import { Colors } from '../../../theme/colors';
 import { PaymentCardType, type StoredPayment } from '../types';
 import { AmexLogo, CardChipIcon, MastercardLogo, VisaLogo } from './CardLogos';
-import { SwipeableRow } from './SwipeableRow';
 
 export interface StoredCardViewProps {
   storedPayment: StoredPayment;

@@ -19,6 +19,7 @@ import { getRoomsAndPeopleDisplayText } from '../../../i18n/dates/displayTextHel
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { useHardwareBackPress } from '../../../navigation/hardwareBack';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { MainTheme } from '../../../theme/themes';
@@ -30,8 +31,12 @@ import { OrderRoomSearchForm } from '../panels/OrderRoomSearchForm';
 import type { Destination, RoomSearchQuery } from '../types';
 
 import { HotelOrPlaceSearch } from '../panels/HotelOrPlaceSearch';
-import { SelectDatesView } from '../panels/SelectDatesView';
 import { SelectRoomsView } from '../panels/SelectRoomsView';
+
+// The calendar control comes in when the guest opens the dates panel.
+const SelectDatesView = lazyScreen(() =>
+  import('../panels/SelectDatesView').then((m) => m.SelectDatesView),
+);
 
 export const PANEL_ANIMATION_MS = 250;
 export const FOCUS_DELAY_MS = 300;

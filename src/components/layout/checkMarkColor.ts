@@ -1,0 +1,4 @@
+export enum CheckMarkColor {
+  BLUE = 'BLUE',
+  GREEN = 'GREEN',
+}

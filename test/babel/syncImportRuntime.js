@@ -1,0 +1,33 @@
+// A thenable that runs its callbacks at once; see syncImport.js.
+function settled(failed, value) {
+  const next = (callback) => {
+    try {
+      return settled(false, callback(value));
+    } catch (error) {
+      return settled(true, error);
+    }
+  };
+  return {
+    then(onFulfilled, onRejected) {
+      if (failed) return onRejected ? next(onRejected) : settled(true, value);
+      return onFulfilled ? next(onFulfilled) : settled(false, value);
+    },
+    catch(onRejected) {
+      return this.then(undefined, onRejected);
+    },
+  };
+}
+
+// As `import()` sees a CommonJS module: its exports as the default, and their names beside it.
+function namespaceOf(exports) {
+  if (exports && exports.__esModule) return exports;
+  return { ...exports, default: exports };
+}
+
+exports.importNow = function importNow(load) {
+  try {
+    return settled(false, namespaceOf(load()));
+  } catch (error) {
+    return settled(true, error);
+  }
+};
