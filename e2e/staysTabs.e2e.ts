@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, leaveStartLayers, openApp, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -38,6 +38,7 @@ test('signed out, the stays tab offers sign-in, which leads to the three tabs', 
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByText('My stays', { exact: true }).first().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/stays-signed-out.png` });
+  await checkAccessibility(page, 'the signed-out stays panel');
 
   const opened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login', exact: true }).last().click();
@@ -48,10 +49,14 @@ test('signed out, the stays tab offers sign-in, which leads to the three tabs', 
 
   // Two stays today (one as a companion): a list, whose row opens the page that offers check-in.
   await page.getByRole('tab', { name: 'Today', exact: true }).waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: /^Upcoming stay Nelvo Hotel Torggata/ }).click();
+  const todayRow = page.getByRole('button', { name: /^Upcoming stay Nelvo Hotel Torggata/ });
+  await todayRow.waitFor({ timeout: 20000 });
+  await checkAccessibility(page, "today's stays");
+  await todayRow.click();
   await page.getByText('Check in now', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('heading', { name: 'Nelvo Hotel Torggata', exact: true }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/stays-today.png` });
+  await checkAccessibility(page, "today's stay page");
   await page.goBack();
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).waitFor();
   assert.deepEqual(errors, []);
@@ -63,6 +68,7 @@ test('an upcoming row opens its page', async () => {
   const row = page.getByRole('button', { name: /^Upcoming stay Nelvo Hotel Sentrum/ });
   await row.waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/stays-upcoming.png` });
+  await checkAccessibility(page, 'the upcoming stays');
   await row.click();
   await page.getByRole('heading', { name: 'Nelvo Hotel Sentrum', exact: true }).waitFor();
   await page.getByText('My stay', { exact: true }).waitFor();
@@ -84,6 +90,7 @@ test('the previous list loads its next page at its end, and books a stay again',
   assert.deepEqual(await waitFor(previousPages, (pages) => pages.includes('1')), ['0', '1']);
   await rows.nth(11).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/stays-previous.png` });
+  await checkAccessibility(page, 'the previous stays');
 
   await rows.first().scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Book again', exact: true }).first().click();

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchSystemMessageForHotel } from '../../../app/actions';
 import { isCheckoutActiveSelector, systemMessagesForHotelsSelector } from '../../../app/selectors';
 import { Button } from '../../../components/Buttons';
+import { StaggeredAnimation } from '../../../components/motion';
 import {
   MessageBox,
   MessageBoxStyle,
@@ -66,36 +66,37 @@ function Offer({ stay, flags }: { stay: Stay; flags: TodayFlags }) {
       params: { reservationId },
     });
   return (
-    <Animated.View
-      entering={FadeIn}
-      style={[styles.offer, { backgroundColor: theme.backgroundMessageBox }]}
-      testID="today-offer"
-    >
-      <Title size={TitleSize.medium} left>
-        {translate(pay ? 'canPrePayTitle' : 'canCheckinTitle')}
-      </Title>
-      <P left style={styles.gap}>
-        {translate(pay ? 'canPrePayParagraph' : 'canCheckinParagraph')}
-      </P>
-      {(open.amount ?? 0) > 0 ? (
-        <View style={styles.gap}>
-          {paid.amount > 0 ? (
+    <StaggeredAnimation animation="fadeIn">
+      <View
+        style={[styles.offer, { backgroundColor: theme.backgroundMessageBox }]}
+        testID="today-offer"
+      >
+        <Title size={TitleSize.medium} left>
+          {translate(pay ? 'canPrePayTitle' : 'canCheckinTitle')}
+        </Title>
+        <P left style={styles.gap}>
+          {translate(pay ? 'canPrePayParagraph' : 'canCheckinParagraph')}
+        </P>
+        {(open.amount ?? 0) > 0 ? (
+          <View style={styles.gap}>
+            {paid.amount > 0 ? (
+              <P
+                left
+              >{`${translate('prePaid')}: ${getSumAndCurrency(paid.amount, paid.currencyCode, false)}`}</P>
+            ) : null}
             <P
               left
-            >{`${translate('prePaid')}: ${getSumAndCurrency(paid.amount, paid.currencyCode, false)}`}</P>
-          ) : null}
-          <P
-            left
-            bold
-          >{`${translate('toPay')} ${getSumAndCurrency(open.amount, open.currencyCode, false)}`}</P>
-        </View>
-      ) : null}
-      <Button
-        text={translate(pay ? 'goToPostPayment' : 'checkinGoToCheckin')}
-        style={[styles.gap, { backgroundColor: theme.ctaColor }]}
-        onPress={go}
-      />
-    </Animated.View>
+              bold
+            >{`${translate('toPay')} ${getSumAndCurrency(open.amount, open.currencyCode, false)}`}</P>
+          </View>
+        ) : null}
+        <Button
+          text={translate(pay ? 'goToPostPayment' : 'checkinGoToCheckin')}
+          style={[styles.gap, { backgroundColor: theme.ctaColor }]}
+          onPress={go}
+        />
+      </View>
+    </StaggeredAnimation>
   );
 }
 
