@@ -2,6 +2,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { closeConnectionsWithServer } from '../dev/backend/closing';
 import { afterEveryTest, atTestEnd } from './teardown';
 
 export type ScriptedAnswer = { status: number; body?: string } | 'drop';
@@ -48,10 +49,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       res.end(next.body ?? '');
     });
   });
-  // Idle connections are closed by the client only. A server that also times them out races
-  // the client: on a busy machine the client can send on a connection that the server's timer
-  // closes before reading it, and the call fails with ECONNRESET.
-  server.keepAliveTimeout = 0;
+  closeConnectionsWithServer(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const endTest = afterEveryTest(() => {
@@ -64,11 +62,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     answer: (...answers) => script.push(...answers),
     close: () => {
       endTest();
-      return new Promise<void>((resolve) => {
-        // Requests under way get their answers; only idle connections are closed now.
-        server.close(() => resolve());
-        server.closeIdleConnections();
-      });
+      // Requests under way get their answers; idle connections are closed now.
+      return new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
 }

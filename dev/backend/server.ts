@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
 import { registerApi } from './api';
 import { isAnonymousRoute, isAuthorized } from './auth';
+import { closeConnectionsWithServer } from './closing';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerProfileControls } from './routes/profile';
@@ -92,10 +93,7 @@ export function buildServer({
         if (isAuthPath(req.url)) authStandIn().handle(req, res);
         else handler(req, res);
       });
-      // Idle connections are closed by the client only. With a server-side idle timeout too,
-      // a busy machine lets the client send on a connection that the server's timer closes
-      // before reading it, and the call fails with ECONNRESET. Closing the server closes them.
-      server.keepAliveTimeout = 0;
+      closeConnectionsWithServer(server);
       listening = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       return server;
     },
