@@ -1,31 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
+  checkAccessibility,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
   type Journey,
 } from './harness';
+import { answerDialogs } from './dialogs';
 
 let journey: Journey;
-// Dialogs the app shows on its own (the profile's language) are declined; a step that expects
-// one answers it through `nextDialog`.
-let answerDialog: ((dialog: Dialog) => void) | undefined;
+let nextDialog: (accept: boolean) => Promise<string>;
 
 before(async () => {
   journey = await openApp();
   await journey.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: journey.url,
   });
-  journey.page.on('dialog', (dialog) => {
-    if (answerDialog) answerDialog(dialog);
-    else void dialog.dismiss();
-  });
+  nextDialog = answerDialogs(journey.page);
 });
 
 after(async () => {
@@ -38,17 +35,6 @@ const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
-/** The next dialog's message, answered with accept or dismiss. */
-function nextDialog(accept: boolean): Promise<string> {
-  return new Promise((resolve) => {
-    answerDialog = (dialog) => {
-      answerDialog = undefined;
-      const message = dialog.message();
-      void (accept ? dialog.accept() : dialog.dismiss()).then(() => resolve(message));
-    };
-  });
-}
-
 test('the guest changes the mobile number, the address and the e-mail address', async () => {
   const { page, errors } = journey;
   await leaveStartLayers(page);
@@ -60,10 +46,12 @@ test('the guest changes the mobile number, the address and the e-mail address', 
   await visibleText(page, 'kari.nordmann@example.com').waitFor();
   await visibleText(page, '+47 412 34 567').waitFor();
   await visibleText(page, '0155 Oslo,').waitFor();
+  await checkAccessibility(page, 'contact page');
 
   await button(page, 'Change Mobile number').click();
   const number = page.getByTestId('mobile-number').last();
   await number.fill('98765432');
+  await checkAccessibility(page, 'mobile number page');
   await button(page, 'Save').click();
   await visibleText(page, 'Mobile number is changed').waitFor({ timeout: 20000 });
   await visibleText(page, '+47 98765432').waitFor();
@@ -76,6 +64,7 @@ test('the guest changes the mobile number, the address and the e-mail address', 
   await button(page, 'Country Norway').click();
   await button(page, 'Sweden').click();
   await button(page, 'Country Sweden').waitFor();
+  await checkAccessibility(page, 'address page');
   await button(page, 'Save').click();
   await visibleText(page, 'Address is changed').waitFor({ timeout: 20000 });
   await visibleText(page, 'Kongens gate 2,').waitFor();
@@ -90,6 +79,7 @@ test('the guest changes the mobile number, the address and the e-mail address', 
 
   await button(page, 'Change E-mail').click();
   await page.getByTestId('email').last().fill('kari@new.example');
+  await checkAccessibility(page, 'e-mail page');
   const opened = page.waitForEvent('popup');
   await button(page, 'Save').click();
   const provider = await opened;
@@ -109,6 +99,7 @@ test('the guest links company agreements up to two, copies a code and removes on
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await button(page, 'Negotiated rate').click();
   await visibleText(page, 'You have no company agreements').waitFor();
+  await checkAccessibility(page, 'agreements page');
 
   const add = async (name: string, code: string) => {
     await button(page, 'Add company code').click();
@@ -122,6 +113,7 @@ test('the guest links company agreements up to two, copies a code and removes on
     timeout: 20000,
   });
   await page.screenshot({ path: `${ARTIFACTS}/company-not-found.png` });
+  await checkAccessibility(page, 'agreement form');
   await page.getByText('No company agreement was found for this code').waitFor({
     state: 'detached',
     timeout: 20000,
@@ -142,6 +134,7 @@ test('the guest links company agreements up to two, copies a code and removes on
     0,
   );
   await page.screenshot({ path: `${ARTIFACTS}/company-two-linked.png` });
+  await checkAccessibility(page, 'agreements page with cards');
 
   const copied = nextDialog(true);
   await button(page, 'Copy company code NORDIC24').click();

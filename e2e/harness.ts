@@ -127,31 +127,14 @@ export async function leaveStartLayers(page: Page): Promise<void> {
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Rules whose findings are printed but do not fail a journey yet, each with the reason. Keep this
- * short: the colours are the design's palette and the spoken labels the product's texts, so both
- * wait for their owners' review.
- */
-const REPORTED_ONLY = new Map([
-  ['color-contrast', 'colours of the design palette (app-event bubble, system messages)'],
-  ['label-content-name-mismatch', 'spoken labels of the product texts (app-event link, dates)'],
-]);
-
-/**
  * Runs axe-core over the page as it stands and fails with every serious or critical violation,
  * each with its rule, its help text and the elements concerned. `where` names the screen.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
-  for (const violation of serious.filter((found) => REPORTED_ONLY.has(found.id))) {
-    console.warn(
-      `Accessibility (${where}), not failing: ${violation.id} on ${violation.nodes.length} ` +
-        `element(s), ${REPORTED_ONLY.get(violation.id)}`,
-    );
-  }
-  const failing = serious.filter((violation) => !REPORTED_ONLY.has(violation.id));
-  if (failing.length === 0) return;
-  const found = failing.map(
+  if (serious.length === 0) return;
+  const found = serious.map(
     (violation) =>
       `${violation.id} (${violation.impact}): ${violation.help}\n` +
       violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),

@@ -14,7 +14,7 @@ import { createRequire } from 'node:module';
 import { AUTH_REDIRECT_URL, CLIENT_ID } from '../../src/api/config';
 import { AUTH_SCOPES } from '../../src/api/authScopes';
 import { findGuest, STAND_IN_GUEST, standInGuestPassword } from './oidcAccounts';
-import { serveProviderPage } from './providerPages';
+import { serveProviderPage, type ProviderPageHooks } from './providerPages';
 
 export const AUTH_PATH = '/auth';
 
@@ -91,6 +91,8 @@ function providerRealm(sample: object) {
 export interface AuthStandInOptions {
   /** Lifetime of access tokens in seconds. */
   accessTokenTtl?: number;
+  /** What the provider's own pages change at the backend. */
+  providerPages?: ProviderPageHooks;
 }
 
 export interface AuthStandIn {
@@ -295,7 +297,7 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
       });
       return;
     }
-    if (serveProviderPage(req.method ?? 'GET', path, res)) return;
+    if (serveProviderPage(req.method ?? 'GET', path, res, options.providerPages)) return;
     if (req.method === 'POST' && path === '/token/revocation') {
       revocation(req, res, path).catch(() => {
         if (!res.headersSent) sendHtml(res, 400, 'Bad request');

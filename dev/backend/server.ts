@@ -83,7 +83,14 @@ export function buildServer({
   let auth: AuthStandIn | undefined;
   let listening: () => string = () => '';
   const authStandIn = (): AuthStandIn => {
-    auth ??= createAuthStandIn(`${listening()}${AUTH_PATH}`, { accessTokenTtl });
+    auth ??= createAuthStandIn(`${listening()}${AUTH_PATH}`, {
+      accessTokenTtl,
+      providerPages: {
+        setTwoFactor: (enabled) => {
+          data.hasTwoFactorEnabled = enabled;
+        },
+      },
+    });
     return auth;
   };
   const app = Fastify({

@@ -282,7 +282,7 @@ describe('language switch', () => {
     expect(mockRestartApp).not.toHaveBeenCalled();
   });
 
-  it('keeps the new language without a restart when the profile update fails, dates included', async () => {
+  it('keeps the new language without a restart and says so when the profile update fails', async () => {
     const { store, i18n } = await startIn(NO);
     store.dispatch(m.actions.updateIsFetchingLocale(true));
     await control('fail', { path: '/api/profile', method: 'PUT', times: 1, status: 400 });
@@ -290,7 +290,11 @@ describe('language switch', () => {
     store.dispatch(m.actions.fetchUserInterfaceLocalizationAndResetApp(EN));
     await until(() => !i18n().isFetching && !store.getState().app.isFetching);
 
-    expect(i18n()).toMatchObject({ locale: EN, textsMap: { zipCode: 'Postcode' } });
+    expect(i18n()).toMatchObject({
+      locale: EN,
+      textsMap: { zipCode: 'Postcode' },
+      errorMessage: 'An error occurred. Please try again later.',
+    });
     expect(inForce()).toEqual({ cancel: 'Cancel', dates: 'en', calendar: 'en' });
     expect(mockRestartApp).not.toHaveBeenCalled();
   });

@@ -95,8 +95,10 @@ export function* switchLanguageWorker(
     yield call(restartApp);
   } catch {
     // No restart: the new texts and language stay, and the dates must follow them, not the old.
+    // The profile kept its old language, which the language screen says in its red box.
     yield put(updateIsFetchingLocale(false));
     yield put(updateIsFetching(false));
+    yield put(fetchUserInterfaceLocalization.failure());
     yield call(followLanguageInForce);
   }
 }

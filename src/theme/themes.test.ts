@@ -52,7 +52,12 @@ describe('palette and themes', () => {
         navigationBarTextColor: Colors.navDarkBlue,
       },
     ],
-    ['ThirdTheme', ThirdTheme, 'LIGHT', { backgroundColor: Colors.turquoise }],
+    [
+      'ThirdTheme',
+      ThirdTheme,
+      'LIGHT',
+      { backgroundColor: Colors.turquoise, textColor: Colors.black },
+    ],
     [
       'FourthTheme',
       FourthTheme,

@@ -144,7 +144,8 @@ export const LightTheme = themed({
   navigationBarTextColor: Colors.navDarkBlue,
 });
 
-export const ThirdTheme = themed({ backgroundColor: Colors.turquoise });
+// Black text: the regular dark gray is too faint on turquoise.
+export const ThirdTheme = themed({ backgroundColor: Colors.turquoise, textColor: Colors.black });
 
 export const FourthTheme = themed({
   theme: 'DARK',

@@ -120,3 +120,44 @@ describe('membership', () => {
     expect((await json(await call('GET', 'profile/has-two-factor-enabled'))).body).toBe(false);
   });
 });
+
+describe('account deletion', () => {
+  it.each([
+    ['refuses while stays lie ahead', 'guest', 409, false],
+    ['takes the request of a guest without stays to come', 'none', 200, true],
+  ])('%s', async (_case, set, status, requested) => {
+    await control('stays', { set });
+    expect((await call('POST', 'profile/delete-me')).status).toBe(status);
+    expect((await read<{ hasRequestedDeletion: boolean }>('profile')).hasRequestedDeletion).toBe(
+      requested,
+    );
+  });
+});
+
+describe("the provider's own pages", () => {
+  const page = (path: string) => fetch(`${server.url}/auth${path}`, { redirect: 'manual' });
+  const back = encodeURIComponent('diridivuvoz://dismissbrowser');
+
+  it.each([
+    ['/changeemail-code?email=kari%40new.example&returnUrl=https%3A%2F%2Fevil.example%2F'],
+    ['/account/change-password?returnUrl=http%3A%2F%2F127.0.0.1.evil.example%2F'],
+    ['/two-factor/configure/done?returnUrl=javascript%3Aalert(1)'],
+  ])('send the guest nowhere but back to the app: %s', async (path) => {
+    const answer = await page(path);
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('location')).toBeNull();
+  });
+
+  it.each([
+    ['/two-factor/configure', true],
+    ['/two-factor/deactivate', false],
+  ])('%s switches two-step sign-in and returns to the app', async (path, enabled) => {
+    const shown = await page(`${path}?returnUrl=${back}&client=ViduzeVaz&language=no`);
+    expect(shown.status).toBe(200);
+    const done = /href="([^"]+)"/.exec(await shown.text())?.[1]?.replace(/&amp;/g, '&') ?? '';
+    const answer = await page(done.slice('/auth'.length));
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe('diridivuvoz://dismissbrowser');
+    expect(await (await call('GET', 'profile/has-two-factor-enabled')).json()).toBe(enabled);
+  });
+});

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import membership from '../fixtures/membership.json';
 import type { BackendData } from '../state';
 import { badRequest, guestOnly } from './replies';
+import { listed } from './stays';
 
 // The fields a PUT may change; ids and the deletion flag are the backend's own.
 const changeable = new Set([
@@ -45,6 +46,15 @@ export function registerProfileRoutes(app: FastifyInstance, data: () => BackendD
 
   app.post('/profile/create-membership', { preHandler: guestOnly }, async () => {
     data().membership ??= { ...membership.newMember };
+    return {};
+  });
+
+  // The backend deletes no account that has stays to come.
+  app.post('/profile/delete-me', { preHandler: guestOnly }, async (_request, reply) => {
+    if (listed(data(), data().stays.upcoming).length > 0) {
+      return reply.code(409).send({ key: 'profile.deleteMe.upcomingStays', error: 'CONFLICT' });
+    }
+    data().profile.hasRequestedDeletion = true;
     return {};
   });
 

@@ -207,7 +207,7 @@ const pageOf = (rows: Json[], index: unknown, take: unknown): Json[] => {
 };
 
 // A booking cancelled since the reset leaves the lists.
-function listed(data: BackendData, rows: Json[]): Json[] {
+export function listed(data: BackendData, rows: Json[]): Json[] {
   return rows.filter((row) => {
     const stays = data.reservations[row.reservationId as string]?.booking.stays;
     return !(Array.isArray(stays) && (stays[0] as Json | undefined)?.isCanceled === true);

@@ -4,6 +4,7 @@ export { CheckmarkIconCircleBlue, XCircle } from './CircleIcons';
 export { CheckmarkLabel } from './CheckmarkLabel';
 export { CloseIcon } from './CloseIcon';
 export { CopyIcon } from './CopyIcon';
+export { ExternalLinkIcon } from './ExternalLinkIcon';
 export { ExclamationMarkIcon } from './ExclamationMarkIcon';
 export {
   KeyTabIcon,

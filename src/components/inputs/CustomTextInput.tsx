@@ -33,6 +33,8 @@ export interface CustomTextInputProps<T extends FieldValues> {
   value?: string;
   defaultValue?: string;
   label?: string;
+  /** What a screen reader calls the field; the label unless told. */
+  accessibilityLabel?: string;
   error?: string;
   leftAligendError?: boolean;
   landCode?: LandCode;
@@ -62,6 +64,7 @@ export function CustomTextInput<T extends FieldValues>({
   value,
   defaultValue,
   label,
+  accessibilityLabel,
   error,
   leftAligendError = false,
   landCode,
@@ -96,6 +99,7 @@ export function CustomTextInput<T extends FieldValues>({
   const input = (
     <TextInput
       {...fieldProps}
+      accessibilityLabel={accessibilityLabel ?? label}
       ref={(element) => {
         field.ref(element);
         void registration?.ref(element);

@@ -107,6 +107,7 @@ export function TextInputMobileNumber<T extends MobileNumberForm>({
             control={control}
             name={NUMBER_FIELD as Path<T>}
             testID="mobile-number"
+            accessibilityLabel={fieldLabel}
             keyboardType="number-pad"
             landCode={landCode}
             rules={{

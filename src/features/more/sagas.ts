@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 import { trackError } from '../../analytics/errorReporting';
 import { ShowAlertWithResponseListener, type AlertAnswer } from '../../components/alerts';
 import { translate } from '../../i18n/translate';
+import { isHttpsAddress } from '../../utils/webAddress';
 import { MenuAction, makeMenuAction } from './actions';
 
 /** The texts key whose text is each web page's address. */
@@ -19,14 +20,6 @@ export const webPageKeys: Partial<Record<MenuAction, string>> = {
   [MenuAction.privacyPolicy]: 'settings.web.privacypolicy',
   [MenuAction.gifty]: 'settings.web.giftcard',
   [MenuAction.twoFactorInfo]: 'settings.web.twoFactorInfo',
-};
-
-const isHttpsAddress = (text: string): boolean => {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
 };
 
 /** Opens the page behind `key` once the guest agrees; anything but an https address opens nothing. */

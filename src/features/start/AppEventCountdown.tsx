@@ -13,7 +13,8 @@ import { Colors } from '../../theme/colors';
 import { AppEventClock } from './AppEventClock';
 import { countdownValue, type AppEventState, type CountdownValue } from './appEvent';
 
-const BUBBLE_COLOR = 'rgba(47, 87, 74, 0.5)';
+// Dark enough behind its white texts on any of the start screens' backgrounds.
+const BUBBLE_COLOR = 'rgba(47, 87, 74, 0.6)';
 
 interface Props {
   smallSize?: boolean;
@@ -57,7 +58,8 @@ function Countdown({ event, smallSize, countDownFinish }: Props & { event: AppEv
         {tapBody ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={translate('appEvent.onTapButton')}
+            // Named by the clock it shows; what a press does is the hint.
+            accessibilityHint={translate('appEvent.onTapButton')}
             onPress={openAppEventScreen}
           >
             {clock}

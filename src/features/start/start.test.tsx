@@ -163,7 +163,7 @@ describe('AppEventCountdown', () => {
     const store = newStore();
     store.dispatch(fetchAppEvent.success(event()));
     await inStore(store, <AppEventCountdown />);
-    await fireEvent.press(screen.getByRole('link', { name: 'Press to see more info' }));
+    await fireEvent.press(screen.getByHintText('Press to see more info'));
     expect(open).toHaveBeenCalledWith({
       stackName: ScreenNames.OrderRoomDetailsStack,
       screenName: ScreenNames.AppEventContainer,

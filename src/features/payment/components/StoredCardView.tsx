@@ -23,12 +23,21 @@ export interface StoredCardViewProps {
 const expiryText = ({ expiry }: StoredPayment) =>
   `${translate('payment.cardExpiryDate')} ${expiry.month}/${expiry.year}`;
 
-function BrandLogo({ type }: { type: string }) {
+/** The brand's logo for Mastercard, Visa and American Express cards; nothing for other types. */
+export function BrandLogo({
+  type,
+  width = 46,
+  height = 29,
+}: {
+  type: string;
+  width?: number;
+  height?: number;
+}) {
   switch (type) {
     case PaymentCardType.MASTERCARD:
       return (
         <View accessible accessibilityRole="image" accessibilityLabel="mastercard icon">
-          <MastercardLogo width={46} height={29} />
+          <MastercardLogo width={width} height={height} />
         </View>
       );
     case PaymentCardType.VISA:
@@ -39,13 +48,13 @@ function BrandLogo({ type }: { type: string }) {
           accessibilityLabel="visa icon"
           style={styles.onWhite}
         >
-          <VisaLogo width={46} height={29} />
+          <VisaLogo width={width} height={height} />
         </View>
       );
     case PaymentCardType.AMERICAN_EXPRESS:
       return (
         <View accessible accessibilityRole="image" accessibilityLabel="american express icon">
-          <AmexLogo width={46} height={29} />
+          <AmexLogo width={width} height={height} />
         </View>
       );
     default:

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fetchAppEvent } from '../../../app/actions';
@@ -49,13 +49,18 @@ async function draw(props: Partial<OrderRoomSearchFormProps> = {}, isAuthorized 
   return presses;
 }
 
+// What a button shows, which is also what names it.
+const shownIn = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
+
 describe('OrderRoomSearchForm', () => {
   it('shows the search and hands each press to its callback', async () => {
     const presses = await draw({ selectedDestinationName: 'Oslo' });
     expect(screen.getByText('Oslo')).toBeTruthy();
-    expect(screen.getByTestId('datesButton').props.accessibilityLabel).toBe(
-      'FROM Wed 10th Mar TO Fri 12th Mar',
-    );
+    expect(shownIn('datesButton')).toBe('FROM Wed 10th Mar TO Fri 12th Mar');
     expect(screen.getByLabelText('1 room, 2 adults')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hotelOrLocationButton'));
     fireEvent.press(screen.getByTestId('datesButton'));
@@ -84,9 +89,7 @@ describe('OrderRoomSearchForm', () => {
   it('reads "..." without a check-out date', async () => {
     await draw({ toDate: undefined });
     expect(screen.getByText('...')).toBeTruthy();
-    expect(screen.getByTestId('datesButton').props.accessibilityLabel).toBe(
-      'FROM Wed 10th Mar TO ...',
-    );
+    expect(shownIn('datesButton')).toBe('FROM Wed 10th Mar TO ...');
   });
 
   it.each([

@@ -143,7 +143,7 @@ export function OrderRoomSearchForm({
           ref={selectDatesRef}
           testID="datesButton"
           accessibilityRole="button"
-          accessibilityLabel={`${fromText} ${fromDateText} ${toText} ${toDateText}`}
+          // Named by the texts it shows, so a spoken command with those words finds it.
           accessibilityHint={translate('hotelsearch.accessibility.dates')}
           onPress={onDatesPress}
           style={[styles.field, styles.dates]}
