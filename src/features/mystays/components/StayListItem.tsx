@@ -71,7 +71,8 @@ function Row({ stay, todayMode, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${translate('mystays.upcoming.accessibility')} ${[name, city, people, date, nights].join(', ')}`}
+      // Named by what it shows, in the order shown, so a spoken command finds it.
+      accessibilityLabel={`${translate('mystays.upcoming.accessibility')} ${[city, name, date, nights, people].join(', ')}`}
       onPress={onPress}
       style={styles.row}
     >
