@@ -32,5 +32,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testTimeout: 30000,
+  // Only a guard against a hang: a first draw that pulls in a lazily loaded module transforms it
+  // then, which on a cold cache and a busy machine takes far longer than the test itself.
+  testTimeout: 120000,
 };
