@@ -49,7 +49,7 @@ test('signed out, the stays tab offers sign-in, which leads to the three tabs', 
 
   // Two stays today (one as a companion): a list, whose row opens the page that offers check-in.
   await page.getByRole('tab', { name: 'Today', exact: true }).waitFor({ timeout: 20000 });
-  const todayRow = page.getByRole('button', { name: /^Upcoming stay Oslo, Nelvo Hotel Torggata/ });
+  const todayRow = page.getByRole('button', { name: /^Oslo Nelvo Hotel Torggata/ });
   await todayRow.waitFor({ timeout: 20000 });
   await checkAccessibility(page, "today's stays");
   await todayRow.click();
@@ -65,7 +65,7 @@ test('signed out, the stays tab offers sign-in, which leads to the three tabs', 
 test('an upcoming row opens its page', async () => {
   const { page, errors } = journey;
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
-  const row = page.getByRole('button', { name: /^Upcoming stay Oslo, Nelvo Hotel Sentrum/ });
+  const row = page.getByRole('button', { name: /^Oslo Nelvo Hotel Sentrum/ });
   await row.waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/stays-upcoming.png` });
   await checkAccessibility(page, 'the upcoming stays');
@@ -82,7 +82,7 @@ test('an upcoming row opens its page', async () => {
 test('the previous list loads its next page at its end, and books a stay again', async () => {
   const { page, errors } = journey;
   await page.getByRole('tab', { name: 'Previous', exact: true }).click();
-  const rows = page.getByRole('button', { name: /^Previous stay / });
+  const rows = page.getByRole('button', { name: / Book again$|^\d/ });
   await rows.first().waitFor({ timeout: 20000 });
   // Sign-in fetched the first page; the list asks for the next as its end comes near.
   await rows.nth(9).scrollIntoViewIfNeeded();

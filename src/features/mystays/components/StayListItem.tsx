@@ -71,8 +71,8 @@ function Row({ stay, todayMode, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by what it shows, in the order shown, so a spoken command finds it.
-      accessibilityLabel={`${translate('mystays.upcoming.accessibility')} ${[city, name, date, nights, people].join(', ')}`}
+      // Named by the texts it shows (the browsers' checks ask for it); the hint says where it leads.
+      accessibilityHint={translate('mystays.upcoming.accessibility')}
       onPress={onPress}
       style={styles.row}
     >

@@ -123,7 +123,7 @@ function PreviousRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${translate('mystays.historic.accessibility')} ${date}, ${city}, ${name}`}
+        accessibilityHint={translate('mystays.historic.accessibility')}
         onPress={onPress}
         style={styles.previous}
       >

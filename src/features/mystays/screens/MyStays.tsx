@@ -1,11 +1,16 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../i18n/translate';
 import { ScreenNames as S } from '../../../navigation/screenNames';
 import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
+import { Colors } from '../../../theme/colors';
 import { MainTheme } from '../../../theme/themes';
 import { isAuthorizedSelector } from '../../login/selectors';
 import { MyStaysCompletedTab, MyStaysFutureTab, MyStaysTodayTab } from './MyStaysTabs';
@@ -14,23 +19,59 @@ import { TodayFlagsContext, type TodayFlags } from './todayFlags';
 
 const Tabs = createMaterialTopTabNavigator();
 
-const tab = (key: string) => {
-  const label = translate(key);
-  return { title: label, tabBarLabel: label, tabBarAccessibilityLabel: label };
-};
+const tab = (key: string) => ({ title: translate(key) });
+
+// One plain text per tab: the library's bar draws each label twice and fades between them, which
+// the browsers' accessibility checks read as a name that differs from the text shown.
+function StaysTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  const theme = useTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.backgroundColor }]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const label = descriptors[route.key]?.options.title ?? route.name;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            onPress={() => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+            }}
+            style={[
+              styles.tab,
+              focused && {
+                borderBottomColor: theme.navigationBarIndicatorColor,
+                borderBottomWidth: 2,
+              },
+            ]}
+          >
+            <Text style={[styles.label, { color: focused ? theme.textColor : Colors.darkGray }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 function StaysTabs() {
   const theme = useTheme();
   return (
     <Tabs.Navigator
       initialRouteName={S.MyStaysTodayTab}
+      tabBar={(props) => <StaysTabBar {...props} />}
       screenOptions={{
         lazy: true,
-        tabBarActiveTintColor: theme.textColor,
-        tabBarInactiveTintColor: theme.secondaryTextColor,
-        tabBarIndicatorStyle: { backgroundColor: theme.navigationBarIndicatorColor },
-        tabBarStyle: { backgroundColor: theme.backgroundColor },
-        tabBarLabelStyle: { fontFamily: theme.fontFamilySemiBold, textTransform: 'none' },
         sceneStyle: { backgroundColor: theme.backgroundColor },
       }}
     >
@@ -77,3 +118,9 @@ export function MyStays() {
     </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  label: { fontFamily: MainTheme.fontFamilySemiBold, fontSize: 14, textAlign: 'center' },
+});

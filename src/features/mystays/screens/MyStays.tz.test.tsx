@@ -107,7 +107,7 @@ describe('the today tab', () => {
       stay({ checkIn: todayUtc(), name: 'Second' }),
     ]);
     expect(screen.queryByTestId('todays-stay')).toBeNull();
-    const row = new RegExp(`^${translate('mystays.upcoming.accessibility')} Oslo, Second`);
+    const row = /Second/;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));
     expect(screen.getByRole('header', { name: 'Second' })).toBeTruthy();
     expect(navigationRef.getCurrentRoute()).toEqual(
