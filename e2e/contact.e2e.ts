@@ -142,7 +142,7 @@ test('the guest links company agreements up to two, copies a code and removes on
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'NORDIC24');
 
   const asked = nextDialog(true);
-  await button(page, 'Remove company agreement Fjord Energi ASA').click();
+  await button(page, 'Delete Fjord Energi ASA').click();
   assert.match(await asked, /^Remove company agreement/);
   await visibleText(page, 'The company agreement with Fjord Energi ASA has been removed').waitFor({
     timeout: 20000,

@@ -8,6 +8,7 @@ import type { Payment } from '../src/features/payment/types';
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
+  checkAccessibility,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
@@ -72,9 +73,12 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
   await option(page, 'Gift card').waitFor({ timeout: 20000 });
   await page.getByText('XXXX XXXX XXXX 4242').last().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/payment-choice.png` });
+  await checkAccessibility(page, 'the payment choice');
 
   await option(page, 'Gift card').click();
   await page.getByTestId('paymentNext').last().click();
+  await page.getByPlaceholder('Gift card number').last().waitFor();
+  await checkAccessibility(page, 'the gift card code');
   await page.getByPlaceholder('Gift card number').last().fill('GIFT-1000');
   await page.getByRole('button', { name: 'Use gift card' }).last().click();
 
@@ -92,6 +96,7 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
     .last()
     .waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/gift-card-split.png` });
+  await checkAccessibility(page, 'the gift card result');
   await page
     .getByRole('button', { name: /^Pay 1\s000 kr with gift card$/ })
     .last()
@@ -108,6 +113,7 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
     .getByText(/^490 kr$/)
     .waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/receipt-gift-card.png` });
+  await checkAccessibility(page, 'the booking receipt');
   const created = await read<{ body: { paymentItems: unknown[] } }[]>('payments');
   assert.deepEqual(created.at(-1)?.body.paymentItems, [
     {
@@ -136,10 +142,12 @@ test('a late arrival paid at the hotel asks for the first night, paid now with t
   await page.getByText('The first night must be paid now').last().waitFor({ timeout: 20000 });
   await page.getByTestId('FIRST_NIGHT').last().click();
   await page.screenshot({ path: `${ARTIFACTS}/pay-first-night.png` });
+  await checkAccessibility(page, 'the first-night choice');
   await page.getByTestId('firstNightNext').last().click();
 
   await option(page, 'Vipps').waitFor();
   assert.equal(await option(page, 'Pay at the hotel').count(), 0);
+  await checkAccessibility(page, 'the prepaid choice');
   await option(page, 'Card').click();
   await page.getByTestId('paymentNext').last().click();
 

@@ -175,5 +175,6 @@ const styles = StyleSheet.create({
   labelFocused: { color: Colors.navDarkBlue, fontFamily: MainTheme.fontFamilyBold },
   labelIdle: { color: Colors.darkGray, fontFamily: MainTheme.fontFamilyRegular },
   bubble: { position: 'absolute', left: '12%', top: -53, width: 97 },
-  bubbleText: { fontSize: 12 },
+  // White is too faint on the bubble's blue at this size.
+  bubbleText: { fontSize: 12, color: Colors.black },
 });

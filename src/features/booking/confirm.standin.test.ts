@@ -17,7 +17,13 @@ import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import { addFutureStay } from '../mystays/actions';
-import { fetchPaymentStatusForPaymentWithNativeJump, setPayment } from '../payment/actions';
+import {
+  fetchPaymentStatusForPaymentWithNativeJump,
+  paymentCaptured,
+  setPayment,
+  setReservationIdInPayment,
+  showAlertPaymentFailed,
+} from '../payment/actions';
 import { paymentWorker } from '../payment/sagas';
 import type { Payment } from '../payment/types';
 import {
@@ -189,6 +195,18 @@ describe('a held booking is confirmed once', () => {
     expect(await createdPayments()).toHaveLength(0);
     expect(await backendCalls(/authorize/)).toHaveLength(0);
     expect(receipts()[0]?.params).toMatchObject({ isBonusPointBooking: true });
+  });
+
+  it('a payment captured for another reservation (a checkout) confirms nothing here', async () => {
+    const id = await holdWith('card');
+    store.dispatch(setReservationIdInPayment('NV700001'));
+    store.dispatch(paymentCaptured());
+    store.dispatch(showAlertPaymentFailed());
+    await sawType('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.types()).not.toContain('MY_BOOKING_CONFIRM_BOOKING_PAYMENT_SUCCESS');
+    expect(app.types()).not.toContain('MY_BOOKING_PAYMENT_ABORT');
+    expect(await confirmCalls(id)).toHaveLength(0);
   });
 
   it('a card payment the guest cancels leaves the booking held and the screen no longer busy', async () => {

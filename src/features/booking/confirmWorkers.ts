@@ -28,6 +28,7 @@ import {
   paymentLineResponseIdSelector,
   paymentProcessStateSelector,
   paymentSelector,
+  reservationIdInPaymentSelector,
   storePaymentsSelector,
 } from '../payment/selectors';
 import { PaymentProcessState, type Payment } from '../payment/types';
@@ -244,9 +245,11 @@ export function* confirmAfterPaymentWorker() {
   }
 }
 
+/** The payment's outcome is the held booking's: checkout and check-in payments use the same actions. */
 function* hasHeldBooking() {
   const booking: Booking = yield select(bookingSelector);
-  return !!booking.reservationId;
+  const paidFor: string | null | undefined = yield select(reservationIdInPaymentSelector);
+  return !!booking.reservationId && (!paidFor || paidFor === booking.reservationId);
 }
 
 export function* paymentAbortedForBooking() {

@@ -42,6 +42,7 @@ export function SelectableCard({
         testID={testID}
         accessibilityRole="radio"
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         style={[

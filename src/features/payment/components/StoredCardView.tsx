@@ -87,6 +87,7 @@ export function StoredCardView({
         <Pressable
           accessibilityRole="radio"
           accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={label}
           onPress={onPress}
           style={[styles.card, { backgroundColor: backgroundColor ?? Colors.navDarkBlue }]}

@@ -31,12 +31,12 @@ export class SwipeableRow extends Component<Props> {
     return (
       <Animated.View style={[styles.action, { transform: [{ translateX }] }]}>
         <RectButton
+          accessibilityRole="button"
+          accessibilityLabel={text}
           style={[styles.actionButton, { backgroundColor: color }]}
           onPress={pressHandler}
         >
-          <Text accessibilityRole="button" style={styles.actionText}>
-            {text}
-          </Text>
+          <Text style={styles.actionText}>{text}</Text>
         </RectButton>
       </Animated.View>
     );

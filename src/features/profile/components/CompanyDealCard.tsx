@@ -40,7 +40,9 @@ export function CompanyDealCard({ deal, onDelete }: CompanyDealCardProps) {
       </View>
       <TextButton
         text={translate('delete')}
-        accessibilityLabel={`${translate('myprofile.company.accessibility.remove')} ${deal.name}`}
+        // Starts with the word it shows, so a spoken "Delete" finds it.
+        accessibilityLabel={`${translate('delete')} ${deal.name}`}
+        accessibilityHint={translate('myprofile.company.accessibility.remove')}
         link
         underline
         left

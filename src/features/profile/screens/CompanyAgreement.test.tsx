@@ -124,7 +124,7 @@ describe('agreements page', () => {
 
   it("hands a card's deal to the removal with the messages cleared first", async () => {
     const { sent } = await show(<CompanyAgreementScreen />, { companyDeals: [NORDIC, FJORD] });
-    await press(`${translate('myprofile.company.accessibility.remove')} Fjord Energi ASA`);
+    await press(`${translate('delete')} Fjord Energi ASA`);
     expect(sent()).toEqual([
       { type: 'MY_PROFILE_CLEAR_MESSAGES' },
       { type: 'MY_PROFILE_REMOVE_COMPANY_DEAL_REQUESTED', payload: FJORD },
