@@ -7,6 +7,7 @@ import type { JourneyHooks, JourneySearch } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
+  checkAccessibility,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
@@ -68,6 +69,7 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   await visibleText(page, 'Kari Nordmann').waitFor();
   await visibleText(page, 'Saver').waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/my-booking.png` });
+  await checkAccessibility(page, 'the booking');
 
   await page.getByTestId('wishes').fill('A quiet room, please');
   const lateArrival = page.getByLabel('Late arrival', { exact: true });
@@ -78,6 +80,7 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   assert.equal(await page.getByTestId('book').count(), 0);
   await page.getByRole('button', { name: 'Confirm guest' }).click();
   await page.getByText(/^First name required$/i).waitFor();
+  await checkAccessibility(page, 'the booking with the guest form and its errors');
   await page.getByTestId('guest-firstName').fill('Ola');
   await page.getByTestId('guest-lastName').fill('Hansen');
   await page.getByTestId('guest-email').fill('ola@nelvo.test');
@@ -94,14 +97,18 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   await page.getByText('the booking terms', { exact: true }).click();
   await page.getByText(/^• Free cancellation/).waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/booking-terms.png` });
+  await checkAccessibility(page, 'the booking terms');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await page.getByText('Change rate', { exact: true }).click();
+  await page.getByRole('checkbox', { name: /Flexible/ }).waitFor();
+  await checkAccessibility(page, 'the rate plans of a booked room');
   await page.getByRole('checkbox', { name: /Flexible/ }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await visibleText(page, 'Ola Hansen').waitFor({ timeout: 20000 });
   await visibleText(page, 'Flexible').waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/my-booking-rate-plan.png` });
+  await checkAccessibility(page, 'the booking for a guest on another plan');
 
   assert.deepEqual(await bookingCalls(), [
     'POST /api/bookings',

@@ -99,6 +99,12 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   const booking = params?.booking;
   const showBookingBubble = !!booking && booking.signedInUserIsBookingForSomeoneElse !== true;
+  // The bubble points at the stays tab from outside the tab list, so the tab keeps its own name.
+  const shown = state.routes.filter(
+    (route) =>
+      !(route.name === S.UseKeyScreenTab && !keyStay) && !!tabItem(route.name, isAuthorized),
+  );
+  const staysPosition = shown.findIndex((route) => route.name === S.MyStaysStack);
 
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bar}>
@@ -149,19 +155,25 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                   {item.label}
                 </Text>
               ) : null}
-              {route.name === S.MyStaysStack && showBookingBubble ? (
-                <View style={styles.bubble} pointerEvents="none">
-                  <TextMessageBubble
-                    text={translate('receipt.messagebubble')}
-                    maxWidth={97}
-                    textStyle={styles.bubbleText}
-                  />
-                </View>
-              ) : null}
             </Pressable>
           );
         })}
       </View>
+      {showBookingBubble && staysPosition >= 0 ? (
+        <View
+          style={[
+            styles.bubble,
+            { left: `${((staysPosition + 0.12) * 100) / shown.length}%` as `${number}%` },
+          ]}
+          pointerEvents="none"
+        >
+          <TextMessageBubble
+            text={translate('receipt.messagebubble')}
+            maxWidth={97}
+            textStyle={styles.bubbleText}
+          />
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -174,7 +186,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, lineHeight: 11, marginTop: 5 },
   labelFocused: { color: Colors.navDarkBlue, fontFamily: MainTheme.fontFamilyBold },
   labelIdle: { color: Colors.darkGray, fontFamily: MainTheme.fontFamilyRegular },
-  bubble: { position: 'absolute', left: '12%', top: -53, width: 97 },
+  bubble: { position: 'absolute', top: -53, width: 97 },
   // White is too faint on the bubble's blue at this size.
   bubbleText: { fontSize: 12, color: Colors.black },
 });

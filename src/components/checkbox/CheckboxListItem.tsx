@@ -117,7 +117,6 @@ function Row({
       {!isFetching && useSwitch && (
         <Switch
           testID="checkmark"
-          accessibilityRole="switch"
           accessibilityLabel={label}
           value={checked}
           onValueChange={(value) => onClickOnListItem(value)}

@@ -17,6 +17,7 @@ import { ChangeAddressScreen } from '../../features/profile/screens/ChangeAddres
 import { ChangeEmailScreen } from '../../features/profile/screens/ChangeEmailScreen';
 import { ChangeMobileNumber } from '../../features/profile/screens/ChangeMobileNumber';
 import { ContactInfoScreen } from '../../features/profile/screens/ContactInfoScreen';
+import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../../theme/themes';
@@ -86,7 +87,7 @@ export function MyBookingStack() {
         <Stack.Screen
           name={S.TermsViewContainer}
           component={TermsScreen}
-          options={{ title: '', headerShown: false }}
+          options={() => ({ title: translate('mybooking.terms.link'), headerShown: false })}
         />
         <Stack.Screen name={S.SelectRoomInBookingScreen} component={SelectRoomInBookingScreen} />
         <Stack.Screen

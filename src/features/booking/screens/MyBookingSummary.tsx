@@ -85,7 +85,6 @@ export function MyBookingSummary() {
           style={styles.booker}
           testID="booker"
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${email}`}
           onPress={() =>
             commonNavigationActions.navigateToScreen({ name: ScreenNames.ContactInfoScreen })
           }

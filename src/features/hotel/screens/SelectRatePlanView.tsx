@@ -254,7 +254,7 @@ export function SelectRatePlanView({
               key={plan.ratePlanCode}
               testID={`rate-plan-${plan.ratePlanCode}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: temporaryRatePlanCode === plan.ratePlanCode }}
+              aria-checked={temporaryRatePlanCode === plan.ratePlanCode}
               accessibilityLabel={getAccessibilityLabelForCheckbox(
                 label,
                 temporaryRatePlanCode === plan.ratePlanCode,
