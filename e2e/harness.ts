@@ -9,9 +9,9 @@ import { startServer } from '../dev/backend/server';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
-const IMAGE_SERVICE = 'https://images.nelvo.test';
+// The journeys run offline: every picture of the image service is one pixel.
 const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
 
@@ -77,8 +77,7 @@ export async function openApp(
   // A context of its own: the accessibility check needs the page's context to run in.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
-  // The hotels' pictures live at the image service, which this machine cannot reach.
-  await page.route(`${IMAGE_SERVICE}/**`, (route) =>
+  await page.route('https://images.nelvo.test/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: PIXEL }),
   );
   const errors: string[] = [];

@@ -32,7 +32,7 @@ describe('ModalSheet', () => {
 
     await fireEvent.press(screen.getByTestId('modal-sheet-handle'));
     await fireEvent.press(
-      screen.getByLabelText(translate('accessibilityModalSheetOnPressHandleComponent')),
+      screen.getByHintText(translate('accessibilityModalSheetOnPressHandleComponent')),
     );
     expect(onTapOnHeader).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,7 @@
-import GorhomBottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import GorhomBottomSheet, {
+  BottomSheetScrollView,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -35,6 +38,17 @@ function SheetHandle({ index, onPress }: { index: number; onPress: () => void })
   );
 }
 
+// The library's own ground announces itself as a slider; this one is only a ground.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  const theme = useTheme();
+  return (
+    <View
+      pointerEvents="none"
+      style={[style, styles.ground, { backgroundColor: theme.sectionBackgroundColor }]}
+    />
+  );
+}
+
 /** The non-modal sheet over the results map and the hotel page, with three snap points. */
 export function ModalSheet({
   bottomSheetRef,
@@ -53,6 +67,12 @@ export function ModalSheet({
       snapPoints={SNAP_POINTS}
       index={START_INDEX}
       animateOnMount
+      // The sheet is no control of its own: its handle and rows are, and a slider around them
+      // would hide them from the screen reader.
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
+      backgroundComponent={SheetBackground}
       enableDynamicSizing={false}
       style={styles.shadow}
       handleComponent={handle}
@@ -61,10 +81,13 @@ export function ModalSheet({
         onAnimateNewIndex?.(next);
       }}
     >
+      {/* A tap beside the rows expands the sheet; as one control it would hide the rows. */}
       <CustomTouchable
         style={styles.content}
         onPress={onTapOnHeader}
-        accessibilityLabel={translate('accessibilityModalSheetOnPressHandleComponent')}
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityHint={translate('accessibilityModalSheetOnPressHandleComponent')}
       >
         <BottomSheetScrollView showsVerticalScrollIndicator={false}>
           {renderContent({ index })}
@@ -91,4 +114,5 @@ const styles = StyleSheet.create({
   },
   grip: { marginTop: 17, width: 50, height: 4, borderRadius: 10 },
   content: { flex: 1 },
+  ground: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
 });

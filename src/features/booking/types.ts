@@ -113,6 +113,7 @@ export interface StayRoom {
   prePaidAmountInHotelCurrency?: Money;
   priceFirstNightInHotelCurrency?: Money;
   prePaymentIsRequired?: boolean;
+  breakfastIsIncluded?: boolean;
   ratePlanName?: string;
   cancelationType?: CancelationType;
   reservationStatus?: ReservationStatus;
