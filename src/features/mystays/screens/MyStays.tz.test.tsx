@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createTestStore, setStays } from '../../../../test/navigationApp';
@@ -37,7 +38,11 @@ function stay({
   nights?: number;
   status?: ReservationStatus;
   name?: string;
-  rooms?: { numberOfAdults: number; children?: { age: number; extraBed: boolean }[] }[];
+  rooms?: {
+    numberOfAdults: number;
+    children?: { age: number; extraBed: boolean }[];
+    isCheckinAble?: boolean;
+  }[];
   unknownHotel?: boolean;
 }): Stay {
   const id = `R-${name}`;
@@ -63,7 +68,10 @@ const previous = (count: number) =>
     }),
   );
 
-async function showTabs(stays: Stay[], { signedIn = true } = {}) {
+async function showTabs(
+  stays: Stay[],
+  { signedIn = true, params }: { signedIn?: boolean; params?: object } = {},
+) {
   const { store, dispatched } = createTestStore();
   store.dispatch(updateLoginData({ isAuthorized: signedIn }));
   store.dispatch(setStays(stays));
@@ -71,7 +79,7 @@ async function showTabs(stays: Stay[], { signedIn = true } = {}) {
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
-          <Stack.Screen name={ScreenNames.MyStays} component={MyStays} />
+          <Stack.Screen name={ScreenNames.MyStays} component={MyStays} initialParams={params} />
           <Stack.Screen
             name={ScreenNames.MyStaysTodayContainer}
             component={MyStaysTodayViewScreen}
@@ -118,6 +126,43 @@ describe('the today tab', () => {
     );
   });
 
+  // A check-in or payment return lands on the tabs; the embedded page must still take its flags.
+  it.each([
+    ['offers check-in without a return', undefined, true, false],
+    [
+      'takes the check-in return of its stay',
+      { reservationId: 'R-Embedded', isConfirmed: true },
+      false,
+      false,
+    ],
+    [
+      'ignores the return of another stay',
+      { reservationId: 'R-Other', isConfirmed: true },
+      true,
+      false,
+    ],
+    [
+      'takes the payment return of its stay',
+      { reservationId: 'R-Embedded', hasPaid: true },
+      true,
+      true,
+    ],
+  ])('%s', async (_case, params, offered, paid) => {
+    await showTabs(
+      [
+        stay({
+          checkIn: todayUtc(),
+          name: 'Embedded',
+          rooms: [{ numberOfAdults: 1, isCheckinAble: true }],
+        }),
+      ],
+      { params },
+    );
+    expect(screen.getByTestId('todays-stay')).toBeTruthy();
+    expect(screen.queryByTestId('today-offer') !== null).toBe(offered);
+    expect(screen.queryByText(translate('stayPaid')) !== null).toBe(paid);
+  });
+
   it('shows its empty text only once no fetch runs', async () => {
     const { store } = await showTabs([]);
     expect(screen.getByText(translate('mystays.todays.empty'))).toBeTruthy();
@@ -140,6 +185,26 @@ describe('the upcoming tab', () => {
         params: { reservationId: 'R-Later' },
       }),
     );
+  });
+
+  it('fetches again on a pull, spinning until the answer', async () => {
+    const { store, types } = await showTabs([stay({ checkIn: todayUtc().add(10, 'day') })]);
+    await openTab('mystays.tabs.upcoming');
+    await act(async () =>
+      store.dispatch({ type: 'MY_STAYS_FETCH_FUTURE_STAYS_FAILURE', payload: 'offline' }),
+    );
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(pull().props.refreshing).toBe(false);
+    const before = types().filter((type) => type === 'MY_STAYS_FETCH_FUTURE_STAYS').length;
+    await act(async () => pull().props.onRefresh());
+    expect(types().filter((type) => type === 'MY_STAYS_FETCH_FUTURE_STAYS')).toHaveLength(
+      before + 1,
+    );
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () =>
+      store.dispatch({ type: 'MY_STAYS_FETCH_FUTURE_STAYS_FAILURE', payload: 'offline' }),
+    );
+    expect(pull().props.refreshing).toBe(false);
   });
 
   it.each([
