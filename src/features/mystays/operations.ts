@@ -52,7 +52,10 @@ export interface CancellationConfirmationParams {
 }
 
 function showChangeFailure(): void {
-  ShowAlert(translate('mystays.change.failure.title'), translate('mystays.change.failure.subtitle'));
+  ShowAlert(
+    translate('mystays.change.failure.title'),
+    translate('mystays.change.failure.subtitle'),
+  );
 }
 
 function showNetworkFailure(): void {
