@@ -28,7 +28,6 @@ after(async () => {
 
 const { control, calls } = standInControls(() => journey.url, fetch);
 
-
 const searchAndBook = (page: Page, search: JourneySearch) =>
   page.evaluate(
     (query) =>

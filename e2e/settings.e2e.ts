@@ -31,7 +31,6 @@ after(async () => {
 
 const { control, read } = standInControls(() => journey.url, fetch);
 
-
 /** Waits until `check` holds; journeys wait on the stand-in's state this way. */
 async function until(check: () => Promise<boolean>) {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 100));
