@@ -189,6 +189,7 @@ describe('the key', () => {
     await openKeyScreen();
     await settle(() => lockState() === 'NO_KEY');
     expect(screen.getByText('No key')).toBeTruthy();
+    expect(screen.getByText(/\b101$/)).toBeTruthy();
     await tick(30000);
     expect(lockBridge.attempts).toEqual([]);
     expect(lockState()).toBe('NO_KEY');

@@ -73,6 +73,12 @@ function lookOf(state: RESULT_KEY | undefined): Look {
   }
 }
 
+// The text may hold the number's place or be a label only; either way the number shows once.
+function roomNumberText(roomNumber: string): string {
+  const text = translate('checkinRoomNumberSubtitle', { roomNumber });
+  return text.includes(roomNumber) ? text : `${text} ${roomNumber}`;
+}
+
 const goToStays = () =>
   commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack);
 
@@ -142,9 +148,11 @@ export function UseKeyScreen() {
     <ThemeProvider theme={look.red ? FifthTheme : FourthTheme}>
       <ScreenView>
         <View style={styles.content}>
-          <P left size={PSize.small} style={styles.subtitle}>
-            {translate('checkinRoomNumberSubtitle', { roomNumber: stay?.roomNumber ?? '' })}
-          </P>
+          {stay?.roomNumber ? (
+            <P left size={PSize.small} style={styles.subtitle}>
+              {roomNumberText(stay.roomNumber)}
+            </P>
+          ) : null}
           <Title
             size={TitleSize.xxLarge}
             left
@@ -175,6 +183,7 @@ function StateDetails({ lockState }: { lockState: RESULT_KEY | undefined }) {
     return (
       <View
         accessible
+        accessibilityRole="image"
         accessibilityLabel={translate('checkinOpeningSuccessAccessibilityLabel')}
         style={styles.checkMark}
       >
@@ -189,9 +198,9 @@ function StateDetails({ lockState }: { lockState: RESULT_KEY | undefined }) {
         : 'checkinBluetoothParagraphClickable';
     return (
       <P left accessibilityRole="link" onPress={() => void Linking.openSettings()}>
-        {translate('checkinBluetoothParagraphPart1')}
-        <Text style={styles.underline}>{translate(clickable)}</Text>
-        {translate('checkinBluetoothParagraphPart2')}
+        {`${translate('checkinBluetoothParagraphPart1').trimEnd()} `}
+        <Text style={styles.underline}>{translate(clickable).trim()}</Text>
+        {` ${translate('checkinBluetoothParagraphPart2').trimStart()}`}
       </P>
     );
   }
