@@ -46,12 +46,19 @@ async function openKeyTabAndSee(text: string, where: string) {
   await keyTab().waitFor();
 }
 
-test('a checked-in guest opens his door with the key tab', async () => {
+test('a single guest in house asks for a key and opens his door with the key tab', async () => {
   const { page, errors } = journey;
   await leaveStartLayers(page);
   await control('reset');
-  await control('stays', { set: 'checkedIn' });
+  await control('stays', { set: 'checkedInNoKey' });
   await signInThroughLoginTab(page);
+
+  // Today's stay offers the key; once asked, the booking fetched again brings the key tab.
+  await page.getByRole('tab', { name: 'Stays', exact: true }).click();
+  const getKey = page.getByRole('button', { name: 'Get digital key', exact: true });
+  await getKey.waitFor({ timeout: 20000 });
+  assert.equal(await keyTab().count(), 0);
+  await getKey.click();
   await keyTab().waitFor({ timeout: 20000 });
 
   // While the lock is busy the screen tells the guest to hold the phone to the door.
