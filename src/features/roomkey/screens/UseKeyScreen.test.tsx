@@ -20,6 +20,7 @@ import {
   commonNavigationActions as nav,
   getCurrentRoute,
 } from '../../../navigation/commonNavigationActions';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { ScreenNames as S } from '../../../navigation/screenNames';
 import { applePaySuppression } from '../../../native/applePaySuppression';
 import { lockBridge as bridge } from '../../../native/lockBridge';
@@ -88,6 +89,12 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+/** The tab in front once the root shows the tabs again. */
+const focusedTab = () => {
+  const root = navigationRef.getRootState();
+  const home = root?.routes[root.index ?? 0];
+  return home?.name === 'Home' ? home.state?.routes[home.state.index ?? 0]?.name : undefined;
+};
 const lockState = () => store.getState().app.lockState;
 const keyCalls = async () =>
   (await calls())
@@ -148,7 +155,7 @@ describe('opening the door', () => {
       await tick(2999);
       expect(getCurrentRoute()?.name).toBe(S.UseKeyScreen);
       await tick(1);
-      expect(getCurrentRoute()?.name).toBe(S.MyStays);
+      expect(focusedTab()).toBe(S.MyStaysStack);
       expect(lockState()).toBeUndefined();
       expect(lockBridge.listenerCount()).toBe(0);
       expect(applePaySuppression.remove).toHaveBeenCalled();
@@ -166,7 +173,7 @@ describe('opening the door', () => {
     await settle(() => lockState() === 'GRANTED');
     await run(() => nav.navigateToScreenInAnotherTab(S.OrderRoomStack));
     await tick(3000);
-    expect(getCurrentRoute()?.name).toBe('OrderRoomTabScreen');
+    expect(focusedTab()).toBe(S.OrderRoomStack);
     expect(lockState()).toBeUndefined();
   });
 });
