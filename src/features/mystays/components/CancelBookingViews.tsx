@@ -1,5 +1,6 @@
 // The cancel screen's two forms: a plain question for a stay of one room, and a list of rooms to
 // tick for a stay of several.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +28,8 @@ export interface CancelViewProps {
   isFetching: boolean;
 }
 
-function Busy() {
+/** While a cancellation runs: the spinner alone. */
+export function CancelBusyView() {
   return (
     <View style={styles.screen}>
       <SpinnerFullScreen />
@@ -35,11 +37,17 @@ function Busy() {
   );
 }
 
-/** The question for a stay of one room. */
-export function CancelStayView({ onBack, onConfirm, isFetching }: CancelViewProps) {
+interface CancelPageProps {
+  onBack: () => void;
+  title: string;
+  children: ReactNode;
+  /** Fixed below the scrolling content. */
+  footer?: ReactNode;
+}
+
+/** The cancellation pages' frame: the back bar, the title and the content, in the theme. */
+export function CancelPage({ onBack, title, children, footer }: CancelPageProps) {
   const theme = useTheme();
-  if (isFetching) return <Busy />;
-  const confirm = translate('mystays.cancel.confirm.simple');
   return (
     <SafeAreaView
       edges={['bottom']}
@@ -48,14 +56,26 @@ export function CancelStayView({ onBack, onConfirm, isFetching }: CancelViewProp
       <NavigationBarWithBackButton onPressCancel={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Title size={TitleSize.large} left accessibilityRole="header">
-          {translate('mystays.cancel.title')}
+          {title}
         </Title>
-        <P left style={styles.description}>
-          {translate('mystays.cancel.description')}
-        </P>
-        <Button text={confirm} accessibilityLabel={confirm} onPress={onConfirm} singlePress />
+        {children}
       </ScrollView>
+      {footer}
     </SafeAreaView>
+  );
+}
+
+/** The question for a stay of one room. */
+export function CancelStayView({ onBack, onConfirm, isFetching }: CancelViewProps) {
+  if (isFetching) return <CancelBusyView />;
+  const confirm = translate('mystays.cancel.confirm.simple');
+  return (
+    <CancelPage onBack={onBack} title={translate('mystays.cancel.title')}>
+      <P left style={styles.description}>
+        {translate('mystays.cancel.description')}
+      </P>
+      <Button text={confirm} accessibilityLabel={confirm} onPress={onConfirm} singlePress />
+    </CancelPage>
   );
 }
 
@@ -122,36 +142,27 @@ export function CancelRoomsView({
   onConfirm,
   isFetching,
 }: CancelViewProps) {
-  const theme = useTheme();
-  if (isFetching) return <Busy />;
+  if (isFetching) return <CancelBusyView />;
   const confirm = translate('mystays.cancel.confirm', { number: count });
+  const footer =
+    count > 0 ? (
+      <View style={styles.bottom}>
+        <Button text={confirm} accessibilityLabel={confirm} onPress={onConfirm} singlePress />
+      </View>
+    ) : null;
   return (
-    <SafeAreaView
-      edges={['bottom']}
-      style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
-    >
-      <NavigationBarWithBackButton onPressCancel={onBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Title size={TitleSize.large} left accessibilityRole="header">
-          {translate('mystays.cancel.title')}
-        </Title>
-        {stay.rooms.map((room, index) => (
-          <CancelRoomCard
-            key={room.legNumber ?? index}
-            stay={stay}
-            room={room}
-            number={index + 1}
-            checked={room.legNumber !== undefined && roomsToCancel.includes(room.legNumber)}
-            onToggle={onToggle}
-          />
-        ))}
-      </ScrollView>
-      {count > 0 ? (
-        <View style={styles.bottom}>
-          <Button text={confirm} accessibilityLabel={confirm} onPress={onConfirm} singlePress />
-        </View>
-      ) : null}
-    </SafeAreaView>
+    <CancelPage onBack={onBack} title={translate('mystays.cancel.title')} footer={footer}>
+      {stay.rooms.map((room, index) => (
+        <CancelRoomCard
+          key={room.legNumber ?? index}
+          stay={stay}
+          room={room}
+          number={index + 1}
+          checked={room.legNumber !== undefined && roomsToCancel.includes(room.legNumber)}
+          onToggle={onToggle}
+        />
+      ))}
+    </CancelPage>
   );
 }
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 
 import {
   createTestStore,
+  openOverStaySummary,
   renderNavigation,
   run,
   type TestStore,
@@ -63,15 +64,7 @@ const threeRooms = (prePaid: (number | undefined)[] = [0, 0, 0]) =>
 async function openCancel(stay: Stay) {
   const { store, dispatched } = createTestStore();
   await renderNavigation(store);
-  await run(() => nav.navigateToScreenInAnotherTab(S.MyStaysStack));
-  await run(() =>
-    nav.navigateToDifferentStackedScreen({
-      stackName: S.MyStaysDetailsStack,
-      screenName: S.MyStaysSummaryAndReceiptContainer,
-      params: { reservationId: stay.reservationId },
-    }),
-  );
-  await run(() => nav.navigateToScreen({ name: S.CancelBookingContainer, params: { stay } }));
+  await openOverStaySummary(stay.reservationId, S.CancelBookingContainer, { stay });
   const sent = (type: string) => dispatched.filter((action) => action.type === type);
   return { store, sent };
 }

@@ -1,20 +1,18 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, TextButton } from '../../../components/Buttons';
 import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
-import { SpinnerFullScreen } from '../../../components/layout';
-import { NavigationBarWithBackButton } from '../../../components/navigation';
-import { P, Title, TitleSize } from '../../../components/Typography';
+import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
+import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import { getSumAndCurrency } from '../../booking/price';
 import { cancelRoom } from '../actions';
 import { cancellationSums } from '../cancellation';
+import { CancelBusyView, CancelPage } from '../components/CancelBookingViews';
 import { isChangingOrCancellingBookingSelector } from '../selectors';
 import type { ConfirmChangesParams } from './CancelBookingScreen';
 
@@ -40,14 +38,7 @@ export function ConfirmChangesView({
   currencyCode,
   newTotal,
 }: ConfirmChangesViewProps) {
-  const theme = useTheme();
-  if (isFetching) {
-    return (
-      <View style={styles.screen}>
-        <SpinnerFullScreen />
-      </View>
-    );
-  }
+  if (isFetching) return <CancelBusyView />;
   const price = (amount: number) => getSumAndCurrency(amount, currencyCode).trim();
   const text =
     translate('mystays.confirmchanges.maintext', { newTotalPrice: price(newTotal) }) +
@@ -59,25 +50,16 @@ export function ConfirmChangesView({
       : '');
   const confirm = translate('mystays.confirmchanges.confirmbutton');
   return (
-    <SafeAreaView
-      edges={['bottom']}
-      style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
-    >
-      <NavigationBarWithBackButton onPressCancel={onBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Title size={TitleSize.large} left accessibilityRole="header">
-          {translate('mystays.confirmchanges.title')}
-        </Title>
-        <P left>{text}</P>
-        <Button text={confirm} accessibilityLabel={confirm} onPress={onConfirm} singlePress />
-        <TextButton
-          text={translate('mystays.confirmchanges.cancel')}
-          underline
-          onPress={onBack}
-          style={styles.cancel}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <CancelPage onBack={onBack} title={translate('mystays.confirmchanges.title')}>
+      <P left>{text}</P>
+      <Button text={confirm} accessibilityLabel={confirm} onPress={onConfirm} singlePress />
+      <TextButton
+        text={translate('mystays.confirmchanges.cancel')}
+        underline
+        onPress={onBack}
+        style={styles.cancel}
+      />
+    </CancelPage>
   );
 }
 
@@ -108,7 +90,5 @@ export function ConfirmChangesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 30, gap: 20 },
   cancel: { alignSelf: 'center' },
 });
