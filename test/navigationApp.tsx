@@ -10,10 +10,13 @@ import dayjs from 'dayjs';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { bindAuthStore } from '../src/api/authStore';
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
 import { ReservationStatus } from '../src/features/mystays/types';
+import { commonNavigationActions } from '../src/navigation/commonNavigationActions';
 import { navigationRef } from '../src/navigation/navigationRef';
+import { ScreenNames, type ScreenName } from '../src/navigation/screenNames';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 
 const SET_STAYS = 'test/SET_STAYS';
@@ -40,13 +43,15 @@ export function createTestStore() {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
+  // Routines outside screens and workers reach the store as they reach the app's.
+  bindAuthStore(store);
   return { store, dispatched };
 }
 
 export type TestStore = ReturnType<typeof createTestStore>['store'];
 
-/** Renders the root navigator in a container bound to `navigationRef`. */
-export async function renderNavigation(store: TestStore) {
+/** Renders the root navigator in a container bound to `navigationRef`, on any store. */
+export async function renderNavigation(store: Parameters<typeof Provider>[0]['store']) {
   const view = await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>
@@ -70,4 +75,21 @@ export function keyStay(reservationId: string, checkIn: string): Stay {
     roomIndexForSignedInGuest: 0,
     rooms: [{ reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true }],
   };
+}
+
+/** Opens `name` with `params` over the summary of a stay, the summary opened from the stays tab. */
+export async function openOverStaySummary(
+  reservationId: string | undefined,
+  name: ScreenName,
+  params: object,
+) {
+  await run(() => commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack));
+  await run(() =>
+    commonNavigationActions.navigateToDifferentStackedScreen({
+      stackName: ScreenNames.MyStaysDetailsStack,
+      screenName: ScreenNames.MyStaysSummaryAndReceiptContainer,
+      params: { reservationId },
+    }),
+  );
+  await run(() => commonNavigationActions.navigateToScreen({ name, params }));
 }

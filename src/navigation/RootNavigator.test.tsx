@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { testHotel, testRoot } from '../../test/hotels';
 import {
   createTestStore,
   keyStay,
@@ -10,6 +11,7 @@ import {
   setStays,
   type TestStore,
 } from '../../test/navigationApp';
+import { selectHotelToBook } from '../features/hotel/actions';
 import { updateLoginData } from '../features/login/actions';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
@@ -71,18 +73,19 @@ describe('tab bar', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' }));
     expect(focusedTab()).toBe('UseKeyScreenTab');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
-    expect(screen.getByText('UseKeyScreen')).toBeTruthy();
+    // A stay without a check-in record has no key room, so the key screen says so.
+    expect(await screen.findByText('No key')).toBeTruthy();
     expect(typesSince(before)).toContain('APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN');
 
     // The key screen's cancel leads to the stays tab; the key screen is gone, not hidden.
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(focusedTab()).toBe('MyStaysStack');
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    expect(screen.queryByText('UseKeyScreen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('No key', { includeHiddenElements: true })).toBeNull();
 
     // Opened again it starts afresh.
     await fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' }));
-    expect(screen.getByText('UseKeyScreen')).toBeTruthy();
+    expect(await screen.findByText('No key')).toBeTruthy();
   });
 
   it('signed out, the profile item asks for sign-in and stays on the current tab', async () => {
@@ -177,6 +180,8 @@ describe('root stack', () => {
   });
 
   it('keeps the tabs under a details stack and closes it on a navigate into the tabs', async () => {
+    // The hotel page stays open only with a hotel to book.
+    store.dispatch(selectHotelToBook(testHotel({ availabilitySearchRoot: [testRoot([])] })));
     await renderNavigation(store);
     await run(() => nav.navigateToScreen({ name: S.ReceiptContainer }));
     await run(() =>

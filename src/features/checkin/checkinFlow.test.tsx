@@ -25,7 +25,7 @@ const { control, guestToken } = withStandInBackend((url) => {
 
 afterEach(() => jest.clearAllMocks());
 
-const SINGLE = { set: 'checkinDay', id: 'NV650001' };
+const SINGLE = { set: 'checkinDay', id: 'NV660001' };
 const FAMILY = { set: 'guest', id: 'NV610001' };
 
 async function open(

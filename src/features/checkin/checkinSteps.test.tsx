@@ -43,7 +43,7 @@ const afterPressGuard = () => {
   jest.spyOn(Date, 'now').mockImplementation(() => later);
 };
 
-const SINGLE = { set: 'checkinDay', id: 'NV650001' };
+const SINGLE = { set: 'checkinDay', id: 'NV660001' };
 const FAMILY = { set: 'guest', id: 'NV610001' };
 type Road = typeof SINGLE;
 
