@@ -4,6 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { Platform, StyleSheet } from 'react-native';
+
 import { TextButton } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
 import { ScreenNames as S } from '../../navigation/screenNames';
@@ -42,6 +44,9 @@ interface Props {
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
+// The web's header bar has no inset of its own on the right.
+const styles = StyleSheet.create({ cancel: { marginRight: Platform.OS === 'web' ? 16 : 0 } });
+
 /** The online check-in flow, from the welcome page (or the first name on the key road) on. */
 export function CheckinStack({ route }: Props) {
   const stackParams = (route.params ?? {}) as StackParams;
@@ -60,7 +65,7 @@ export function CheckinStack({ route }: Props) {
       contentStyle: { backgroundColor: LightBlueTheme.backgroundColor },
       headerRight: function CancelCheckin() {
         return (
-          <TextButton text={translate('cancel')} link onPress={() => leave({ reservationId })} />
+          <TextButton text={translate('cancel')} link style={styles.cancel} onPress={() => leave({ reservationId })} />
         );
       },
     };
