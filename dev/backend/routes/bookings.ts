@@ -364,10 +364,4 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
   app.get<WithId>('/bookings/package/:id', async (request, reply) =>
     known(data(), request.params.id) ? [] : notFound(reply, 'mystays.error.notfound'),
   );
-
-  app.get<WithId>('/bookings/postpayment/:id/can-create', async (request, reply) =>
-    confirmedOnly(request.params.id)
-      ? { canCreate: false }
-      : notFound(reply, 'mystays.error.notfound'),
-  );
 }
