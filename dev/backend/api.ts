@@ -6,6 +6,7 @@ import { registerAppDataRoutes } from './routes/appData';
 import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCheckinRoutes } from './routes/checkin';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { registerCompanyRoutes } from './routes/company';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
@@ -29,4 +30,5 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPostPaymentRoutes(app, data);
   registerStaysRoutes(app, data);
   registerCheckinRoutes(app, data);
+  registerCheckoutRoutes(app, data);
 }
