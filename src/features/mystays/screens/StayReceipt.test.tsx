@@ -1,23 +1,18 @@
 // A previous stay's receipt as the guest sees it, on a real store: which blocks each kind of
 // booking shows, the rooms and their invoice lines, VAT, payments, download and e-mail.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Platform, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createTestStore, setStays } from '../../../../test/navigationApp';
+import { showStayDetails } from '../../../../test/stayDetailsScreen';
 import { translate } from '../../../i18n/translate';
 import type { Stay, StayRoom } from '../../booking/types';
 import type { Hotel } from '../../search/types';
 import { fetchLinkForDownloadReceipt } from '../actions';
 import type { RoomInvoice, StayInvoice } from '../api';
 import { ReservationStatus } from '../types';
-import { MyStaysSummaryAndReceiptScreen } from './MyStaysSummaryAndReceiptScreen';
 
 const ID = 'NV660002';
-const Stack = createNativeStackNavigator();
 const nok = (amount: number) => ({ amount, currencyCode: 'NOK' });
 
 const hotel = {
@@ -99,26 +94,7 @@ const previousStay = (over: Partial<Stay> = {}): Stay => ({
   ...over,
 });
 
-async function showReceipt(stay: Stay) {
-  const { store, dispatched } = createTestStore();
-  store.dispatch(setStays([stay]));
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MyStaysSummaryAndReceiptScreen"
-            component={MyStaysSummaryAndReceiptScreen}
-            initialParams={{ reservationId: ID }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const sent = (type: string) =>
-    dispatched.filter((action) => action.type === type).map((action) => action.payload);
-  return { store, sent };
-}
+const showReceipt = (stay: Stay) => showStayDetails([stay], ID);
 
 const count = (text: string | RegExp) => screen.queryAllByText(text).length;
 const spaced = (text: string) => new RegExp(`^${text.replace(/ /g, '\\s')}$`);

@@ -1,13 +1,11 @@
 // The stay summary as the guest sees it, on a real store: what each kind of stay shows, the rooms
 // with their packages, the cards, the calendar event, the e-mail button and the push road.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createTestStore, setStays } from '../../../../test/navigationApp';
+import { setStays } from '../../../../test/navigationApp';
+import { showStayDetails } from '../../../../test/stayDetailsScreen';
 import { getNumberOfPeopleDisplayTextBasedOnBookingData } from '../../../i18n/dates/displayTextHelpers';
 import type { CalendarEvent } from '../../../native/calendar';
 import { translate } from '../../../i18n/translate';
@@ -17,7 +15,6 @@ import type { Hotel } from '../../search/types';
 import { fetchBookingAction, getSummaryOnMail } from '../actions';
 import { fetchTermsForRoom, packagesForBooking } from '../api';
 import { CancelationType, ReservationStatus } from '../types';
-import { MyStaysSummaryAndReceiptScreen } from './MyStaysSummaryAndReceiptScreen';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -28,7 +25,6 @@ const mockPackages = jest.mocked(packagesForBooking);
 const mockTerms = jest.mocked(fetchTermsForRoom);
 
 const ID = 'NV660001';
-const Stack = createNativeStackNavigator();
 
 const photo = (name: string) => ({
   imageUrl: `https://images.nelvo.test/${name}.jpg`,
@@ -81,27 +77,10 @@ const stayOf = (over: Partial<Stay> = {}, rooms: StayRoom[] = [room()]): Stay =>
   ...over,
 });
 
-async function showSummary(stays: Stay[], { fetching = false } = {}) {
-  const { store, dispatched } = createTestStore();
-  store.dispatch(setStays(stays));
-  if (fetching) store.dispatch(fetchBookingAction.request({ reservationId: ID }));
-  const view = await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MyStaysSummaryAndReceiptScreen"
-            component={MyStaysSummaryAndReceiptScreen}
-            initialParams={{ reservationId: ID }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const sent = <T,>(type: string) =>
-    dispatched.filter((action) => action.type === type).map((action) => action.payload as T);
-  return { store, dispatched, sent, view };
-}
+const showSummary = (stays: Stay[], { fetching = false } = {}) =>
+  showStayDetails(stays, ID, (store) => {
+    if (fetching) store.dispatch(fetchBookingAction.request({ reservationId: ID }));
+  });
 
 const expand = async () => {
   await act(async () =>
