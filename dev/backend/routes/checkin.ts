@@ -20,8 +20,8 @@ const today = () => {
     .slice(0, DAY_KEY_LENGTH);
 };
 
-// The booking's first stay details and the status of its first room.
-function detailsOf(data: BackendData, id: string): Json | undefined {
+/** The confirmed booking's first stay details. */
+export function detailsOf(data: BackendData, id: string): Json | undefined {
   const reservation = data.reservations[id];
   if (reservation?.state !== 'confirmed') return undefined;
   const stays = Array.isArray(reservation.booking.stays) ? reservation.booking.stays : [];

@@ -4,29 +4,38 @@ import { TextButton } from '../../../components/Buttons';
 import { MessageBox, MessageBoxStyle } from '../../../components/messages';
 import { translate } from '../../../i18n/translate';
 
-interface Props {
+interface StayBookingActionsProps {
   onCancel: () => void;
   isCancelable: boolean;
   isCancelableFromAnotherService: boolean;
+  /** The booking's details are being fetched. */
   isFetching: boolean;
 }
 
-/** A room card's booking actions: the cancel link, or where else to cancel, or the check. */
+/** A room card's booking actions: the cancel link, or why the app cannot cancel, or a wait. */
 export function StayBookingActions({
   onCancel,
   isCancelable,
   isCancelableFromAnotherService,
   isFetching,
-}: Props) {
+}: StayBookingActionsProps) {
+  if (!isCancelable && !isCancelableFromAnotherService && !isFetching) return null;
   return (
-    <View style={styles.block}>
+    <View style={styles.actions}>
       {isCancelable ? (
-        <TextButton text={translate('mystays.summary.cancel')} underline left onPress={onCancel} />
+        <TextButton
+          text={translate('mystays.summary.cancel')}
+          underline
+          left
+          onPress={onCancel}
+          style={styles.link}
+        />
       ) : null}
       {isCancelableFromAnotherService ? (
         <MessageBox
           text={translate('mystays.summary.iscancelablefromanotherservice')}
           messageBoxStyle={MessageBoxStyle.GREEN}
+          style={styles.box}
         />
       ) : null}
       {isFetching ? (
@@ -35,6 +44,7 @@ export function StayBookingActions({
           messageBoxStyle={MessageBoxStyle.BLUE}
           alignTextLeft
           showSpinner
+          style={styles.box}
         />
       ) : null}
     </View>
@@ -42,5 +52,7 @@ export function StayBookingActions({
 }
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 10, gap: 10 },
+  actions: { marginTop: 10, gap: 10 },
+  link: { alignSelf: 'flex-start' },
+  box: { borderRadius: 4 },
 });
