@@ -277,8 +277,8 @@ const placeholdersOf = (text: string) =>
 
 describe('built-in texts tables', () => {
   it('hold the same keys but the two Norwegian-only ones', () => {
-    expect(Object.keys(nbTexts)).toHaveLength(887);
-    expect(Object.keys(enTexts)).toHaveLength(885);
+    expect(Object.keys(nbTexts)).toHaveLength(888);
+    expect(Object.keys(enTexts)).toHaveLength(886);
     const english = new Set(Object.keys(enTexts));
     expect(
       Object.keys(nbTexts)
