@@ -94,13 +94,25 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
       const { checkins } = data().stays;
       if (!checkins[request.params.id]) return notFound(reply, 'checkin.none');
       if (!isRecord(request.body) || !Array.isArray(request.body.rooms)) return badRequest(reply);
-      // The check-in is taken: the guests wait for their room.
-      const rooms = (request.body.rooms as unknown[]).map((room) =>
-        isRecord(room) ? { ...room, isConfirmed: true } : room,
+      // The check-in is taken: the guests wait for their room, each known by an id from now on.
+      const rooms = (request.body.rooms as unknown[]).map((room, at) =>
+        isRecord(room)
+          ? {
+              ...room,
+              isConfirmed: true,
+              guests: Array.isArray(room.guests)
+                ? room.guests.map((entry: unknown, place) =>
+                    isRecord(entry) && typeof entry.id !== 'string'
+                      ? { ...entry, id: `guest-${request.params.id}-${at + 1}-${place + 1}` }
+                      : entry,
+                  )
+                : room.guests,
+            }
+          : room,
       );
       checkins[request.params.id] = { ...request.body, rooms };
       const details = detailsOf(data(), request.params.id);
-      if (details && statusOf(details) === 'CheckedIn') handOutKeys(data(), request.body.rooms);
+      if (details && statusOf(details) === 'CheckedIn') handOutKeys(data(), rooms);
       return reply.code(200).send();
     },
   );
@@ -112,11 +124,17 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
       const record = data().stays.checkins[request.params.id];
       const change = request.body;
       if (!record) return notFound(reply, 'checkin.none');
+      // Only the reservation's owner hands out or redirects his companions' keys.
+      if (record.ownerVuvuzProfileId !== data().profile.vuvuzProfileId) {
+        return reply.code(403).send({ key: 'checkin.notowner', error: 'FORBIDDEN' });
+      }
       if (!isRecord(change) || typeof change.id !== 'string') return badRequest(reply);
       for (const room of (record.rooms ?? []) as Json[]) {
         const guests = (room.guests ?? []) as Json[];
         const index = guests.findIndex((entry) => entry.id === change.id);
-        if (index >= 0) guests[index] = { ...guests[index], ...change };
+        if (index >= 0) {
+          guests[index] = { ...guests[index], ...change, hasKey: change.wantsDigitalKey === true };
+        }
       }
       return reply.code(200).send();
     },
