@@ -170,7 +170,8 @@ describe('sending the guests', () => {
     // The stand-in hands the key at once to an in-house guest who wants one.
     expect(sent.rooms?.[0]?.guests).toEqual([
       { ...guests[0], hasKey: true },
-      { firstName: 'Ola', wantsDigitalKey: false },
+      // The service knows each guest by an id of its own from now on.
+      { firstName: 'Ola', wantsDigitalKey: false, id: expect.any(String) },
     ]);
     // The service takes the check-in: the room now waits to be made ready.
     expect(sent.rooms?.[0]?.isConfirmed).toBe(true);

@@ -351,7 +351,7 @@ describe('the manual address form', () => {
     await tickAndNext();
     await onPage('ActivatePushScreen');
     const record = await api.fetchCheckinData(SINGLE.id);
-    expect(record.rooms?.[0]?.guests).toEqual([owner]);
+    expect(record.rooms?.[0]?.guests).toEqual([{ ...owner, id: expect.any(String) }]);
     expect(record.rooms?.[0]?.isConfirmed).toBe(true);
   });
 
@@ -445,11 +445,13 @@ describe('the confirmation page', () => {
     await onPage('CheckinReceiptScreen');
     expect(await sends()).toHaveLength(1);
     const record = await api.fetchCheckinData(FAMILY.id);
-    expect(record.rooms?.[0]?.guests).toEqual([
-      owner,
-      { firstName: 'Ola', lastName: 'Nordmann', wantsDigitalKey: false, isChild: false },
-      { firstName: 'Per', lastName: 'Nordmann', wantsDigitalKey: false, isChild: true },
-    ]);
+    expect(record.rooms?.[0]?.guests).toEqual(
+      [
+        owner,
+        { firstName: 'Ola', lastName: 'Nordmann', wantsDigitalKey: false, isChild: false },
+        { firstName: 'Per', lastName: 'Nordmann', wantsDigitalKey: false, isChild: true },
+      ].map((guest) => ({ ...guest, id: expect.any(String) })),
+    );
   });
 
   it('keeps the tick after a failed send, and the guest may send again', async () => {
