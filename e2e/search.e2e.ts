@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
+  checkAccessibility,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
@@ -58,12 +59,14 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByTestId('search').waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/search-form.png` });
+  await checkAccessibility(page, 'the search form, signed in');
 
   // Destination: typing filters the directory.
   await page.getByTestId('hotelOrLocationButton').click();
   await page.getByTestId('hotelOrLocationTextField').fill('oslo');
   await page.getByTestId('Oslo').waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/search-destination-panel.png` });
+  await checkAccessibility(page, 'the destination search');
   await page.getByTestId('Oslo').click();
   await page.getByText('Oslo', { exact: true }).waitFor();
 
@@ -74,6 +77,7 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
   await page.getByTestId(`calendar-day-${checkIn}`).click();
   await page.getByTestId(`calendar-day-${checkOut}`).click();
   await page.screenshot({ path: `${ARTIFACTS}/search-calendar-panel.png` });
+  await checkAccessibility(page, 'the date-range calendar');
   await page.getByTestId('confirm').click();
   await page.getByTestId('search').waitFor();
 
@@ -82,6 +86,7 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
   await page.getByRole('button', { name: 'More Adults' }).click();
   await page.getByLabel('Adults 2').waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/search-rooms-panel.png` });
+  await checkAccessibility(page, 'the rooms and people editor');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('1 room, 2 adults').waitFor();
 
@@ -103,6 +108,7 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
     return !!row && row.getBoundingClientRect().bottom < window.innerHeight;
   });
   await page.screenshot({ path: `${ARTIFACTS}/search-company-sheet.png` });
+  await checkAccessibility(page, 'the company agreement picker');
   await page.getByTestId('CA-1001').click();
   await page.getByTestId('NON_SELECTED').waitFor({ state: 'detached' });
   await page.getByText('Nordic Consulting AS').waitFor();

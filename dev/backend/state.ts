@@ -21,7 +21,10 @@ const fixtures = {
   settings,
   wizard: wizard as Record<string, unknown[]>,
   appEvent: appEvent as Record<string, unknown[]>,
-  systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
+  systemMessage: systemMessage as {
+    general: Record<string, Record<string, unknown>>;
+    hotel?: Record<string, Record<string, unknown[]>>;
+  },
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
   bookings,

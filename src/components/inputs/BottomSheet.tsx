@@ -29,6 +29,8 @@ export interface BottomSheetProps {
     draggableIcon?: StyleProp<ViewStyle>;
   };
   onClose?: () => void;
+  /** The sheet's name for screen readers; the web names its dialog with it. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -130,6 +132,7 @@ export class BottomSheet extends Component<BottomSheetProps, BottomSheetState> {
       closeOnPressBack,
       children,
       customStyles = {},
+      accessibilityLabel,
     } = this.props;
     const { animatedHeight, pan, modalVisible } = this.state;
     return (
@@ -138,6 +141,7 @@ export class BottomSheet extends Component<BottomSheetProps, BottomSheetState> {
         animationType={animationType}
         visible={modalVisible}
         supportedOrientations={ORIENTATIONS}
+        aria-label={accessibilityLabel}
         onRequestClose={() => {
           if (closeOnPressBack) this.close();
         }}

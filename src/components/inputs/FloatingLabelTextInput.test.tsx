@@ -72,14 +72,14 @@ describe('FloatingLabelTextInput', () => {
     await render(
       <FloatingLabelTextInput placeholder="Name" value="Kari" onChangeText={jest.fn()} />,
     );
-    expect(labelStyle('Name')).toMatchObject({ color: '#95989A', fontSize: 12 });
+    expect(labelStyle('Name')).toMatchObject({ color: '#737373', fontSize: 12 });
 
     await render(
       <FloatingLabelTextInput testID="empty" placeholder="City" onChangeText={jest.fn()} />,
     );
     expect(labelStyle('City')).toMatchObject({ color: '#5C5353' });
     await fireEvent(screen.getByTestId('empty'), 'focus');
-    expect(labelStyle('City')).toMatchObject({ color: '#95989A' });
+    expect(labelStyle('City')).toMatchObject({ color: '#737373' });
   });
 
   it('drops the label at the end of editing when the caller value is empty, though text shows', async () => {
@@ -97,7 +97,7 @@ describe('FloatingLabelTextInput', () => {
     await fireEvent(field, 'focus');
     await fireEvent.changeText(field, 'Bergen');
     expect(onChangeText).toHaveBeenCalledWith('Bergen');
-    expect(labelStyle('City')).toMatchObject({ color: '#95989A' });
+    expect(labelStyle('City')).toMatchObject({ color: '#737373' });
     await fireEvent(field, 'endEditing');
     expect(field.props.value).toBe('Bergen');
     expect(labelStyle('City')).toMatchObject({ color: '#5C5353' });

@@ -21,7 +21,8 @@ export const floatingLabelInputStyles = StyleSheet.create({
   inputContainer: { marginTop: 5, marginHorizontal: 30, backgroundColor: Colors.white },
   inputStyle: { color: Colors.lightBlack },
   labelStyle: { color: Colors.lightBlack },
-  labelUpStyle: { color: '#95989A', marginLeft: 0 },
+  // Dark enough to read on white (contrast 4.7:1).
+  labelUpStyle: { color: '#737373', marginLeft: 0 },
   input: { height: 55 },
 });
 

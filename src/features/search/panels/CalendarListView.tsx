@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import type { MarkingTypes } from 'react-native-calendars/src/types';
 
@@ -37,14 +37,20 @@ const WEEKDAYS = [
   'calendar.sunday',
 ];
 
-const calendarTheme = {
-  textMonthFontFamily: MainTheme.fontFamilyBold,
-  textMonthFontWeight: 'bold' as const,
-  monthTextColor: Colors.navDarkBlue,
-  'stylesheet.calendar.header': {
-    header: { flexDirection: 'row', justifyContent: 'flex-start', paddingLeft: 14 },
-  },
-};
+interface MonthHeaderProps {
+  month?: { toString: (format: string) => string };
+  testID?: string;
+}
+
+// The control's own header is an "adjustable" without a value, which screen readers on the web
+// cannot use; the list scrolls, so the month's name as a heading is all it needs.
+function MonthHeader({ month, testID }: MonthHeaderProps) {
+  return (
+    <Text testID={testID} accessibilityRole="header" style={styles.month}>
+      {month?.toString('MMMM yyyy') ?? ''}
+    </Text>
+  );
+}
 
 /** The month list under a weekday row of its own. */
 export function CalendarListView({
@@ -85,14 +91,13 @@ export function CalendarListView({
         minDate={minDate}
         // Starts at the earliest day's month, by the app's own clock.
         current={minDate}
-        monthFormat="MMMM yyyy"
         pastScrollRange={0}
         futureScrollRange={futureScrollRange}
         hideDayNames
         firstDay={1}
         dayComponent={dayComponent as never}
         onVisibleMonthsChange={onVisibleMonthsChange}
-        theme={calendarTheme as never}
+        customHeader={MonthHeader}
       />
     </View>
   );
@@ -105,4 +110,12 @@ const styles = StyleSheet.create({
   weekday: { flex: 1 },
   line: { height: 1, marginHorizontal: 20, backgroundColor: Colors.lightLightGray },
   calendar: { width: '100%', backgroundColor: Colors.white },
+  month: {
+    marginTop: 10,
+    marginBottom: 10,
+    paddingLeft: 14,
+    fontFamily: MainTheme.fontFamilyBold,
+    fontSize: MainTheme.fontSizeNormal,
+    color: Colors.navDarkBlue,
+  },
 });

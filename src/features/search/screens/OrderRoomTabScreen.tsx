@@ -158,7 +158,7 @@ export function OrderRoomTabScreen() {
             onNavigateToSelectCompanyDeal={openSheet}
             footer={<InterimFooter />}
           />
-          <BottomSheet ref={sheet}>
+          <BottomSheet ref={sheet} accessibilityLabel={translate('hotelsearch.companycode')}>
             <CompanyBookingScreen companyDealSelected={closeSheet} close={closeSheet} />
           </BottomSheet>
         </ErrorBoundary>
