@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { MessageBubbleContainer } from '../../../components/messages/MessageBubble';
 import { translate } from '../../../i18n/translate';
@@ -28,9 +35,7 @@ export function MessageBubble({ text, points, alignArrow, alignBubble }: Message
       >
         <Text testID="rangeBubble" allowFontScaling={false} style={styles.bubbleText}>
           {points > 0 ? `${getFormattedBonusPointText(points)} ${translate('points')}` : null}
-          {text ? (
-            <Text style={styles.italic}>{`${points > 0 ? '\n' : ''}${text}`}</Text>
-          ) : null}
+          {text ? <Text style={styles.italic}>{`${points > 0 ? '\n' : ''}${text}`}</Text> : null}
         </Text>
       </MessageBubbleContainer>
     </View>

@@ -105,7 +105,9 @@ export function BonusPointCalendarScreen() {
       // Every window up to the last month in view, each fetched on its own.
       for (const window of windowsUpTo(local.searchToDate, last.dateString)) {
         local = { ...local, ...window };
-        dispatch(searchForBonusPointCalendar.request({ calendarSearch: local, isNewSearch: false }));
+        dispatch(
+          searchForBonusPointCalendar.request({ calendarSearch: local, isNewSearch: false }),
+        );
       }
       current.current = local;
       setSearch(local);
