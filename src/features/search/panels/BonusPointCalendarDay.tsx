@@ -1,18 +1,11 @@
 import { memo } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MessageBubbleContainer } from '../../../components/messages/MessageBubble';
 import { translate } from '../../../i18n/translate';
 import { Colors } from '../../../theme/colors';
 import { getFormattedBonusPointText } from '../../booking/price';
-import { dayAccessibilityLabel } from './CalendarDay';
+import { dayAccessibilityLabel, dayCellShape, sameMarking } from './CalendarDay';
 import { dayStart, utcDayKey, type CalendarDayRecord, type DayMarking } from './dateSelection';
 
 interface MessageBubbleProps {
@@ -79,12 +72,7 @@ function BonusPointCalendarDayView({
   const isCheckIn = !!fromDate && date.dateString === utcDayKey(fromDate);
   const struck = isCheckOut ? points === -1 && rangePoints === -1 : points === -1;
   const cellWidth = (width - 30) / 7;
-  const shape: ViewStyle[] = [];
-  if (toDate && selected && marking?.startingDay) shape.push(styles.rangeStart);
-  if (toDate && selected && marking?.endingDay) shape.push(styles.rangeEnd);
-  if (!toDate && isCheckIn && marking?.startingDay) {
-    shape.push({ borderRadius: Math.max(cellWidth, 45) / 2, minWidth: 45 });
-  }
+  const shape = dayCellShape(date, marking, fromDate, toDate, cellWidth);
   let color: string = Colors.darkGray;
   if (disabled) color = Colors.lightLightGray;
   else if (selected && !struck && marking?.textColor) color = marking.textColor;
@@ -125,16 +113,6 @@ function BonusPointCalendarDayView({
   );
 }
 
-const sameMarking = (a: DayMarking | undefined, b: DayMarking | undefined) =>
-  a === b ||
-  (!!a &&
-    !!b &&
-    a.selected === b.selected &&
-    a.startingDay === b.startingDay &&
-    a.endingDay === b.endingDay &&
-    a.color === b.color &&
-    a.textColor === b.textColor);
-
 /** One day of the bonus-point calendar; redrawn only when what it shows or does changes. */
 export const BonusPointCalendarDay = memo(
   BonusPointCalendarDayView,
@@ -156,8 +134,6 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   number: { fontSize: 16 },
   struck: { textDecorationLine: 'line-through' },
-  rangeStart: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20, minWidth: 60 },
-  rangeEnd: { borderTopRightRadius: 20, borderBottomRightRadius: 20, minWidth: 47 },
   bubbleFrame: { position: 'absolute', bottom: '100%', width: 180, zIndex: 10 },
   toLeft: { left: 0 },
   toRight: { right: 0 },

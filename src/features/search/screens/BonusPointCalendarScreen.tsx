@@ -35,14 +35,7 @@ import {
 import { destinationsSelector } from '../destinationsSelectors';
 import { BonusPointCalendarDay } from '../panels/BonusPointCalendarDay';
 import type { ControlDayProps } from '../panels/CalendarListView';
-import {
-  SelectionOfDateState,
-  addOneDay,
-  dayStart,
-  isSelectingFromDate,
-  utcDayKey,
-  type CalendarDayRecord,
-} from '../panels/dateSelection';
+import { addOneDay, rangeAfterTap, type CalendarDayRecord } from '../panels/dateSelection';
 import { PeriodCalendar } from '../panels/PeriodCalendar';
 import { ChangeSearchModals } from '../results/ChangeSearchModals';
 import { QuickChangeSearchBar } from '../results/QuickChangeSearchBar';
@@ -117,16 +110,9 @@ export function BonusPointCalendarScreen() {
 
   const onDayPress = useCallback((day: CalendarDayRecord) => {
     const local = current.current;
-    if (!local) return;
-    const tapped = dayStart(day.dateString);
-    const selection = isSelectingFromDate(day, local.fromDate, local.toDate);
-    let next: BonusPointCalendarSearch;
-    if (selection === SelectionOfDateState.TO_DATE) {
-      if (day.dateString === utcDayKey(local.fromDate)) return;
-      next = { ...local, toDate: tapped };
-    } else {
-      next = { ...local, fromDate: tapped, toDate: undefined };
-    }
+    const range = local && rangeAfterTap(day, local.fromDate, local.toDate);
+    if (!local || !range) return;
+    const next = { ...local, ...range };
     current.current = next;
     setSearch(next);
     vibrate();
