@@ -144,7 +144,10 @@ describe('all hotels by country and city', () => {
       }),
     ]);
     // One night from now.
-    const { checkInDate, checkOutDate } = availabilityBodies[0] as Record<string, string>;
+    const { checkInDate, checkOutDate } = availabilityBodies[0] as {
+      checkInDate: string;
+      checkOutDate: string;
+    };
     expect(checkInDate.slice(0, 10)).toBe('2027-03-13');
     expect(Date.parse(checkOutDate) - Date.parse(checkInDate)).toBe(24 * 60 * 60 * 1000);
     await waitFor(() => expect(priced('BGOBRY')).toBe(true));
