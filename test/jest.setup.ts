@@ -47,6 +47,14 @@ jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 jest.mock('../src/native/notificationPermission', () => require('./mocks/notificationPermission'));
 jest.mock('../src/native/pushIO', () => require('./mocks/pushIO'));
 
+// Files live in memory, and downloads fetch for real; the share sheet records what it is given.
+jest.mock('expo-file-system', () => require('./mocks/expo-file-system'));
+jest.mock('../src/native/share', () => require('./mocks/share'));
+beforeEach(() => {
+  require('./mocks/expo-file-system').__reset();
+  require('./mocks/share').__reset();
+});
+
 // The card SDK's bridge is the app's own native module; tests drive the stand-in's script.
 jest.mock('../src/native/cardSdk', () => require('./mocks/cardSdk'));
 beforeEach(() => require('./mocks/cardSdk').cardSdk.reset());

@@ -45,8 +45,8 @@ export function createTestStore() {
 
 export type TestStore = ReturnType<typeof createTestStore>['store'];
 
-/** Renders the root navigator in a container bound to `navigationRef`. */
-export async function renderNavigation(store: TestStore) {
+/** Renders the root navigator in a container bound to `navigationRef`, on any store. */
+export async function renderNavigation(store: Parameters<typeof Provider>[0]['store']) {
   const view = await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>

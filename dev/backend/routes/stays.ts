@@ -23,6 +23,13 @@ export interface StayTemplate {
   /** A room of another owner where the guest is a companion. */
   companion?: boolean;
   hasKey?: boolean;
+  /** Per room: its total in NOK (else the nightly price times the nights). */
+  roomTotals?: number[];
+  /** Per room: the amount prepaid, `null` for a room whose prepaid amount the backend leaves out. */
+  prePaid?: (number | null)[];
+  /** Per room: its cancellation rule ("Allowed" unless given). */
+  cancelationTypes?: string[];
+  roomNames?: string[];
 }
 
 export interface GuestStays {
@@ -67,32 +74,35 @@ function providersOf(data: BackendData, hotelCode: string): string[] {
 }
 
 function roomsOf(template: StayTemplate, owner: string, nightly: number): Json[] {
-  const total = nightly * template.nights;
-  const money = (amount: number) => ({ amount, currencyCode: 'NOK' });
-  return Array.from({ length: template.rooms ?? 1 }, (_, index) => ({
-    roomName: 'Double room',
-    roomCode: 'DBL',
-    ratePlanCode: 'RA1',
-    ratePlanName: 'Flexible',
-    legNumber: index + 1,
-    internalId: `${template.reservationId}-${index + 1}`,
-    numberOfAdults: template.adults,
-    children: Array.from({ length: template.children }, () => ({ age: 6, extraBed: false })),
-    totalPoints: 0,
-    showCalculation: true,
-    prePaymentIsRequired: false,
-    cancelationType: 'Allowed',
-    reservationStatus: template.status,
-    priceTotal: money(total),
-    priceFirstNight: money(nightly),
-    prePaidAmount: money(0),
-    priceTotalInHotelCurrency: money(total),
-    priceFirstNightInHotelCurrency: money(nightly),
-    prePaidAmountInHotelCurrency: money(0),
-    additionalCostsInHotelCurrency: money(0),
-    terms: { cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' } },
-    guest: { vuvuzProfileId: owner },
-  }));
+  const money = (amount: number | undefined) => ({ amount, currencyCode: 'NOK' });
+  return Array.from({ length: template.rooms ?? 1 }, (_, index) => {
+    const total = template.roomTotals?.[index] ?? nightly * template.nights;
+    const prePaid = template.prePaid?.[index];
+    return {
+      roomName: template.roomNames?.[index] ?? 'Double room',
+      roomCode: 'DBL',
+      ratePlanCode: 'RA1',
+      ratePlanName: 'Flexible',
+      legNumber: index + 1,
+      internalId: `${template.reservationId}-${index + 1}`,
+      numberOfAdults: template.adults,
+      children: Array.from({ length: template.children }, () => ({ age: 6, extraBed: false })),
+      totalPoints: 0,
+      showCalculation: true,
+      prePaymentIsRequired: false,
+      cancelationType: template.cancelationTypes?.[index] ?? 'Allowed',
+      reservationStatus: template.status,
+      priceTotal: money(total),
+      priceFirstNight: money(nightly),
+      prePaidAmount: money(prePaid === null ? undefined : (prePaid ?? 0)),
+      priceTotalInHotelCurrency: money(total),
+      priceFirstNightInHotelCurrency: money(nightly),
+      prePaidAmountInHotelCurrency: money(prePaid ?? 0),
+      additionalCostsInHotelCurrency: money(0),
+      terms: { cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' } },
+      guest: { vuvuzProfileId: owner },
+    };
+  });
 }
 
 /**
