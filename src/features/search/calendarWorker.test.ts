@@ -1,10 +1,9 @@
 // The bonus-point calendar's fetches on a real store against the stand-in backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startServer } from '../../../dev/backend/server';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
-import { standInControls } from '../../../test/standInControls';
+import { withStandInBackend } from '../../../test/standInBackend';
 import * as client from '../../api/client';
 import { showNativeAlert } from '../../native/alert';
 import { searchForBonusPointCalendar } from './actions';
@@ -21,35 +20,31 @@ jest.mock('../../api/config', () =>
 );
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control } = standInControls(() => server.url);
+const { control } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
 let sentBodies: Record<string, unknown>[] = [];
-// Calendar answers read by the client so far.
-let answered = 0;
+// Calendar calls ended so far: answered and read, or given up.
+let settled = 0;
 
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-});
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  client.setFetch();
-  await server.close();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   sentBodies = [];
-  answered = 0;
+  settled = 0;
   client.setFetch(async (input, init) => {
     const calendar = String(input).endsWith('/calendar/availability');
     if (calendar && typeof init?.body === 'string') {
       sentBodies.push(JSON.parse(init.body) as Record<string, unknown>);
     }
-    const answer = await globalThis.__nodeFetch(input, init);
-    if (!calendar) return answer;
-    const text = await answer.text();
-    answered += 1;
-    return new Response(text, { status: answer.status, headers: answer.headers });
+    if (!calendar) return globalThis.__nodeFetch(input, init);
+    try {
+      const answer = await globalThis.__nodeFetch(input, init);
+      const text = await answer.text();
+      return new Response(text, { status: answer.status, headers: answer.headers });
+    } finally {
+      settled += 1;
+    }
   });
   await AsyncStorage.clear();
   await control('reset');
@@ -140,8 +135,8 @@ describe('the calendar fetch', () => {
     request({ ...oslo, ...next }, false);
     request(initialCalendarSearch(row('Bergen'), NOW), true);
     await until(() => outcomes().length === 1);
-    // The dropped fetch's answer has come too; had it been taken, it would be merged by now.
-    await until(() => answered === 2);
+    // The dropped fetch has ended too; had its answer been taken, it would be merged by now.
+    await until(() => settled === 2);
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(outcomes()).toHaveLength(1);

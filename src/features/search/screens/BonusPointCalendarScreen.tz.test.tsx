@@ -2,10 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startServer } from '../../../../dev/backend/server';
 import { startRecordingStore } from '../../../../test/recordingStore';
 import { renderInStack } from '../../../../test/screenInStack';
-import { standInControls } from '../../../../test/standInControls';
+import { withStandInBackend } from '../../../../test/standInBackend';
 import * as client from '../../../api/client';
 import { showNativeAlert } from '../../../native/alert';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
@@ -28,18 +27,11 @@ jest.mock('../../../navigation/commonNavigationActions', () => ({
   commonNavigationActions: { navigateToDifferentStackedScreen: jest.fn() },
 }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control } = standInControls(() => server.url);
+const { control } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
 let calendarBodies: { startDate: string; endDate: string; hotelCodes: string[] }[] = [];
 
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-});
-afterAll(async () => {
-  client.setFetch();
-  await server.close();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   calendarBodies = [];

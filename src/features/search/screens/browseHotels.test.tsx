@@ -5,9 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startServer } from '../../../../dev/backend/server';
 import { startRecordingStore } from '../../../../test/recordingStore';
-import { standInControls } from '../../../../test/standInControls';
+import { withStandInBackend } from '../../../../test/standInBackend';
 import * as client from '../../../api/client';
 import { showNativeAlert } from '../../../native/alert';
 import {
@@ -39,18 +38,11 @@ jest.mock('../../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 // The map itself is not what is tried here: its cards are.
 jest.mock('../../../native/hotelMap', () => ({ MapSurface: () => null }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control } = standInControls(() => server.url);
+const { control } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
 let availabilityBodies: Record<string, unknown>[] = [];
 
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-});
-afterAll(async () => {
-  client.setFetch();
-  await server.close();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   availabilityBodies = [];
