@@ -58,3 +58,13 @@ beforeEach(() => {
 // The card SDK's bridge is the app's own native module; tests drive the stand-in's script.
 jest.mock('../src/native/cardSdk', () => require('./mocks/cardSdk'));
 beforeEach(() => require('./mocks/cardSdk').cardSdk.reset());
+
+// The lock SDK's bridge, the lock's permissions and Bluetooth, and the Apple Pay suppressor are
+// native only; tests drive the stand-ins.
+jest.mock('../src/native/lockBridge', () => require('./mocks/lockBridge'));
+jest.mock('../src/native/lockDevice', () => require('./mocks/lockDevice'));
+jest.mock('../src/native/applePaySuppression', () => require('./mocks/applePaySuppression'));
+beforeEach(() => {
+  require('./mocks/lockBridge').lockBridge.reset();
+  require('./mocks/lockDevice').lockDevice.reset();
+});

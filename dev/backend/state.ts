@@ -14,6 +14,7 @@ import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
+import { emptyCheckoutData, type CheckoutData } from './routes/checkout';
 import type { CreatedPayment } from './routes/payment';
 import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
@@ -69,6 +70,8 @@ export interface BackendData extends Fixtures {
   nextReservationNumber: number;
   /** The guest's stays, placed around the day of the last reset. */
   stays: GuestStays;
+  /** The stays' folios, made at their first details call. */
+  checkout: CheckoutData;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
@@ -87,6 +90,7 @@ export const freshData = (): BackendData => {
     reservations,
     nextReservationNumber: 800001,
     stays: emptyGuestStays(),
+    checkout: emptyCheckoutData(),
   };
   placeGuestStays(data, defaultStaySet, new Date());
   return data;
