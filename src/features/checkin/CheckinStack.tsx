@@ -65,7 +65,12 @@ export function CheckinStack({ route }: Props) {
       contentStyle: { backgroundColor: LightBlueTheme.backgroundColor },
       headerRight: function CancelCheckin() {
         return (
-          <TextButton text={translate('cancel')} link style={styles.cancel} onPress={() => leave({ reservationId })} />
+          <TextButton
+            text={translate('cancel')}
+            link
+            style={styles.cancel}
+            onPress={() => leave({ reservationId })}
+          />
         );
       },
     };
