@@ -139,6 +139,8 @@ test('with nothing to pay the guest checks out without a payment', async () => {
   const paths = (await calls()).map((call) => `${call.method} ${call.url.split('?')[0]}`);
   assert.equal(paths.includes(`POST /api/checkout/${ID}/createpayment`), false);
   assert.equal(paths.includes(`POST /api/checkout/${ID}/confirmpayment`), false);
+  // No payment choice was ever drawn.
+  assert.equal(await page.getByRole('radio', { name: /^\s*Card$/ }).count(), 0);
   await closeReceiptAndFindPastStay();
   assert.deepEqual(errors, []);
 });
