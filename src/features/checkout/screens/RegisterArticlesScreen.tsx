@@ -12,7 +12,7 @@ import { MinibarArticles } from '../components/MinibarArticles';
 
 /** Counting the minibar; the route's parameters are the stay itself. */
 export function RegisterArticlesScreen() {
-  const stay = useRoute().params as Stay;
+  const stay = (useRoute().params ?? { rooms: [] }) as Stay;
   return (
     <ThemeProvider theme={LightTheme}>
       <View style={styles.screen}>

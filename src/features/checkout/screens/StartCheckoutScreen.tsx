@@ -148,11 +148,13 @@ export function StartCheckoutView({ stay }: { stay: Stay }) {
 
 /** The checkout page: it loads the folio as it opens and ends the checkout as it closes. */
 export function StartCheckoutScreen() {
-  const { stay } = useRoute().params as StartCheckoutParams;
+  // Opened without a stay (a stale link), the page has nothing to check out.
+  const stay = (useRoute().params as Partial<StartCheckoutParams> | undefined)?.stay;
   const dispatch = useDispatch();
   useStatusBarListener({ style: 'DARK', backgroundColor: Colors.grayWhite });
-  const reservationId = String(stay.reservationId ?? '');
   useEffect(() => {
+    if (!stay) return undefined;
+    const reservationId = String(stay.reservationId ?? '');
     dispatch(setStayForCheckout(reservationId));
     dispatch(fetchCheckoutDetails.request({ stay, reservationId }));
     dispatch(
@@ -170,7 +172,16 @@ export function StartCheckoutScreen() {
   return (
     <ThemeProvider theme={LightTheme}>
       <PaymentForegroundWatcher>
-        <StartCheckoutView stay={stay} />
+        {stay ? (
+          <StartCheckoutView stay={stay} />
+        ) : (
+          <View style={styles.screen}>
+            <NavigationBarWithBackButton
+              style={styles.bar}
+              onPressCancel={() => commonNavigationActions.navigateBack()}
+            />
+          </View>
+        )}
       </PaymentForegroundWatcher>
     </ThemeProvider>
   );
