@@ -140,7 +140,11 @@ describe('asking for the options', () => {
       selectedPaymentOption: { id: 'card' },
     });
     expect(checkin()).toEqual({ isFetching: false, reservationId: RESERVATION });
-    expect(await backendCalls(/init$/)).toEqual([`POST bookings/postpayment/${RESERVATION}/init`]);
+    // The options set while the summary is in front start no payment.
+    expect(await backendCalls(/init$|createpayment$/)).toEqual([
+      `POST bookings/postpayment/${RESERVATION}/init`,
+    ]);
+    expect(app.types()).not.toContain('PAYMENT_SET_RESERVATION_ID');
     expect(alerts()).toEqual([]);
   });
 
