@@ -11,23 +11,15 @@ import {
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
+  visibleText,
   type Journey,
 } from './harness';
 
 let journey: Journey;
 
-// A one-pixel picture in place of the image service, which the stand-in does not serve.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 before(async () => {
   journey = await openApp();
   journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  await journey.page.route('https://images.nelvo.test/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PIXEL }),
-  );
 });
 
 after(async () => {
@@ -35,9 +27,6 @@ after(async () => {
 });
 
 const { control, calls } = standInControls(() => journey.url, fetch);
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).last();
 
 const searchAndBook = (page: Page, search: JourneySearch) =>
   page.evaluate(

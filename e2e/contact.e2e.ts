@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
@@ -10,6 +8,8 @@ import {
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
+  visibleText,
+  button,
   type Journey,
 } from './harness';
 import { answerDialogs } from './dialogs';
@@ -30,10 +30,6 @@ after(async () => {
 });
 
 const { control, read } = standInControls(() => journey.url, fetch);
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).last();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 test('the guest changes the mobile number, the address and the e-mail address', async () => {
   const { page, errors } = journey;

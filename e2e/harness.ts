@@ -152,3 +152,15 @@ export async function signInThroughLoginTab(page: Page): Promise<void> {
   await provider.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
 }
+
+/** The last element showing `text` whole (a pattern matches part of a text). */
+export const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).last();
+
+/** The last button named `name` exactly. */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last();
+
+/** The last link named `name` exactly. */
+export const link = (page: Page, name: string) =>
+  page.getByRole('link', { name, exact: true }).last();

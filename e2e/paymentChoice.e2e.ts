@@ -17,18 +17,9 @@ import {
 
 let journey: Journey;
 
-const ONE_PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 before(async () => {
   journey = await openApp();
   journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  // The directory's photos live on the chain's image service, which is not on this machine.
-  await journey.page.route('https://images.nelvo.test/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG }),
-  );
   const { page } = journey;
   await leaveStartLayers(page);
   await control('reset');

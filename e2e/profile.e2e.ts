@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
+  visibleText,
   type Journey,
 } from './harness';
 
@@ -28,8 +27,6 @@ after(async () => {
 });
 
 const { control, calls } = standInControls(() => journey.url, fetch);
-
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 test("a member's profile tab shows the card with its points; the overview leads to the history", async () => {
   const { page, errors } = journey;

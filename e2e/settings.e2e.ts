@@ -10,6 +10,9 @@ import {
   leaveStartLayers,
   openApp,
   signInThroughLoginTab,
+  visibleText,
+  button,
+  link,
   type Journey,
 } from './harness';
 import { answerDialogs } from './dialogs';
@@ -27,11 +30,6 @@ after(async () => {
 });
 
 const { control, read } = standInControls(() => journey.url, fetch);
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).last();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).last();
 
 /** Waits until `check` holds; journeys wait on the stand-in's state this way. */
 async function until(check: () => Promise<boolean>) {

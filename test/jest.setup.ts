@@ -47,9 +47,27 @@ jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 jest.mock('../src/native/notificationPermission', () => require('./mocks/notificationPermission'));
 jest.mock('../src/native/pushIO', () => require('./mocks/pushIO'));
 
+// Files live in memory, and downloads fetch for real; the share sheet records what it is given.
+jest.mock('expo-file-system', () => require('./mocks/expo-file-system'));
+jest.mock('../src/native/share', () => require('./mocks/share'));
+beforeEach(() => {
+  require('./mocks/expo-file-system').__reset();
+  require('./mocks/share').__reset();
+});
+
 // The card SDK's bridge is the app's own native module; tests drive the stand-in's script.
 jest.mock('../src/native/cardSdk', () => require('./mocks/cardSdk'));
 
 // The map service draws on the GPU; under Jest the map is a row of marker buttons.
 jest.mock('../src/native/hotelMap', () => require('./mocks/hotelMap'));
 beforeEach(() => require('./mocks/cardSdk').cardSdk.reset());
+
+// The lock SDK's bridge, the lock's permissions and Bluetooth, and the Apple Pay suppressor are
+// native only; tests drive the stand-ins.
+jest.mock('../src/native/lockBridge', () => require('./mocks/lockBridge'));
+jest.mock('../src/native/lockDevice', () => require('./mocks/lockDevice'));
+jest.mock('../src/native/applePaySuppression', () => require('./mocks/applePaySuppression'));
+beforeEach(() => {
+  require('./mocks/lockBridge').lockBridge.reset();
+  require('./mocks/lockDevice').lockDevice.reset();
+});

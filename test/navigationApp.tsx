@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { bindAuthStore } from '../src/api/authStore';
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
 import { ReservationStatus } from '../src/features/mystays/types';
@@ -40,13 +41,15 @@ export function createTestStore() {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
+  // Routines outside screens and workers reach the store as they reach the app's.
+  bindAuthStore(store);
   return { store, dispatched };
 }
 
 export type TestStore = ReturnType<typeof createTestStore>['store'];
 
-/** Renders the root navigator in a container bound to `navigationRef`. */
-export async function renderNavigation(store: TestStore) {
+/** Renders the root navigator in a container bound to `navigationRef`, on any store. */
+export async function renderNavigation(store: Parameters<typeof Provider>[0]['store']) {
   const view = await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>

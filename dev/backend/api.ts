@@ -6,6 +6,7 @@ import { registerAppDataRoutes } from './routes/appData';
 import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCheckinRoutes } from './routes/checkin';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { registerCompanyRoutes } from './routes/company';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
@@ -27,4 +28,5 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerPaymentRoutes(app, data);
   registerStaysRoutes(app, data);
   registerCheckinRoutes(app, data);
+  registerCheckoutRoutes(app, data);
 }

@@ -11,6 +11,7 @@ import { isAnonymousRoute, isAuthorized } from './auth';
 import { closeConnectionsWithServer } from './closing';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
+import { registerCheckoutControls } from './routes/checkout';
 import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
 import { registerStaysControls } from './routes/stays';
@@ -129,6 +130,7 @@ export function buildServer({
   registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
   registerStaysControls(app, () => data);
+  registerCheckoutControls(app, () => data);
 
   void app.register(
     async (api) => {

@@ -14,6 +14,7 @@ import settings from './fixtures/settings.json';
 import systemMessage from './fixtures/system-message.json';
 import uitokens from './fixtures/uitokens.json';
 import wizard from './fixtures/wizard.json';
+import { emptyCheckoutData, type CheckoutData } from './routes/checkout';
 import type { CreatedPayment } from './routes/payment';
 import { defaultStaySet, emptyGuestStays, placeGuestStays, type GuestStays } from './routes/stays';
 
@@ -21,7 +22,10 @@ const fixtures = {
   settings,
   wizard: wizard as Record<string, unknown[]>,
   appEvent: appEvent as Record<string, unknown[]>,
-  systemMessage: systemMessage as { general: Record<string, Record<string, unknown>> },
+  systemMessage: systemMessage as {
+    general: Record<string, Record<string, unknown>>;
+    hotel?: Record<string, Record<string, unknown[]>>;
+  },
   uitokens: uitokens as Record<string, Record<string, string>>,
   profile: profile as Record<string, unknown>,
   bookings,
@@ -66,6 +70,8 @@ export interface BackendData extends Fixtures {
   nextReservationNumber: number;
   /** The guest's stays, placed around the day of the last reset. */
   stays: GuestStays;
+  /** The stays' folios, made at their first details call. */
+  checkout: CheckoutData;
 }
 
 /** A fresh copy of every fixture, so changes made during a run never reach the files. */
@@ -84,6 +90,7 @@ export const freshData = (): BackendData => {
     reservations,
     nextReservationNumber: 800001,
     stays: emptyGuestStays(),
+    checkout: emptyCheckoutData(),
   };
   placeGuestStays(data, defaultStaySet, new Date());
   return data;

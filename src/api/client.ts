@@ -43,6 +43,8 @@ export interface RequestOptions {
    * the backend's state before the guest tries again.
    */
   skipRepeat?: boolean;
+  /** Ends the call and its repeat waits, e.g. when the worker that made it is cancelled. */
+  signal?: AbortSignal;
 }
 
 export const HttpStatusCode = {
@@ -200,14 +202,33 @@ const shouldRepeat = (error: unknown): boolean => {
   return error instanceof Error && error.message.includes(NETWORK_REQUEST_FAILED);
 };
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Why a call stopped when its signal fired: the signal's own reason. */
+const abortReason = (signal: AbortSignal): unknown =>
+  signal.reason ?? new Error('The call was aborted');
+
+const wait = (ms: number, signal?: AbortSignal): Promise<void> =>
+  new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(abortReason(signal));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal ? abortReason(signal) : undefined);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
 
 /**
  * Sends one call and yields its parsed JSON answer (an empty record for an empty or non-JSON
  * body), or a Blob with `dropResponseToJson`. Fails with `ApiError` for a refused answer, or with
  * a TypeError "Network request failed" for a transport failure. Server failures (500, 502, 503,
  * 504) and transport failures are repeated up to 3 times, after 1000, 2000 and 4000 ms, unless the
- * call says `skipRepeat`.
+ * call says `skipRepeat`. Once `signal` fires the call fails with its reason and is not repeated.
  */
 export async function request(options: RequestOptions): Promise<unknown> {
   const url = addressOf(options);
@@ -215,13 +236,16 @@ export async function request(options: RequestOptions): Promise<unknown> {
     method: options.method,
     headers: headersOf(options),
     body: bodyOf(options),
+    signal: options.signal,
   };
+  const { signal } = options;
   for (let repeats = 0; ; repeats += 1) {
     try {
       return await sendOnce(options, url, init);
     } catch (error) {
+      if (signal?.aborted) throw abortReason(signal);
       if (options.skipRepeat || repeats >= MAX_REPEATS || !shouldRepeat(error)) throw error;
-      await wait(FIRST_REPEAT_DELAY_MS * 2 ** repeats);
+      await wait(FIRST_REPEAT_DELAY_MS * 2 ** repeats, signal);
     }
   }
 }

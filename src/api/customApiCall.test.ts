@@ -214,3 +214,23 @@ describe('renewal on 401', () => {
     expect(types()).toContain('LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED');
   });
 });
+
+describe('a cancelled worker', () => {
+  it('ends its call: no repeat is sent and no repeat wait is left', async () => {
+    const { runSaga } = require('redux-saga') as typeof import('redux-saga');
+    const { call } = require('redux-saga/effects') as typeof import('redux-saga/effects');
+    await guest();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.answer({ status: 503, body: 'busy' });
+    const task = runSaga({}, function* () {
+      yield call(settings);
+    });
+    // The first answer was a 503: the client now waits before it sends again.
+    await until(() => server.received.length === 1 && jest.getTimerCount() === 1);
+    task.cancel();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(server.received).toHaveLength(1);
+    expect(task.isCancelled()).toBe(true);
+  });
+});

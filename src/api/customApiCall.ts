@@ -1,5 +1,7 @@
 // Every backend call of the app: the signed-in guest's access token goes along, and a token the
 // backend refuses with 401 is renewed once, by one renewal however many calls were refused.
+import { CANCEL } from 'redux-saga';
+
 import { deviceIdSelector } from '../app/selectors';
 import { refreshTokenExpired } from '../features/login/actions';
 import { isAuthorizedSelector } from '../features/login/selectors';
@@ -80,13 +82,7 @@ export function getNewAuthTokens(languageCode: string): Promise<string | null> {
   return own;
 }
 
-/**
- * Sends a call with the stored access token, or the caller's when none is stored; an address
- * outside the REST base gets no credential at all. A 401 for a signed-in guest renews the
- * tokens once and repeats the call once with the new token; when another call has renewed them
- * meanwhile, the repeat takes that token without a renewal of its own.
- */
-export async function customApiCall(options: RequestOptions): Promise<unknown> {
+async function send(options: RequestOptions): Promise<unknown> {
   if (!goesToBackend(options)) {
     return request({ ...options, token: undefined, skipAuthHeader: true });
   }
@@ -103,4 +99,18 @@ export async function customApiCall(options: RequestOptions): Promise<unknown> {
   const { country } = localeSelector(authStore().getState());
   const token = await getNewAuthTokens(country);
   return request({ ...options, token: token ?? undefined });
+}
+
+/**
+ * Sends a call with the stored access token, or the caller's when none is stored; an address
+ * outside the REST base gets no credential at all. A 401 for a signed-in guest renews the
+ * tokens once and repeats the call once with the new token; when another call has renewed them
+ * meanwhile, the repeat takes that token without a renewal of its own.
+ * A worker cancelled while it waits on the call ends the call too, its repeat waits included, so
+ * nothing goes on sending for a flow that has stopped.
+ */
+export function customApiCall(options: RequestOptions): Promise<unknown> {
+  const controller = new AbortController();
+  const sent = send({ ...options, signal: controller.signal });
+  return Object.assign(sent, { [CANCEL]: () => controller.abort() });
 }

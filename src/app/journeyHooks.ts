@@ -15,6 +15,8 @@ import type { Payment } from '../features/payment/types';
 import { vuvuzProfileIdSelector } from '../features/profile/selectors';
 import { destinationsSelector, hotelsMapSelector } from '../features/search/destinationsSelectors';
 import { getStoredRoomKeys } from '../api/secureStorage';
+import { webLockBridge } from '../native/lockBridgeStandIn';
+import { webLockDevice, type LockDeviceSettings } from '../native/lockDeviceStandIn';
 import { fetchUserInterfaceLocalizationAndResetApp } from '../i18n/actions';
 import { LocaleMap } from '../i18n/locale';
 import { commonNavigationActions } from '../navigation/commonNavigationActions';
@@ -58,6 +60,11 @@ export interface JourneyHooks {
    * will, until those exist: the booking worker then holds it and opens the booking.
    */
   searchAndBook: (search: JourneySearch) => Promise<void>;
+  /**
+   * Sets what the web build's door lock answers ("GRANTED" by default) and what its device
+   * reports (permissions, Bluetooth); the device settings start again from all granted.
+   */
+  setLock: (lock: { answer?: string; device?: Partial<LockDeviceSettings> }) => void;
 }
 
 const day = (text: string, plus = 0) => {
@@ -151,6 +158,10 @@ export function installJourneyHooks(): void {
       stays: store.getState().myStays.stays.length,
       roomKeys: (await getStoredRoomKeys())?.length ?? 0,
     }),
+    setLock: ({ answer, device }) => {
+      webLockBridge.answer.result = answer ?? 'GRANTED';
+      webLockDevice.reset(device);
+    },
   };
   (globalThis as { __journey?: JourneyHooks }).__journey = hooks;
 }

@@ -170,7 +170,7 @@ describe('AppRootView', () => {
         ...enTexts,
         'tabs.mystays.label': 'Your stays',
         'tabs.more.label': 'Extra',
-        'mystays.navigationbar.title': 'All your stays',
+        signedOutMyStaysTitle: 'All your stays',
       }),
     );
     expect(screen.getByRole('tab', { name: 'Your stays' })).toBeTruthy();

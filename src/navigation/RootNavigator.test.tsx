@@ -71,18 +71,19 @@ describe('tab bar', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' }));
     expect(focusedTab()).toBe('UseKeyScreenTab');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
-    expect(screen.getByText('UseKeyScreen')).toBeTruthy();
+    // A stay without a check-in record has no key room, so the key screen says so.
+    expect(await screen.findByText('No key')).toBeTruthy();
     expect(typesSince(before)).toContain('APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN');
 
     // The key screen's cancel leads to the stays tab; the key screen is gone, not hidden.
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(focusedTab()).toBe('MyStaysStack');
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    expect(screen.queryByText('UseKeyScreen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('No key', { includeHiddenElements: true })).toBeNull();
 
     // Opened again it starts afresh.
     await fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' }));
-    expect(screen.getByText('UseKeyScreen')).toBeTruthy();
+    expect(await screen.findByText('No key')).toBeTruthy();
   });
 
   it('signed out, the profile item asks for sign-in and stays on the current tab', async () => {

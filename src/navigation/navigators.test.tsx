@@ -11,6 +11,7 @@ const expected: Record<string, string[]> = {
   root: ['Home', 'MyStaysDetailsStack', 'OrderRoomDetailsStack', 'MoreDetailsStack'],
   Home: ['MyStaysStack', 'OrderRoomStack', 'UseKeyScreenTab', 'MyProfileStack', 'MoreStack'],
   MyStaysStack: ['MyStays', 'MyStaysTodayViewScreen', 'ConfirmationScreen'],
+  MyStays: ['MyStaysTodayTab', 'MyStaysFutureTab', 'MyStaysCompletedTab'],
   MyStaysDetailsStack: [
     'MyStaysSummaryAndReceiptScreen',
     'RegisterArticlesScreen',
@@ -147,8 +148,6 @@ const unregistered = [
   S.ChangePaymentContainer,
   S.RegisterGuestScreen,
 ];
-// The stays list's own top tabs, which the stays screen brings.
-const staysListTabs = [S.MyStaysTodayTab, S.MyStaysFutureTab, S.MyStaysCompletedTab];
 
 interface StateNode {
   routeNames?: string[];
@@ -201,8 +200,6 @@ describe('navigators', () => {
 
     const registered = new Set(Object.values(seen).flat());
     const all = Object.values(S);
-    expect(all.filter((route) => !registered.has(route)).sort()).toEqual(
-      [...unregistered, ...staysListTabs].sort(),
-    );
+    expect(all.filter((route) => !registered.has(route)).sort()).toEqual([...unregistered].sort());
   });
 });

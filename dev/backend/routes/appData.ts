@@ -38,4 +38,13 @@ export function registerAppDataRoutes(app: FastifyInstance, data: () => BackendD
       return message ? message : notFound(reply, 'systemMessage.none');
     },
   );
+
+  // A hotel's messages: a list, empty for a hotel with none.
+  app.get<{ Params: { hotelCode: string; country: string } }>(
+    '/system-message/hotel/:hotelCode/:country',
+    async (request) => {
+      const { hotelCode, country } = request.params;
+      return data().systemMessage.hotel?.[hotelCode]?.[country] ?? [];
+    },
+  );
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { BackendData, Reservation } from '../state';
 import { isUnpaid, paymentLinesOf } from './payment';
-import { badRequest, notFound } from './replies';
+import { badRequest, guestOnly, notFound } from './replies';
 
 type Json = Record<string, unknown>;
 type Body = { Body: unknown };
@@ -173,6 +173,30 @@ function hold(body: unknown, reservationId: string, data: BackendData, reply: Fa
   return reply.send({ booking, availablePaymentOptions: data.bookings.availablePaymentOptions });
 }
 
+/** A one-page PDF that names the reservation. */
+function receiptPdf(reservationId: string): Buffer {
+  const text = `Receipt ${reservationId.replace(/[^A-Za-z0-9-]/g, '')}`;
+  const content = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const offset = pdf.length;
+    pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
 const known = (data: BackendData, id: string): Reservation | undefined => {
   const reservation = data.reservations[id];
   return reservation && reservation.state !== 'dropped' ? reservation : undefined;
@@ -267,6 +291,9 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
   app.post<Body & WithId>('/bookings/:id/cancel', async (request, reply) => {
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
+    if (roomsOf(reservation.booking).some((room) => room.cancelationType !== 'Allowed')) {
+      return badRequest(reply);
+    }
     for (const stay of records(reservation.booking.stays) ?? []) {
       // The app reads the stay's own flag; the details carry it too.
       stay.isCanceled = true;
@@ -279,7 +306,25 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
     const body = request.body;
-    if (!isRecord(body) || !Array.isArray(body.internalIds)) return badRequest(reply);
+    const hotelCodes = (records(reservation.booking.stays) ?? []).map((stay) =>
+      isRecord(stay.details) ? stay.details.hotelCode : undefined,
+    );
+    if (
+      !isRecord(body) ||
+      !Array.isArray(body.internalIds) ||
+      body.internalIds.length === 0 ||
+      !hotelCodes.includes(body.hotelCode) ||
+      !['NO', 'EN'].includes(body.languageCode as string)
+    ) {
+      return badRequest(reply);
+    }
+    // Only rooms of this booking whose rule allows it are cancelled, and all of them or none.
+    const cancellable = new Set(
+      roomsOf(reservation.booking)
+        .filter((room) => room.cancelationType === 'Allowed')
+        .map((room) => room.internalId),
+    );
+    if (!body.internalIds.every((id) => cancellable.has(id))) return badRequest(reply);
     const cancelled = new Set(body.internalIds);
     for (const stay of records(reservation.booking.stays) ?? []) {
       if (!isRecord(stay.details)) continue;
@@ -298,6 +343,15 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
         : notFound(reply, 'mystays.error.notfound'),
     );
   }
+
+  app.get<WithId>(
+    '/bookings/:id/invoice/download',
+    { preHandler: guestOnly },
+    async (request, reply) =>
+      confirmedOnly(request.params.id)
+        ? reply.type('application/pdf').send(receiptPdf(request.params.id))
+        : notFound(reply, 'invoice.none'),
+  );
 
   app.get<WithId>('/bookings/:id/invoice', async (request, reply) =>
     confirmedOnly(request.params.id) ? data().bookings.invoice : notFound(reply, 'invoice.none'),

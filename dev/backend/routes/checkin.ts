@@ -20,8 +20,8 @@ const today = () => {
     .slice(0, DAY_KEY_LENGTH);
 };
 
-// The booking's first stay details and the status of its first room.
-function detailsOf(data: BackendData, id: string): Json | undefined {
+/** The confirmed booking's first stay details. */
+export function detailsOf(data: BackendData, id: string): Json | undefined {
   const reservation = data.reservations[id];
   if (reservation?.state !== 'confirmed') return undefined;
   const stays = Array.isArray(reservation.booking.stays) ? reservation.booking.stays : [];
@@ -34,6 +34,17 @@ const statusOf = (details: Json): unknown =>
     ?.reservationStatus;
 
 const dayOf = (value: unknown) => String(value ?? '').slice(0, DAY_KEY_LENGTH);
+
+// An in-house guest who asks for a digital key gets one at once: the room's first guest holds it.
+function handOutKeys(data: BackendData, rooms: unknown[]): void {
+  for (const room of rooms.filter(isRecord)) {
+    const holder = Array.isArray(room.guests) ? room.guests[0] : undefined;
+    if (!isRecord(holder) || holder.wantsDigitalKey !== true || !room.operaInternalId) continue;
+    const roomId = String(room.operaInternalId);
+    holder.hasKey = true;
+    data.stays.keys[roomId] ??= `stand-in-key-${roomId}`;
+  }
+}
 
 export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendData): void {
   const guest = { preHandler: guestOnly };
@@ -77,6 +88,8 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
       if (!checkins[request.params.id]) return notFound(reply, 'checkin.none');
       if (!isRecord(request.body) || !Array.isArray(request.body.rooms)) return badRequest(reply);
       checkins[request.params.id] = request.body;
+      const details = detailsOf(data(), request.params.id);
+      if (details && statusOf(details) === 'CheckedIn') handOutKeys(data(), request.body.rooms);
       return reply.code(200).send();
     },
   );

@@ -23,6 +23,13 @@ export interface StayTemplate {
   /** A room of another owner where the guest is a companion. */
   companion?: boolean;
   hasKey?: boolean;
+  /** Per room: its total in NOK (else the nightly price times the nights). */
+  roomTotals?: number[];
+  /** Per room: the amount prepaid, `null` for a room whose prepaid amount the backend leaves out. */
+  prePaid?: (number | null)[];
+  /** Per room: its cancellation rule ("Allowed" unless given). */
+  cancelationTypes?: string[];
+  roomNames?: string[];
 }
 
 export interface GuestStays {
@@ -67,32 +74,35 @@ function providersOf(data: BackendData, hotelCode: string): string[] {
 }
 
 function roomsOf(template: StayTemplate, owner: string, nightly: number): Json[] {
-  const total = nightly * template.nights;
-  const money = (amount: number) => ({ amount, currencyCode: 'NOK' });
-  return Array.from({ length: template.rooms ?? 1 }, (_, index) => ({
-    roomName: 'Double room',
-    roomCode: 'DBL',
-    ratePlanCode: 'RA1',
-    ratePlanName: 'Flexible',
-    legNumber: index + 1,
-    internalId: `${template.reservationId}-${index + 1}`,
-    numberOfAdults: template.adults,
-    children: Array.from({ length: template.children }, () => ({ age: 6, extraBed: false })),
-    totalPoints: 0,
-    showCalculation: true,
-    prePaymentIsRequired: false,
-    cancelationType: 'Allowed',
-    reservationStatus: template.status,
-    priceTotal: money(total),
-    priceFirstNight: money(nightly),
-    prePaidAmount: money(0),
-    priceTotalInHotelCurrency: money(total),
-    priceFirstNightInHotelCurrency: money(nightly),
-    prePaidAmountInHotelCurrency: money(0),
-    additionalCostsInHotelCurrency: money(0),
-    terms: { cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' } },
-    guest: { vuvuzProfileId: owner },
-  }));
+  const money = (amount: number | undefined) => ({ amount, currencyCode: 'NOK' });
+  return Array.from({ length: template.rooms ?? 1 }, (_, index) => {
+    const total = template.roomTotals?.[index] ?? nightly * template.nights;
+    const prePaid = template.prePaid?.[index];
+    return {
+      roomName: template.roomNames?.[index] ?? 'Double room',
+      roomCode: 'DBL',
+      ratePlanCode: 'RA1',
+      ratePlanName: 'Flexible',
+      legNumber: index + 1,
+      internalId: `${template.reservationId}-${index + 1}`,
+      numberOfAdults: template.adults,
+      children: Array.from({ length: template.children }, () => ({ age: 6, extraBed: false })),
+      totalPoints: 0,
+      showCalculation: true,
+      prePaymentIsRequired: false,
+      cancelationType: template.cancelationTypes?.[index] ?? 'Allowed',
+      reservationStatus: template.status,
+      priceTotal: money(total),
+      priceFirstNight: money(nightly),
+      prePaidAmount: money(prePaid === null ? undefined : (prePaid ?? 0)),
+      priceTotalInHotelCurrency: money(total),
+      priceFirstNightInHotelCurrency: money(nightly),
+      prePaidAmountInHotelCurrency: money(prePaid ?? 0),
+      additionalCostsInHotelCurrency: money(0),
+      terms: { cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' } },
+      guest: { vuvuzProfileId: owner },
+    };
+  });
 }
 
 /**
@@ -236,6 +246,57 @@ const setSchema = {
   },
 } as const;
 
+const roomSchema = {
+  body: {
+    type: 'object',
+    required: ['reservationId', 'status'],
+    additionalProperties: false,
+    properties: {
+      reservationId: { type: 'string' },
+      status: { type: 'string', enum: ['Upcoming', 'CheckedIn', 'Previous'] },
+    },
+  },
+} as const;
+
+/**
+ * Gives every room of an own booking the status, as the hotel would: checked in, its check-in
+ * record is confirmed and the room becomes one of the guest's active rooms; checked out, it leaves
+ * them.
+ */
+export function setStayRoomStatus(
+  data: BackendData,
+  reservationId: string,
+  status: StayTemplate['status'],
+): boolean {
+  const stays = data.reservations[reservationId]?.booking.stays;
+  const details = Array.isArray(stays) ? ((stays[0] as Json | undefined)?.details as Json) : null;
+  const rooms = Array.isArray(details?.rooms) ? (details.rooms as Json[]) : null;
+  if (!details || !rooms) return false;
+  for (const room of rooms) room.reservationStatus = status;
+  const checkin = data.stays.checkins[reservationId];
+  for (const room of (checkin?.rooms ?? []) as Json[]) {
+    if (status !== 'Upcoming') room.isConfirmed = true;
+  }
+  const first = rooms[0] as Json;
+  data.stays.activeRooms = data.stays.activeRooms.filter(
+    (room) => room.reservationId !== reservationId,
+  );
+  if (status === 'CheckedIn') {
+    data.stays.activeRooms.push({
+      reservationId,
+      operaInternalId: first.internalId,
+      hotelCode: details.hotelCode,
+      checkInDate: details.checkInDate,
+      checkOutDate: details.checkOutDate,
+      roomNumber: '101',
+      ownerVuvuzProfileId: checkin?.ownerVuvuzProfileId,
+      numberOfAdults: first.numberOfAdults,
+      numberOfChildren: Array.isArray(first.children) ? first.children.length : 0,
+    });
+  }
+  return true;
+}
+
 /** `POST /__control/stays {set}`: the guest's stays become the named set, placed around now. */
 export function registerStaysControls(app: FastifyInstance, data: () => BackendData): void {
   app.post<{ Body: { set: string } }>(
@@ -251,5 +312,15 @@ export function registerStaysControls(app: FastifyInstance, data: () => BackendD
       placeGuestStays(current, request.body.set, new Date());
       return { ok: true };
     },
+  );
+
+  // `POST /__control/stays/room {reservationId, status}`: the hotel changes the booking's rooms.
+  app.post<{ Body: { reservationId: string; status: StayTemplate['status'] } }>(
+    '/__control/stays/room',
+    { schema: roomSchema },
+    async (request, reply) =>
+      setStayRoomStatus(data(), request.body.reservationId, request.body.status)
+        ? { ok: true }
+        : reply.code(404).send({ error: 'no such booking' }),
   );
 }

@@ -3,14 +3,12 @@
 import { Linking } from 'react-native';
 import { call, race, take } from 'redux-saga/effects';
 
-import { startServer } from '../../../dev/backend/server';
 import { testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
 import { cardSdk } from '../../../test/mocks/cardSdk';
+import { withStandInBackend } from '../../../test/standInBackend';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
-import { standInControls } from '../../../test/standInControls';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
-import { setFetch } from '../../api/client';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert } from '../../native/alert';
 import { translate } from '../../i18n/translate';
@@ -48,17 +46,8 @@ jest.mock('../../api/config', () => {
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control, read, calls } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-  setFetch(globalThis.__nodeFetch);
-});
-afterAll(async () => {
-  setFetch();
-  await server.close();
+const { control, read, calls } = withStandInBackend((url) => {
+  mockApiUrl = url;
 });
 
 const STOP = 'TEST_STOP_WORKERS';
@@ -289,9 +278,7 @@ describe('a payment in the Vipps app', () => {
     );
     jest.useRealTimers();
 
-    await globalThis.__nodeFetch(`${server.url}/__control/payments/${paymentId}/paid`, {
-      method: 'POST',
-    });
+    await control(`payments/${paymentId}/paid`);
     store.dispatch(confirmBookingActions.request());
     await sawType(confirmBookingActions.success.type);
     expect(await createdPayments()).toHaveLength(1);
@@ -300,9 +287,7 @@ describe('a payment in the Vipps app', () => {
 
   it('a return for another reservation is ignored', async () => {
     const { id, paymentId } = await payInVipps();
-    await globalThis.__nodeFetch(`${server.url}/__control/payments/${paymentId}/paid`, {
-      method: 'POST',
-    });
+    await control(`payments/${paymentId}/paid`);
     const before = app.actions.length;
     store.dispatch(handleNativeJumpForPayment('payment?reservationId=NV999999&status=100'));
     await until(() => app.actions.length > before);
@@ -332,9 +317,7 @@ describe('a payment in the Vipps app', () => {
     const checks = async () =>
       (await backendCalls(new RegExp(`GET /api/payment/${paymentId}$`))).length;
     await advanceUntil(async () => (await checks()) >= 1);
-    await globalThis.__nodeFetch(`${server.url}/__control/payments/${paymentId}/paid`, {
-      method: 'POST',
-    });
+    await control(`payments/${paymentId}/paid`);
     await advanceUntil(() => app.types().includes(confirmBookingActions.success.type));
     expect(app.types()).not.toContain('PAYMENT_TIMEOUT');
     expect(await confirmCalls(id)).toHaveLength(1);

@@ -160,8 +160,9 @@ describe('sending the guests', () => {
       rooms: [{ ...record.rooms?.[0], guests }],
     });
     const sent = await fetchCheckinData('NV630001');
+    // The stand-in hands the key at once to an in-house guest who wants one.
     expect(sent.rooms?.[0]?.guests).toEqual([
-      guests[0],
+      { ...guests[0], hasKey: true },
       { firstName: 'Ola', wantsDigitalKey: false },
     ]);
   });

@@ -1,6 +1,21 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { alwaysInitial, type SlicePersistence } from '../../app/persistence';
+import {
+  fetchArticles,
+  fetchCheckoutDetails,
+  fetchCheckoutDetailsSilent,
+  paymentConfirmed,
+  postCharge,
+  requestCheckoutFinalStep,
+  requestCheckoutInit,
+  resetArticlesConsumed,
+  resetCheckoutData,
+  setIsFetching,
+  setPayment,
+  setStayForCheckout,
+  updateUserArticle,
+} from './actions';
 import type { CheckoutState } from './types';
 
 export const initialState: CheckoutState = {
@@ -12,8 +27,54 @@ export const initialState: CheckoutState = {
   details: { currenyCode: 'NOK', roomReservationNumber: '', invoices: [] },
 };
 
-export const reducer = createReducer(initialState, () => {});
+const fetching = (isFetching: boolean) => (state: CheckoutState) => ({ ...state, isFetching });
 
+export const checkoutStateReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(setIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
+    .addCase(setStayForCheckout, (state, { payload }) => ({ ...state, reservationId: payload }))
+    .addCase(setPayment, (state, { payload }) => ({ ...state, payment: payload }))
+    .addCase(postCharge.request, fetching(true))
+    .addCase(requestCheckoutFinalStep.request, fetching(true))
+    .addCase(postCharge.success, fetching(false))
+    .addCase(postCharge.failure, fetching(false))
+    .addCase(requestCheckoutInit.failure, fetching(false))
+    .addCase(requestCheckoutFinalStep.success, fetching(false))
+    .addCase(requestCheckoutFinalStep.failure, fetching(false))
+    .addCase(fetchArticles.request, (state) => ({ ...state, isFetchingArticles: true }))
+    .addCase(fetchArticles.success, (state, { payload }) => ({
+      ...state,
+      articles: { ...state.articles, [payload.hotelCode]: payload.articles },
+      isFetchingArticles: false,
+    }))
+    .addCase(fetchArticles.failure, (state) => ({ ...state, isFetchingArticles: false }))
+    .addCase(updateUserArticle, (state, { payload }) => ({
+      ...state,
+      articlesConsumed: {
+        ...state.articlesConsumed,
+        [payload.article.articleCode]: { count: payload.count, postedToAPI: false },
+      },
+    }))
+    .addCase(resetArticlesConsumed, (state) => ({ ...state, articlesConsumed: {} }))
+    .addCase(fetchCheckoutDetails.request, (state) => ({ ...state, isFetchingDetails: true }))
+    .addCase(fetchCheckoutDetails.success, (state, { payload }) => ({
+      ...state,
+      details: payload.details,
+      isFetchingDetails: false,
+    }))
+    .addCase(fetchCheckoutDetailsSilent.success, (state, { payload }) => ({
+      ...state,
+      details: payload.details,
+      isFetchingDetails: false,
+    }))
+    .addCase(fetchCheckoutDetails.failure, (state) => ({ ...state, isFetchingDetails: false }))
+    .addCase(paymentConfirmed, (state, { payload }) => ({ ...state, confirmedPaymentId: payload }))
+    .addCase(resetCheckoutData, () => initialState);
+});
+
+export const reducer = checkoutStateReducer;
+
+// A restart starts every checkout afresh: the page that held it is gone.
 export const checkoutPersistence: SlicePersistence<CheckoutState> = {
   key: 'CheckoutState',
   store: 'plain',

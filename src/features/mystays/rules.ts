@@ -61,6 +61,12 @@ function isNowWithinOwnDay(date: DateInput): boolean {
   return value.startOf('day').valueOf() <= now && now <= value.endOf('day').valueOf();
 }
 
+/** The own day of the stay's check-out ended before now: the stay is over. */
+export function hasCheckoutDayEnded(stay: Stay): boolean {
+  const checkOut = toDateTime(stay.checkOutDate);
+  return !!checkOut && checkOut.endOf('day').valueOf() < Date.now();
+}
+
 export const isCheckinDay = (stay: Stay) => isNowWithinOwnDay(stay.checkInDate);
 export const isCheckoutDay = (stay: Stay) => isNowWithinOwnDay(stay.checkOutDate);
 export const isCheckInDayPreCheckIn = (stay: Stay) => isUpcomming(stay) && isCheckinDay(stay);

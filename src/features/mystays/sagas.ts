@@ -45,6 +45,7 @@ import {
   type Invoice,
   type SummaryRow,
 } from './api';
+import { stayOperationsWorker } from './operations';
 import { handleCheckForCheckedOutRooms } from './roomKeys';
 import { isTodaysStays, sortCompleted, supportsKiosk } from './rules';
 import { completedStaysIndexSelector, staysSelector, todaysStaysSelector } from './selectors';
@@ -394,5 +395,6 @@ export function* myStaysWorker(): Generator {
     takeLatest(startFetchTodaysStaysAction.type, startFetchTodaysStays),
     takeEvery(fetchPreviousBooking.request.type, fetchPreviousBookingRequested),
     call(stayListsWorker),
+    call(stayOperationsWorker, fetchBookingDetails),
   ]);
 }

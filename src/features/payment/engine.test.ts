@@ -4,14 +4,12 @@ import { Linking } from 'react-native';
 import { runSaga, type Saga } from 'redux-saga';
 import { call, race, take } from 'redux-saga/effects';
 
-import { startServer } from '../../../dev/backend/server';
 import { cardSdk } from '../../../test/mocks/cardSdk';
+import { withStandInBackend } from '../../../test/standInBackend';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
-import { standInControls } from '../../../test/standInControls';
 import { bookingPayment } from '../../../test/standInPayments';
 import { trackError } from '../../analytics/errorReporting';
-import { setFetch } from '../../api/client';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert, type AlertButton } from '../../native/alert';
 import type { CardSdkStart } from '../../native/cardSdkTypes';
@@ -41,17 +39,8 @@ jest.mock('../../api/config', () => {
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control, read, calls } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-  setFetch(globalThis.__nodeFetch);
-});
-afterAll(async () => {
-  setFetch();
-  await server.close();
+const { control, read, calls } = withStandInBackend((url) => {
+  mockApiUrl = url;
 });
 
 const STOP = 'TEST_STOP_PAYMENT_WORKER';
@@ -374,7 +363,7 @@ describe('the payment root worker', () => {
       'card-mastercard',
     ]);
     const backend = await (
-      await globalThis.__nodeFetch(`${server.apiUrl}/payment/tokens`, {
+      await globalThis.__nodeFetch(`${mockApiUrl}/payment/tokens`, {
         headers: {
           Authorization: `Basic ${require('../../api/standIn').STAND_IN_CLIENT_CREDENTIAL}`,
         },

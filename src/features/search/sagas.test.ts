@@ -4,9 +4,8 @@ import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { takeEvery } from 'redux-saga/effects';
 
-import { startServer } from '../../../dev/backend/server';
 import { startRecordingStore } from '../../../test/recordingStore';
-import { standInControls } from '../../../test/standInControls';
+import { withStandInBackend } from '../../../test/standInBackend';
 import * as analytics from '../../analytics/analytics';
 import * as client from '../../api/client';
 import { translate } from '../../i18n/translate';
@@ -43,19 +42,11 @@ jest.mock('../../navigation/commonNavigationActions', () => ({
   commonNavigationActions: { navigateToDifferentStackedScreen: jest.fn() },
 }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control, calls } = standInControls(() => server.url);
+const { control, calls } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
 // The bodies of the availability requests, as sent.
 let sentBodies: Record<string, unknown>[] = [];
-
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-});
-afterAll(async () => {
-  client.setFetch();
-  await server.close();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   sentBodies = [];

@@ -3,16 +3,25 @@ import { useSelector } from 'react-redux';
 
 import { isAuthorizedSelector } from '../../features/login/selectors';
 import { ConfirmationScreen } from '../../features/mystays/screens/ConfirmationScreen';
-import { MyStays } from '../../features/mystays/screens/MyStays';
-import { MyStaysTodayViewScreen } from '../../features/mystays/screens/MyStaysTodayViewScreen';
 import { translate } from '../../i18n/translate';
 import { LightBlueTheme, MainTheme, White } from '../../theme/themes';
 import { getCurrentRoute } from '../commonNavigationActions';
 import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
+import { lazyScreen } from '../lazyScreen';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
 
 const Stack = createNativeStackNavigator();
+
+// The stays screens come in when the guest first opens the tab.
+const MyStays = lazyScreen(() =>
+  import('../../features/mystays/screens/MyStays').then((m) => m.MyStays),
+);
+const MyStaysTodayViewScreen = lazyScreen(() =>
+  import('../../features/mystays/screens/MyStaysTodayViewScreen').then(
+    (m) => m.MyStaysTodayViewScreen,
+  ),
+);
 
 const lightBlueRoutes: readonly string[] = [
   S.CheckinStack,

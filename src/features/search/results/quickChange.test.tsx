@@ -4,9 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startServer } from '../../../../dev/backend/server';
 import { startRecordingStore } from '../../../../test/recordingStore';
-import { standInControls } from '../../../../test/standInControls';
+import { withStandInBackend } from '../../../../test/standInBackend';
 import * as client from '../../../api/client';
 import { translate } from '../../../i18n/translate';
 import { showNativeAlert } from '../../../native/alert';
@@ -31,18 +30,10 @@ jest.mock('../../../api/config', () =>
 );
 jest.mock('../../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-const { control } = standInControls(() => server.url);
+const { control } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
 let sentRooms: unknown[] = [];
-
-beforeAll(async () => {
-  server = await startServer();
-  mockApiUrl = server.apiUrl;
-});
-afterAll(async () => {
-  client.setFetch();
-  await server.close();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   sentRooms = [];

@@ -1,0 +1,383 @@
+// Self checkout: the checkout, stays and payment workers on a real store against the stand-in
+// backend, with the card SDK's stand-in playing the guest and the provider.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { seedPlain, seedSecure, startRestoredStore } from '../../../test/persisted';
+import { startRecordingStore } from '../../../test/recordingStore';
+import { until } from '../../../test/scriptedServer';
+import { withStandInBackend } from '../../../test/standInBackend';
+import { cardSdk } from '../../../test/mocks/cardSdk';
+import * as analytics from '../../analytics/analytics';
+import { getStoredRoomKeys, setAccessToken, setStoredRoomKey } from '../../api/secureStorage';
+import { translate } from '../../i18n/translate';
+import { showNativeAlert } from '../../native/alert';
+import { PaymentEvents } from '../../native/cardSdkTypes';
+import * as navigation from '../../navigation/commonNavigationActions';
+import { ScreenNames } from '../../navigation/screenNames';
+import type { Stay } from '../booking/types';
+import { fetchBookingAction } from '../mystays/actions';
+import { myStaysWorker } from '../mystays/sagas';
+import { paymentCaptured, setPayment as setEnginePayment } from '../payment/actions';
+import { paymentWorker } from '../payment/sagas';
+import type { Payment } from '../payment/types';
+import {
+  fetchArticles,
+  fetchCheckoutDetails,
+  requestCheckoutFinalStep,
+  requestCheckoutInit,
+  setStayForCheckout,
+  updateUserArticle,
+} from './actions';
+import { initialState } from './reducer';
+import { checkoutWorker } from './sagas';
+import type { CheckoutArticle } from './types';
+
+let mockApiUrl = '';
+jest.mock('../../api/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../api/config') }, 'BASE_REST_URL', {
+    get: () => mockApiUrl,
+  }),
+);
+jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
+jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
+
+const { control, calls, guestToken } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
+
+const ID = 'NV640001';
+const GUEST_ROOM = `${ID}-1`;
+
+// The screens on top, as the navigation operations leave them.
+let routes: string[] = [];
+beforeEach(async () => {
+  jest.mocked(showNativeAlert).mockClear();
+  await AsyncStorage.clear();
+  await control('reset');
+  await control('stays', { set: 'checkoutDay' });
+  routes = [ScreenNames.StartCheckoutScreen];
+  jest.spyOn(navigation, 'getCurrentRoute').mockImplementation(() => {
+    const name = routes.at(-1);
+    return name ? { key: name, name } : undefined;
+  });
+  jest
+    .spyOn(navigation.commonNavigationActions, 'navigateToScreen')
+    .mockImplementation(({ name }) => {
+      routes.push(name);
+    });
+  jest.spyOn(navigation.commonNavigationActions, 'navigateBack').mockImplementation(() => {
+    routes.pop();
+  });
+  jest
+    .spyOn(navigation.commonNavigationActions, 'navigateToStartScreen')
+    .mockImplementation((targets) => {
+      routes = targets.map((target) => target.name);
+    });
+  jest.spyOn(analytics, 'trackEvent').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** The stand-in's guest on the day of departure, with the stay fetched and checkout opened. */
+async function openCheckout({ folio = 'open' }: { folio?: string } = {}) {
+  await control('checkout', { folio });
+  await setAccessToken(guestToken());
+  await seedPlain('LoginState', { isAuthorized: true });
+  await seedSecure('MyProfileState', { vuvuzProfileId: 'V-1001', currency: 'NOK' });
+  await setStoredRoomKey(GUEST_ROOM, 'stand-in-key');
+  await setStoredRoomKey('OTHER-ROOM', 'other-key');
+  const app = await startRecordingStore(myStaysWorker, paymentWorker, checkoutWorker);
+  const { store } = app;
+  store.dispatch(fetchBookingAction.request({ reservationId: ID }));
+  await until(() => store.getState().myStays.stays.some((stay) => stay.reservationId === ID));
+  const stay = () =>
+    store.getState().myStays.stays.find((candidate) => candidate.reservationId === ID) as Stay;
+  store.dispatch(setStayForCheckout(ID));
+  store.dispatch(fetchCheckoutDetails.request({ stay: stay(), reservationId: ID }));
+  store.dispatch(
+    fetchArticles.request({ hotelCodes: ['OSLSEN'], stay: stay(), reservationId: ID }),
+  );
+  const count = (type: string) => app.types().filter((seen) => seen === type).length;
+  let startedAt = 0;
+  const paths = async () =>
+    (await calls())
+      .slice(startedAt)
+      .map((entry) => `${entry.method} ${entry.url.split('?')[0]?.replace('/api/', '')}`)
+      .filter((path) => /checkout|payment/.test(path));
+  const start = async () => {
+    startedAt = (await calls()).length;
+    store.dispatch(
+      requestCheckoutInit.request({
+        stay: stay(),
+        roomReservationId: stay().rooms[0]?.roomReservationId,
+      }),
+    );
+  };
+  const article = (code: string) =>
+    store
+      .getState()
+      .checkout.articles.OSLSEN?.find(
+        (candidate) => candidate.articleCode === code,
+      ) as CheckoutArticle;
+  const folioLoaded = () =>
+    until(
+      () =>
+        store.getState().checkout.payment !== undefined &&
+        !store.getState().checkout.isFetchingArticles,
+    );
+  if (folio !== 'mixedCurrencies') await folioLoaded();
+  return { ...app, stay, count, paths, start, article };
+}
+
+type Checkout = Awaited<ReturnType<typeof openCheckout>>;
+
+const alertTitles = () => jest.mocked(showNativeAlert).mock.calls.map(([title]) => title);
+const events = () => jest.mocked(analytics.trackEvent).mock.calls.map(([name]) => name);
+const finalSteps = (app: Checkout) =>
+  app.count(requestCheckoutFinalStep.success.type) +
+  app.count(requestCheckoutFinalStep.failure.type);
+
+/** The guest's choice on the payment page, as the page dispatches it. */
+function chooseOption(app: Checkout, optionId: string) {
+  const payment = app.store.getState().payment.payment as Payment;
+  app.store.dispatch(
+    setEnginePayment({
+      ...payment,
+      selectedPaymentOption: payment.paymentOptions?.find((option) => option.id === optionId),
+    }),
+  );
+}
+
+/** Opens the checkout with an open balance and goes on to the payment page. */
+async function atPaymentPage() {
+  const app = await openCheckout();
+  await app.start();
+  await until(() => routes.includes(ScreenNames.PaymentScreen));
+  return app;
+}
+
+/** The guest pays by card; the provider's answer is held back until the test sends it. */
+async function cardHandedOver(app: Checkout) {
+  cardSdk.reset({ provider: 'waits' });
+  chooseOption(app, 'card');
+  await until(() => cardSdk.calls.some((entry) => entry.operation === 'completePayment'));
+}
+
+const refuseCanCheckout = () =>
+  control('fail', {
+    path: `/api/checkout/${ID}/cancheckout`,
+    times: 1,
+    status: 200,
+    body: { isValid: false, messageToken: 'checkout.notpossible' },
+  });
+
+async function expectCheckedOut(app: Checkout) {
+  await until(() => routes.includes(ScreenNames.CheckoutReceiptScreen));
+  expect(app.stay().rooms[0]?.reservationStatus).toBe('Previous');
+  expect(app.store.getState().checkout.isFetching).toBe(false);
+  expect(app.store.getState().payment.paymentProcessState).toBe('INIT');
+  expect(app.types()).toContain(fetchBookingAction.request.type);
+  await until(() => app.count(fetchBookingAction.success.type) >= 2);
+  // The refetched booking keeps the room checked out: the backend says so too.
+  expect(app.stay().rooms[0]?.reservationStatus).toBe('Previous');
+  expect(await getStoredRoomKeys()).toEqual([['OTHER-ROOM', 'other-key']]);
+  const receipt = jest
+    .mocked(navigation.commonNavigationActions.navigateToScreen)
+    .mock.calls.find(([target]) => target.name === ScreenNames.CheckoutReceiptScreen);
+  expect(receipt?.[0].params).toEqual({ reservationId: ID });
+}
+
+describe('a checkout with nothing to pay', () => {
+  it('asks can-checkout and checks out, without a payment page, confirmation or event', async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    await app.start();
+    await expectCheckedOut(app);
+    expect(await app.paths()).toEqual([
+      `POST checkout/${ID}/details`,
+      `POST checkout/${ID}/cancheckout`,
+      `POST checkout/${ID}`,
+      // The booking fetched again asks whether checkout is still open.
+      `POST checkout/${ID}/cancheckout`,
+    ]);
+    expect(routes).not.toContain(ScreenNames.PaymentScreen);
+    expect(events()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
+  });
+});
+
+describe('minibar charges', () => {
+  it('posts one charge per unit, reloads the folio and clears the counts', async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    const { dispatch } = app.store;
+    dispatch(
+      updateUserArticle({ article: app.article('MB-WATER'), count: 2, hotelCode: 'OSLSEN' }),
+    );
+    dispatch(
+      updateUserArticle({ article: app.article('MB-CHIPS'), count: 0, hotelCode: 'OSLSEN' }),
+    );
+    await app.start();
+    // The charges leave a balance, so the payment page opens.
+    await until(() => routes.includes(ScreenNames.PaymentScreen));
+    const descriptions = app.store
+      .getState()
+      .checkout.details.invoices.flatMap((invoice) => invoice.items)
+      .map((item) => item.description);
+    expect(descriptions.filter((text) => text === 'Mineral water')).toHaveLength(2);
+    expect(descriptions).not.toContain('Potato chips');
+    expect(app.store.getState().checkout.articlesConsumed).toEqual({});
+    expect(app.store.getState().checkout.payment?.amount).toEqual({
+      amount: 100,
+      currencyCode: 'NOK',
+    });
+    expect(app.store.getState().payment.payment?.amount?.amount).toBe(100);
+  });
+
+  it.each([500, 503])(
+    'a %s on posting is sent once, told, and the counts kept for another try',
+    async (status) => {
+      const app = await openCheckout({ folio: 'settled' });
+      await control('fail', { path: `/api/checkout/${ID}/postcharge`, times: 1, status });
+      const water = app.article('MB-WATER');
+      app.store.dispatch(updateUserArticle({ article: water, count: 1, hotelCode: 'OSLSEN' }));
+      await app.start();
+      await until(() => app.types().includes('CHECKOUT_POST_CHARGE_FAILED'));
+      expect((await app.paths()).filter((path) => path.endsWith('postcharge'))).toHaveLength(1);
+      expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+      expect(app.store.getState().checkout.articlesConsumed).toEqual({
+        'MB-WATER': { count: 1, postedToAPI: false },
+      });
+      expect(app.store.getState().checkout.isFetching).toBe(false);
+      expect(app.types()).not.toContain(requestCheckoutFinalStep.request.type);
+    },
+  );
+});
+
+describe('paying the balance by card', () => {
+  it('asks can-checkout, pays, authorises, confirms, reports and checks out', async () => {
+    const app = await atPaymentPage();
+    expect(app.store.getState().payment.payment?.amount).toEqual({
+      amount: 1540,
+      currencyCode: 'NOK',
+    });
+    chooseOption(app, 'card');
+    await expectCheckedOut(app);
+
+    const paths = await app.paths();
+    const after = (path: string) => paths.indexOf(path);
+    expect(after(`POST checkout/${ID}/cancheckout`)).toBeLessThan(
+      after(`POST checkout/${ID}/createpayment`),
+    );
+    expect(paths.filter((path) => path.startsWith('POST payment/nets/authorize/'))).toHaveLength(1);
+    expect(paths.filter((path) => path === `POST checkout/${ID}/confirmpayment`)).toHaveLength(1);
+    expect(paths.filter((path) => path === `POST checkout/${ID}`)).toHaveLength(1);
+    expect(after(`POST checkout/${ID}/confirmpayment`)).toBeLessThan(after(`POST checkout/${ID}`));
+    expect(routes).not.toContain(ScreenNames.PaymentScreen);
+    expect(jest.mocked(analytics.trackEvent)).toHaveBeenCalledWith('ecommerce_room_checkout', {
+      transaction_id: `RN-${ID}`,
+      currency: 'NOK',
+      value: 1540,
+      tax: 359 + 748,
+      number_of_rooms: 1,
+      number_of_nights: 2,
+      number_of_passengers: 1,
+      origin: 'mobile',
+      destination: app.stay().hotel?.name,
+      quantity: 1,
+      start_date: app.stay().checkInDate?.toISOString(),
+      end_date: app.stay().checkOutDate?.toISOString(),
+      location: app.stay().hotel?.city,
+    });
+    expect(app.store.getState().payment.paymentId).toBeUndefined();
+  });
+
+  it('a capture reported twice confirms and checks out once', async () => {
+    const app = await atPaymentPage();
+    await cardHandedOver(app);
+    cardSdk.emit(PaymentEvents.FINISHED_SUCCESS);
+    app.store.dispatch(paymentCaptured());
+    await until(() => finalSteps(app) === 2);
+    await expectCheckedOut(app);
+    const paths = await app.paths();
+    expect(paths.filter((path) => path === `POST checkout/${ID}/confirmpayment`)).toHaveLength(1);
+    expect(paths.filter((path) => path === `POST checkout/${ID}`)).toHaveLength(1);
+    expect(app.store.getState().checkout.isFetching).toBe(false);
+  });
+
+  it('refused after the capture: the payment is still confirmed, and the guest is told', async () => {
+    const app = await atPaymentPage();
+    await cardHandedOver(app);
+    await refuseCanCheckout();
+    cardSdk.emit(PaymentEvents.FINISHED_SUCCESS);
+    await until(() => app.types().includes(requestCheckoutFinalStep.failure.type));
+    const paths = await app.paths();
+    expect(paths.filter((path) => path === `POST checkout/${ID}/confirmpayment`)).toHaveLength(1);
+    expect(paths).not.toContain(`POST checkout/${ID}`);
+    expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+    expect(app.store.getState().checkout.isFetching).toBe(false);
+    expect(app.store.getState().payment.paymentProcessState).toBe('INIT');
+    // Taken back to today's page, as the room was open for checkout.
+    expect(routes).toEqual([ScreenNames.MyStaysTodayContainer]);
+  });
+
+  it('a checkout call that fails after the payment is confirmed is sent once; the next capture checks out without confirming again', async () => {
+    const app = await atPaymentPage();
+    await control('fail', { path: `/api/checkout/${ID}`, times: 1, status: 502 });
+    chooseOption(app, 'card');
+    await until(() => app.types().includes(requestCheckoutFinalStep.failure.type));
+    expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+    expect((await app.paths()).filter((path) => path === `POST checkout/${ID}`)).toHaveLength(1);
+    expect(app.store.getState().payment.paymentId).toBeDefined();
+
+    app.store.dispatch(paymentCaptured());
+    await expectCheckedOut(app);
+    const paths = await app.paths();
+    expect(paths.filter((path) => path === `POST checkout/${ID}/confirmpayment`)).toHaveLength(1);
+    expect(paths.filter((path) => path.startsWith('POST payment/nets/authorize/'))).toHaveLength(1);
+    expect(paths.filter((path) => path === `POST checkout/${ID}`)).toHaveLength(2);
+  });
+
+  it('no payment is created when can-checkout refuses before it', async () => {
+    const app = await atPaymentPage();
+    await refuseCanCheckout();
+    chooseOption(app, 'card');
+    await until(() => app.types().includes(requestCheckoutInit.failure.type));
+    expect(await app.paths()).not.toContain(`POST checkout/${ID}/createpayment`);
+    expect(cardSdk.calls).toEqual([]);
+    expect(app.store.getState().checkout.isFetching).toBe(false);
+  });
+
+  it('a cancelled card payment goes back, reports and leaves the page ready', async () => {
+    const app = await atPaymentPage();
+    cardSdk.reset({ guest: 'cancels' });
+    chooseOption(app, 'card');
+    await until(() => app.types().includes(requestCheckoutFinalStep.failure.type));
+    expect(events()).toEqual(['PAYMENT_FAILED_CHECKOUT_ABORTED']);
+    expect(app.store.getState().checkout.isFetching).toBe(false);
+    expect(await app.paths()).not.toContain(`POST checkout/${ID}/confirmpayment`);
+  });
+});
+
+describe('the folio', () => {
+  it('with balances in two currencies is not summed: the guest is told', async () => {
+    const app = await openCheckout({ folio: 'mixedCurrencies' });
+    await until(() => app.types().includes(fetchCheckoutDetails.failure.type));
+    expect(app.store.getState().checkout.payment).toBeUndefined();
+    expect(app.store.getState().checkout.details.invoices).toEqual([]);
+    expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+  });
+});
+
+it('a restart begins with the initial checkout slice', async () => {
+  await seedPlain('CheckoutState', {
+    ...initialState,
+    isFetching: true,
+    reservationId: ID,
+    articlesConsumed: { 'MB-WATER': { count: 3, postedToAPI: false } },
+  });
+  const app = await startRestoredStore();
+  const { _persist: _meta, ...slice } = app.store.getState().checkout as typeof initialState & {
+    _persist?: unknown;
+  };
+  expect(JSON.parse(JSON.stringify(slice))).toEqual(initialState);
+});

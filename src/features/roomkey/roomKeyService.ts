@@ -1,0 +1,43 @@
+// The room key: fetched from the check-in service and kept in the secure store's "roomKeys". The
+// key text is handed from here to the lock only: it never enters the state, a log or a report.
+import { getStoredRoomKey, setStoredRoomKey } from '../../api/secureStorage';
+import { getRoomKey, postHasUsedKey } from '../checkin/api';
+
+export interface RoomKeyService {
+  /** The room's key, or nothing; never fails. */
+  getKey(roomId: string): Promise<string | undefined>;
+  /** Tells the backend that the key has been used; never fails. */
+  usedKey(roomId: string): Promise<void>;
+}
+
+async function storedKey(roomId: string): Promise<string | undefined> {
+  try {
+    return (await getStoredRoomKey(roomId)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function roomKeyService(forceRefresh: boolean): RoomKeyService {
+  return {
+    async getKey(roomId) {
+      let key = await storedKey(roomId);
+      if (key && !forceRefresh) return key;
+      try {
+        // An empty answer means no key now; the stored one stays for a later fetch to replace.
+        key = (await getRoomKey(roomId)) ?? '';
+        await setStoredRoomKey(roomId, key).catch(() => undefined);
+      } catch {
+        // The backend is out of reach: the stored key, if any, still opens the door.
+      }
+      return key;
+    },
+    async usedKey(roomId) {
+      try {
+        await postHasUsedKey(roomId);
+      } catch {
+        // The first use is told once; a lost report changes nothing for the guest.
+      }
+    },
+  };
+}

@@ -1,0 +1,9 @@
+// In the browser a downloaded file lives behind an object address, which is released instead.
+
+export function cacheFileUri(name: string): string {
+  return name;
+}
+
+export function deleteFile(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
