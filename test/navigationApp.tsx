@@ -14,7 +14,9 @@ import { bindAuthStore } from '../src/api/authStore';
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
 import { ReservationStatus } from '../src/features/mystays/types';
+import { commonNavigationActions } from '../src/navigation/commonNavigationActions';
 import { navigationRef } from '../src/navigation/navigationRef';
+import { ScreenNames, type ScreenName } from '../src/navigation/screenNames';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 
 const SET_STAYS = 'test/SET_STAYS';
@@ -73,4 +75,21 @@ export function keyStay(reservationId: string, checkIn: string): Stay {
     roomIndexForSignedInGuest: 0,
     rooms: [{ reservationStatus: ReservationStatus.CHECKEDIN, hasKey: true }],
   };
+}
+
+/** Opens `name` with `params` over the summary of a stay, the summary opened from the stays tab. */
+export async function openOverStaySummary(
+  reservationId: string | undefined,
+  name: ScreenName,
+  params: object,
+) {
+  await run(() => commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack));
+  await run(() =>
+    commonNavigationActions.navigateToDifferentStackedScreen({
+      stackName: ScreenNames.MyStaysDetailsStack,
+      screenName: ScreenNames.MyStaysSummaryAndReceiptContainer,
+      params: { reservationId },
+    }),
+  );
+  await run(() => commonNavigationActions.navigateToScreen({ name, params }));
 }

@@ -21,6 +21,8 @@ interface CheckboxProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Shown, but cannot be changed. */
+  disabled?: boolean;
 }
 
 /** A compact 24 × 24 check box with its label; the host holds the checked state. */
@@ -33,6 +35,7 @@ export function Checkbox({
   style,
   textStyle,
   testID,
+  disabled = false,
 }: CheckboxProps) {
   const fill = checkedColor ?? Colors.darkBlue;
   return (
@@ -40,8 +43,10 @@ export function Checkbox({
       accessible
       accessibilityRole="button"
       accessibilityLabel={getAccessibilityLabelForCheckbox(text, checked)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={() => onChangeValue(!checked)}
-      style={[styles.row, style]}
+      style={[styles.row, disabled && styles.disabled, style]}
       testID={testID}
     >
       <View
@@ -72,4 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { marginLeft: 11, marginRight: 25, flexShrink: 1 },
+  disabled: { opacity: 0.5 },
 });

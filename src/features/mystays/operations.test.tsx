@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { __files } from '../../../test/mocks/expo-file-system';
 import { __shared } from '../../../test/mocks/share';
-import { renderNavigation } from '../../../test/navigationApp';
+import { openOverStaySummary, renderNavigation, run } from '../../../test/navigationApp';
 import { seedPlain, seedSecure } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
@@ -105,17 +105,7 @@ async function openCancelScreen(
   stay: Stay,
 ) {
   await renderNavigation(app.store);
-  const go = (step: () => void) => act(async () => step());
-  await go(() => nav.navigateToScreenInAnotherTab(S.MyStaysStack));
-  await go(() =>
-    nav.navigateToDifferentStackedScreen({
-      stackName: S.MyStaysDetailsStack,
-      screenName: S.MyStaysSummaryAndReceiptContainer,
-      params: { reservationId: stay.reservationId },
-    }),
-  );
-  await go(() => nav.navigateToScreen({ name: S.CancelBookingContainer, params: { stay } }));
-  return go;
+  await openOverStaySummary(stay.reservationId, S.CancelBookingContainer, { stay });
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -192,9 +182,9 @@ describe('cancelling some rooms', () => {
   it('sends the rooms with the language as it is, fetches the booking again and confirms', async () => {
     const app = await start('NV650002', { country: 'NO' });
     expect(app.held.rooms).toHaveLength(3);
-    const go = await openCancelScreen(app, app.held);
+    await openCancelScreen(app, app.held);
     const toCancel = withRooms(app.held, [2, 3]);
-    await go(() =>
+    await run(() =>
       nav.navigateToScreen({
         name: S.ConfirmChangesContainer,
         params: { stay: toCancel, stayBeforeChanges: app.held, reservationId: 'NV650002' },

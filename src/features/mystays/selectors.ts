@@ -84,3 +84,5 @@ export const errorMessageFetchBookingDetailsSelector = (state: RootState) =>
   state.myStays.errorMessageFetchBookingDetails;
 export const completedStaysIndexSelector = (state: RootState): number =>
   state.myStays.completedStaysIndex ?? 0;
+export const isChangingOrCancellingBookingSelector = (state: RootState): boolean =>
+  state.myStays.isChangingOrCancellingBooking;

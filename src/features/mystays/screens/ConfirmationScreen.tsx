@@ -1,6 +1,65 @@
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-// Holds the route's place until the screen is built.
-export function ConfirmationScreen() {
-  return <PlaceholderScreen title={'ConfirmationScreen'} />;
+import { Button } from '../../../components/Buttons';
+import { MessageBoxContainer, MessageBoxStyle } from '../../../components/messages';
+import { P } from '../../../components/Typography';
+import { translate } from '../../../i18n/translate';
+import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import { useTheme } from '../../../theme/ThemeContext';
+import type { CancellationConfirmationParams } from '../operations';
+
+type Route = RouteProp<{ ConfirmationScreen: CancellationConfirmationParams | undefined }>;
+
+export function cancellationConfirmationText({
+  didCancelRoom,
+  numberOfRoomsCancelled = 0,
+}: CancellationConfirmationParams): string {
+  if (!didCancelRoom) return translate('mystays.confirmation.cancel');
+  return translate(
+    numberOfRoomsCancelled > 1
+      ? 'mystays.confirmation.cancel.room.plural'
+      : 'mystays.confirmation.cancel.room',
+  );
 }
+
+export function CancellationConfirmationView({
+  didCancelRoom,
+  numberOfRoomsCancelled,
+  onOk,
+}: CancellationConfirmationParams & { onOk: () => void }) {
+  const theme = useTheme();
+  const ok = translate('mystays.confirmation.confirmbutton');
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <MessageBoxContainer
+        messageBoxStyle={MessageBoxStyle.GREEN}
+        style={[styles.box, { borderRadius: theme.borderRadius }]}
+      >
+        <P bold style={styles.text}>
+          {cancellationConfirmationText({ didCancelRoom, numberOfRoomsCancelled })}
+        </P>
+        <Button text={ok} accessibilityLabel={ok} onPress={onOk} style={styles.button} />
+      </MessageBoxContainer>
+    </View>
+  );
+}
+
+/** Tells the guest what was cancelled. */
+export function ConfirmationScreen() {
+  const params = useRoute<Route>().params ?? {};
+  return (
+    <CancellationConfirmationView
+      didCancelRoom={params.didCancelRoom}
+      numberOfRoomsCancelled={params.numberOfRoomsCancelled}
+      onOk={commonNavigationActions.navigateBack}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, justifyContent: 'center' },
+  box: { paddingHorizontal: 20, gap: 20, alignItems: 'stretch' },
+  text: { textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});
