@@ -4,6 +4,7 @@
 // which set of stays the guest has.
 import type { FastifyInstance } from 'fastify';
 
+import stayDetails from '../fixtures/stayDetails.json';
 import fixture from '../fixtures/stays.json';
 import type { BackendData } from '../state';
 import { guestOnly } from './replies';
@@ -46,6 +47,28 @@ export interface GuestStays {
 }
 
 export const STAY_SETS = Object.keys(fixture.sets);
+
+/** What a booking holds beyond its rooms: payments, packages, its invoice, how it was booked. */
+interface StayDetails {
+  isValidSourceCode?: boolean;
+  isBookedWithPoints?: boolean;
+  payments?: Json[];
+  packages?: Json[];
+  invoice?: Json;
+}
+
+const detailsOf = (reservationId: string): StayDetails | undefined =>
+  (stayDetails as Record<string, StayDetails>)[reservationId];
+
+/** The packages of a booking's room legs; none for most bookings. */
+export const packagesOf = (reservationId: string): Json[] =>
+  structuredClone(detailsOf(reservationId)?.packages ?? []);
+
+/** A booking's own invoice, when the fixture gives it one. */
+export const invoiceOf = (reservationId: string): Json | undefined => {
+  const invoice = detailsOf(reservationId)?.invoice;
+  return invoice ? structuredClone(invoice) : undefined;
+};
 
 export const emptyGuestStays = (set = ''): GuestStays => ({
   set,
@@ -148,13 +171,14 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
     if (!template.canceled) {
       (template.status === 'Previous' ? stays.previous : stays.upcoming).push(row);
     }
+    const details = detailsOf(template.reservationId);
     data.reservations[template.reservationId] = {
       state: 'confirmed',
       booking: {
         reservationId: template.reservationId,
         comment: '',
-        isValidSourceCode: true,
-        payments: [],
+        isValidSourceCode: details?.isValidSourceCode ?? true,
+        payments: structuredClone(details?.payments ?? []),
         stays: [
           {
             isCanceled: template.canceled === true,
@@ -166,7 +190,7 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
               checkInDate: checkinDate,
               checkOutDate: checkoutDate,
               isLateCheckin: false,
-              isBookedWithPoints: false,
+              isBookedWithPoints: details?.isBookedWithPoints ?? false,
               rooms,
             },
           },

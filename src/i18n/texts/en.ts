@@ -346,6 +346,7 @@ export const enTexts: TextsMap = {
   'hotelinfo.selectrateplan.cancelationotallowed': 'Non-refundable',
   'hotelinfo.selectrateplan.confirm': 'Choose rate',
   'hotelinfo.selectrateplan.next': 'Next',
+  'hotelinfo.selectrateplan.noprice': 'No price can be booked for this room',
   'hotelinfo.selectrateplan.paylater': 'Pay at the hotel',
   'hotelinfo.selectrateplan.payupfront': 'Pay now',
   'hotelinfo.selectrateplan.pricedescription': 'Price for the whole stay',

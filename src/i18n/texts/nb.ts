@@ -343,6 +343,7 @@ export const nbTexts: TextsMap = {
   'hotelinfo.selectrateplan.cancelationotallowed': 'Kan ikke avbestilles',
   'hotelinfo.selectrateplan.confirm': 'Velg pris',
   'hotelinfo.selectrateplan.next': 'Neste',
+  'hotelinfo.selectrateplan.noprice': 'Ingen pris kan bestilles for dette rommet',
   'hotelinfo.selectrateplan.paylater': 'Betal på hotellet',
   'hotelinfo.selectrateplan.payupfront': 'Betal nå',
   'hotelinfo.selectrateplan.pricedescription': 'Pris for hele oppholdet',
