@@ -84,6 +84,6 @@ test('on the map a marker brings its card forward, a card opens its hotel, a clu
   await cluster.waitFor({ state: 'detached' });
 
   await card.click();
-  await page.getByRole('heading', { name: 'Hotel' }).waitFor();
+  await page.getByRole('heading', { name: 'Nelvo Hotel Fjordkanten' }).waitFor();
   assert.deepEqual(errors, []);
 });
