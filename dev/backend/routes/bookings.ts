@@ -369,10 +369,4 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
       ? packagesOf(request.params.id)
       : notFound(reply, 'mystays.error.notfound'),
   );
-
-  app.get<WithId>('/bookings/postpayment/:id/can-create', async (request, reply) =>
-    confirmedOnly(request.params.id)
-      ? { canCreate: false }
-      : notFound(reply, 'mystays.error.notfound'),
-  );
 }

@@ -31,6 +31,11 @@ export interface StayTemplate {
   /** Per room: its cancellation rule ("Allowed" unless given). */
   cancelationTypes?: string[];
   roomNames?: string[];
+  /**
+   * An open amount the guest may pay in the app before check-in ("offered": check-in is not
+   * open yet), or must pay to check in ("required").
+   */
+  openPayment?: 'offered' | 'required';
 }
 
 export interface GuestStays {
@@ -44,6 +49,8 @@ export interface GuestStays {
   activeRooms: Json[];
   /** Digital keys by the room's internal id. */
   keys: Record<string, string>;
+  /** The open amounts payable before check-in, by reservation id. */
+  openPayments: Record<string, 'offered' | 'required'>;
 }
 
 export const STAY_SETS = Object.keys(fixture.sets);
@@ -78,6 +85,7 @@ export const emptyGuestStays = (set = ''): GuestStays => ({
   collectKeys: {},
   activeRooms: [],
   keys: {},
+  openPayments: {},
 });
 
 const DAY_MS = 86400000;
@@ -198,6 +206,7 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
       },
     };
     if (template.hasKey) stays.keys[internalId] = `stand-in-key-${internalId}`;
+    if (template.openPayment) stays.openPayments[template.reservationId] = template.openPayment;
     const mobile = (profile.mobile ?? {}) as Json;
     stays.checkins[template.reservationId] = {
       ownerVuvuzProfileId: guest,
