@@ -62,7 +62,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The checkout page on a fresh store, with the folio's answer once the page has asked. */
-async function openPage(items: object[], balance: number, { minibar = 0 } = {}) {
+async function openPage(
+  items: object[],
+  balance: number,
+  { minibar = 0, currencyCode = 'NOK' } = {},
+) {
   const { store, dispatched } = createTestStore();
   const view = renderInStack(store, ScreenNames.StartCheckoutScreen, StartCheckoutScreen, { stay });
   await screen.findByTestId('checkout-summary');
@@ -73,7 +77,7 @@ async function openPage(items: object[], balance: number, { minibar = 0 } = {}) 
     }
     const details = mapDetails({
       roomReservationNumber: 'RN-1',
-      invoices: [{ currentBalance: nok(balance), items }],
+      invoices: [{ currentBalance: { amount: balance, currencyCode }, items }],
     });
     store.dispatch(fetchCheckoutDetails.success({ details }));
   });
@@ -132,10 +136,19 @@ describe('the checkout page', () => {
     ['a balance alone', 450, 0, `${translate('mybooking.pay.now')} 450 kr`, '450,00 kr'],
     ['nothing to pay', 0, 0, translate('checkout.cta'), '0,00 kr'],
     ['a credit', -20, 0, translate('checkout.cta'), '-20,00 kr'],
+    // The guest's room is priced in NOK, but the folio is the hotel's own, in SEK.
+    [
+      'a folio in another currency',
+      450,
+      0,
+      `${translate('mybooking.pay.now')} 450 SEK`,
+      '450,00 SEK',
+      'SEK',
+    ],
   ])(
     '%s: the button and the balance show one sum',
-    async (_name, balance, minibar, button, shown) => {
-      await openPage([item('8099', 'Room night', 450)], balance, { minibar });
+    async (_name, balance, minibar, button, shown, currencyCode = 'NOK') => {
+      await openPage([item('8099', 'Room night', 450)], balance, { minibar, currencyCode });
       await waitFor(() => expect(screen.getByText(button)).toBeTruthy());
       expect(balanceText()).toHaveTextContent(`${translate('checkout.balance')}${shown}`);
     },
