@@ -84,7 +84,7 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   await page.screenshot({ path: `${ARTIFACTS}/my-booking-guest.png` });
 
   await page.getByText('the booking terms', { exact: true }).click();
-  await page.getByText(/^• Free cancellation/).waitFor({ timeout: 20000 });
+  await page.getByText(/^●  Free cancellation/).waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/booking-terms.png` });
   await checkAccessibility(page, 'the booking terms');
   await page.getByRole('button', { name: 'Back' }).first().click();

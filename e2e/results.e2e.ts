@@ -45,7 +45,7 @@ test('a city search shows the hotels on the map and in the list; a card opens th
   ]);
 
   await page.getByTestId('hotel-OSLSEN').click();
-  await page.getByRole('heading', { name: 'Hotel' }).waitFor();
+  await page.getByRole('heading', { name: 'Nelvo Hotel Sentrum' }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/results-hotel-page.png` });
   assert.deepEqual(errors, []);
 });

@@ -11,6 +11,7 @@ import { registerCompanyRoutes } from './routes/company';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPointsRoutes } from './routes/points';
+import { registerPostPaymentRoutes } from './routes/postPayment';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPushRoutes } from './routes/push';
 import { registerStaysRoutes } from './routes/stays';
@@ -26,6 +27,7 @@ export function registerApi(app: FastifyInstance, data: () => BackendData): void
   registerDirectoryRoutes(app, data);
   registerAvailabilityRoutes(app, data);
   registerPaymentRoutes(app, data);
+  registerPostPaymentRoutes(app, data);
   registerStaysRoutes(app, data);
   registerCheckinRoutes(app, data);
   registerCheckoutRoutes(app, data);

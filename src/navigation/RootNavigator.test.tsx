@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { testHotel, testRoot } from '../../test/hotels';
 import {
   createTestStore,
   keyStay,
@@ -10,6 +11,7 @@ import {
   setStays,
   type TestStore,
 } from '../../test/navigationApp';
+import { selectHotelToBook } from '../features/hotel/actions';
 import { updateLoginData } from '../features/login/actions';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
@@ -178,6 +180,8 @@ describe('root stack', () => {
   });
 
   it('keeps the tabs under a details stack and closes it on a navigate into the tabs', async () => {
+    // The hotel page stays open only with a hotel to book.
+    store.dispatch(selectHotelToBook(testHotel({ availabilitySearchRoot: [testRoot([])] })));
     await renderNavigation(store);
     await run(() => nav.navigateToScreen({ name: S.ReceiptContainer }));
     await run(() =>

@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import { testHotel, testRoot } from '../../test/hotels';
 import { exitApp, pressBack, registeredHandlers } from '../../test/mocks/backHandler';
 import { createTestStore, renderNavigation, run } from '../../test/navigationApp';
+import { selectHotelToBook } from '../features/hotel/actions';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
 import { useBlockHardwareBack, useHardwareBackPress, type BackPressHandler } from './hardwareBack';
 import { navigationRef } from './navigationRef';
@@ -99,7 +101,10 @@ describe('hardware back in the navigators', () => {
   });
 
   it('goes back one screen in the order-room details stack', async () => {
-    await renderNavigation(createTestStore().store);
+    const { store } = createTestStore();
+    // The hotel page stays open only with a hotel to book.
+    store.dispatch(selectHotelToBook(testHotel({ availabilitySearchRoot: [testRoot([])] })));
+    await renderNavigation(store);
     await run(() =>
       nav.navigateToDifferentStackedScreen({
         stackName: S.OrderRoomDetailsStack,

@@ -1,5 +1,6 @@
 // Availability: prices every room type of the asked hotels under every rate plan for each
-// requested room, from the request's dates, guests, currency, agreement and points switch.
+// requested room, from the request's dates, guests, currency, agreement and points switch; and
+// the bonus-point calendar's nights.
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendData } from '../state';
@@ -45,6 +46,8 @@ interface DirectoryHotel {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** The longest calendar window the stand-in prices, in days. */
+const CALENDAR_MOST_DAYS = 400;
 
 const utcDay = (date: Date) =>
   Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
@@ -252,6 +255,57 @@ export function registerAvailabilityRoutes(app: FastifyInstance, data: () => Bac
       };
     },
   );
+
+  // The bonus-point calendar: for every day of the window, the night at the asked hotels that
+  // costs the fewest points for the party (the cheapest room type of each room that takes it).
+  app.post<{ Body: Json | undefined }>('/calendar/availability', async (request, reply) => {
+    const body = request.body ?? {};
+    const pricing = data().availability.pricing as unknown as Pricing;
+    const start = new Date(String(body.startDate));
+    const end = new Date(String(body.endDate));
+    const rooms = readRooms(body.rooms);
+    const codes = Array.isArray(body.hotelCodes) ? body.hotelCodes.map(String) : undefined;
+    const days = (utcDay(end) - utcDay(start)) / DAY_MS;
+    if (!rooms || !codes || !(days >= 0 && days <= CALENDAR_MOST_DAYS)) return badRequest(reply);
+    const directory = data().directory.hotels as unknown as DirectoryHotel[];
+    const hotels = codes
+      .map((code) => directory.find((hotel) => hotel.hotelCode === code))
+      .filter((hotel): hotel is DirectoryHotel => hotel !== undefined && !hotel.permanentlyClosed);
+    const pointsOf = (hotel: DirectoryHotel) => {
+      let total = 0;
+      for (const room of rooms) {
+        const fitting = hotel.roomTypes
+          .filter((type) => type.maxOccupancy >= persons(room))
+          .map((type) => pricing.roomTypes[type.roomCode]?.nightlyPoints ?? 0)
+          .filter((points) => points > 0);
+        if (fitting.length === 0) return undefined;
+        total += Math.min(...fitting);
+      }
+      return total;
+    };
+    const nights: Json[] = [];
+    for (let i = 0; i <= days; i++) {
+      const night = utcDay(start) + i * DAY_MS;
+      const weekday = new Date(night).getUTCDay();
+      let best: { hotel: DirectoryHotel; points: number } | undefined;
+      for (const hotel of hotels) {
+        if ((pricing.fullOnWeekdays[hotel.hotelCode] ?? []).includes(weekday)) continue;
+        const points = pointsOf(hotel);
+        if (points !== undefined && (!best || points < best.points)) best = { hotel, points };
+      }
+      if (!best) continue;
+      nights.push({
+        date: new Date(night).toISOString(),
+        hotelCode: best.hotel.hotelCode,
+        ratePlan: {
+          ratePlanCode: pricing.pointsRatePlan.ratePlanCode,
+          cancellationDate: new Date(night - DAY_MS).toISOString(),
+        },
+        totalPoints: best.points,
+      });
+    }
+    return nights;
+  });
 
   // The signed-in guest's last searches; a guest without a token has none.
   app.get('/availability/shortcuts', async (request) =>

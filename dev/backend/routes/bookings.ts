@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendData, Reservation } from '../state';
 import { isUnpaid, paymentLinesOf } from './payment';
 import { badRequest, guestOnly, notFound } from './replies';
+import { invoiceOf, packagesOf } from './stays';
 
 type Json = Record<string, unknown>;
 type Body = { Body: unknown };
@@ -354,7 +355,9 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
   );
 
   app.get<WithId>('/bookings/:id/invoice', async (request, reply) =>
-    confirmedOnly(request.params.id) ? data().bookings.invoice : notFound(reply, 'invoice.none'),
+    confirmedOnly(request.params.id)
+      ? (invoiceOf(request.params.id) ?? data().bookings.invoice)
+      : notFound(reply, 'invoice.none'),
   );
 
   app.get<WithId>('/bookings/:id/terms', async (request, reply) =>
@@ -362,12 +365,8 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
   );
 
   app.get<WithId>('/bookings/package/:id', async (request, reply) =>
-    known(data(), request.params.id) ? [] : notFound(reply, 'mystays.error.notfound'),
-  );
-
-  app.get<WithId>('/bookings/postpayment/:id/can-create', async (request, reply) =>
-    confirmedOnly(request.params.id)
-      ? { canCreate: false }
+    known(data(), request.params.id)
+      ? packagesOf(request.params.id)
       : notFound(reply, 'mystays.error.notfound'),
   );
 }

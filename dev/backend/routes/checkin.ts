@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import fixture from '../fixtures/stays.json';
 import type { BackendData } from '../state';
+import { mustPayBeforeCheckin } from './postPayment';
 import { badRequest, guestOnly, notFound } from './replies';
 
 type Json = Record<string, unknown>;
@@ -77,7 +78,11 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
     const details = detailsOf(data(), request.params.id);
     if (!details) return notFound(reply, 'checkin.none');
     const open = dayOf(details.checkInDate) === today() && statusOf(details) === 'Upcoming';
-    return { canCheckin: open, mustPay: false };
+    // An open amount offered before check-in: check-in itself opens later in the day.
+    if (data().stays.openPayments[request.params.id] === 'offered') {
+      return { canCheckin: false, mustPay: false };
+    }
+    return { canCheckin: open, mustPay: open && mustPayBeforeCheckin(data(), request.params.id) };
   });
 
   app.post<WithId & { Body: unknown }>(

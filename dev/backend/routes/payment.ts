@@ -112,8 +112,9 @@ export function paymentLinesOf(
             : totals.whole;
     return {
       id: payment.lines[index]?.id ?? `${payment.id}-line-${index + 1}`,
-      paymentType: type,
-      provider: String(option?.provider),
+      type,
+      paymentProviderType: String(option?.provider),
+      paymentCardType: 'Unknown',
       amountCaptured: taken,
       amountCredited: 0,
     };

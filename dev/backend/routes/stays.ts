@@ -4,6 +4,7 @@
 // which set of stays the guest has.
 import type { FastifyInstance } from 'fastify';
 
+import stayDetails from '../fixtures/stayDetails.json';
 import fixture from '../fixtures/stays.json';
 import type { BackendData } from '../state';
 import { guestOnly } from './replies';
@@ -30,6 +31,11 @@ export interface StayTemplate {
   /** Per room: its cancellation rule ("Allowed" unless given). */
   cancelationTypes?: string[];
   roomNames?: string[];
+  /**
+   * An open amount the guest may pay in the app before check-in ("offered": check-in is not
+   * open yet), or must pay to check in ("required").
+   */
+  openPayment?: 'offered' | 'required';
 }
 
 export interface GuestStays {
@@ -43,9 +49,33 @@ export interface GuestStays {
   activeRooms: Json[];
   /** Digital keys by the room's internal id. */
   keys: Record<string, string>;
+  /** The open amounts payable before check-in, by reservation id. */
+  openPayments: Record<string, 'offered' | 'required'>;
 }
 
 export const STAY_SETS = Object.keys(fixture.sets);
+
+/** What a booking holds beyond its rooms: payments, packages, its invoice, how it was booked. */
+interface StayDetails {
+  isValidSourceCode?: boolean;
+  isBookedWithPoints?: boolean;
+  payments?: Json[];
+  packages?: Json[];
+  invoice?: Json;
+}
+
+const detailsOf = (reservationId: string): StayDetails | undefined =>
+  (stayDetails as Record<string, StayDetails>)[reservationId];
+
+/** The packages of a booking's room legs; none for most bookings. */
+export const packagesOf = (reservationId: string): Json[] =>
+  structuredClone(detailsOf(reservationId)?.packages ?? []);
+
+/** A booking's own invoice, when the fixture gives it one. */
+export const invoiceOf = (reservationId: string): Json | undefined => {
+  const invoice = detailsOf(reservationId)?.invoice;
+  return invoice ? structuredClone(invoice) : undefined;
+};
 
 export const emptyGuestStays = (set = ''): GuestStays => ({
   set,
@@ -55,6 +85,7 @@ export const emptyGuestStays = (set = ''): GuestStays => ({
   collectKeys: {},
   activeRooms: [],
   keys: {},
+  openPayments: {},
 });
 
 const DAY_MS = 86400000;
@@ -148,13 +179,14 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
     if (!template.canceled) {
       (template.status === 'Previous' ? stays.previous : stays.upcoming).push(row);
     }
+    const details = detailsOf(template.reservationId);
     data.reservations[template.reservationId] = {
       state: 'confirmed',
       booking: {
         reservationId: template.reservationId,
         comment: '',
-        isValidSourceCode: true,
-        payments: [],
+        isValidSourceCode: details?.isValidSourceCode ?? true,
+        payments: structuredClone(details?.payments ?? []),
         stays: [
           {
             isCanceled: template.canceled === true,
@@ -166,7 +198,7 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
               checkInDate: checkinDate,
               checkOutDate: checkoutDate,
               isLateCheckin: false,
-              isBookedWithPoints: false,
+              isBookedWithPoints: details?.isBookedWithPoints ?? false,
               rooms,
             },
           },
@@ -174,6 +206,7 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
       },
     };
     if (template.hasKey) stays.keys[internalId] = `stand-in-key-${internalId}`;
+    if (template.openPayment) stays.openPayments[template.reservationId] = template.openPayment;
     const mobile = (profile.mobile ?? {}) as Json;
     stays.checkins[template.reservationId] = {
       ownerVuvuzProfileId: guest,

@@ -22,7 +22,8 @@ interface ExpandableSectionProps {
   renderContent?: () => ReactNode;
   startExpanded?: boolean;
   accessibilityLabel?: string;
-  accessibilityHint?: string;
+  /** A hint that tells what a press does now may follow the open state. */
+  accessibilityHint?: string | ((expanded: boolean) => string);
 }
 
 /** A header that opens and closes its content; the pre-content shows in both states. */
@@ -45,7 +46,9 @@ export function ExpandableSection({
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         accessibilityLabel={accessibilityLabel}
-        accessibilityHint={accessibilityHint}
+        accessibilityHint={
+          typeof accessibilityHint === 'function' ? accessibilityHint(expanded) : accessibilityHint
+        }
         onPress={toggle}
       >
         {renderheader(expanded)}

@@ -153,7 +153,7 @@ export interface InitPaymentBody {
 
 /** POST bookings/postpayment/{id}/init: {paymentOptions} for paying before check-in. */
 export const initPaymentAPI = (reservationId: string, body: InitPaymentBody) =>
-  call('POST', endpoint`bookings/postpayment/${reservationId}/init`, { body });
+  call('POST', endpoint`bookings/postpayment/${reservationId}/init`, { body, ...once });
 
 /** POST bookings/postpayment/{paymentId}/confirm: confirms the payment before check-in. */
 export const confirmBookingPostPaymentAPI = (

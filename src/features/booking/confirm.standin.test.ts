@@ -170,7 +170,7 @@ describe('a held booking is confirmed once', () => {
     expect(await confirmCalls(id)).toHaveLength(1);
     const { payments } = receipts()[0]?.params?.booking ?? {};
     expect(payments).toMatchObject([
-      { lines: [{ paymentType: 'Prepaid', provider: 'Nets', amountCaptured: 1490 }] },
+      { lines: [{ type: 'Prepaid', paymentProviderType: 'Nets', amountCaptured: 1490 }] },
     ]);
   });
 

@@ -18,7 +18,7 @@ import {
   selectTotalAmountInHotelCurrency,
   toFixed,
 } from './price';
-import type { Booking, Stay, StayRoom } from './types';
+import type { Booking, Money, Stay, StayRoom } from './types';
 
 describe('getSumAndCurrency', () => {
   it.each([
@@ -184,7 +184,7 @@ describe('the price of a stay', () => {
   const paid = { amount: { amount: 1500, currencyCode: 'GBP' } };
   const nothingPaid = { amount: { amount: 0, currencyCode: 'GBP' } };
 
-  it.each<[string, boolean, Stay, typeof paid | undefined, string, string]>([
+  it.each<[string, boolean, Stay, { amount?: Money } | undefined, string, string]>([
     ['the rooms in the given currency', false, { rooms }, undefined, '2 234,50 kr', '2234.5 NOK'],
     [
       'the rooms’ points',
@@ -204,11 +204,12 @@ describe('the price of a stay', () => {
     ],
     ['the invoice total', true, { rooms, invoice }, undefined, ' €1,999.00', '1999 EUR'],
     ['the payment', true, { rooms, invoice }, paid, ' £1,500.00', '1500 GBP'],
+    ['a payment of 0 as 0', true, { rooms, invoice }, nothingPaid, ' £0.00', '0 GBP'],
     [
-      'the invoice total for a payment of 0',
+      'the invoice total for a payment without an amount',
       true,
       { rooms, invoice },
-      nothingPaid,
+      { amount: { currencyCode: 'GBP' } },
       ' £1,999.00',
       '1999 GBP',
     ],

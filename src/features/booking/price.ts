@@ -185,8 +185,9 @@ function priceSource(
   const invoice = stay.invoice as InvoiceTotals | null | undefined;
   if (withInvoice && invoice) {
     if (stay.isBookedWithPoints) return { points: invoice.sumUsedPoints ?? 0, decimals: false };
+    // A payment's own amount, 0 included: only a payment without an amount shows the total.
     const paid = payment?.amount;
-    const amount = paid && paid.amount ? paid.amount : invoice.totalAmount?.amount;
+    const amount = typeof paid?.amount === 'number' ? paid.amount : invoice.totalAmount?.amount;
     const currency = paid?.currencyCode ?? invoice.totalAmount?.currencyCode;
     return { amount, currencyCode: currency, decimals: true };
   }

@@ -98,6 +98,8 @@ export interface StayRoom {
   children?: ChildEntry[];
   ratePlanCode?: string;
   roomCode?: string;
+  /** The room type first booked, before any change at the hotel. */
+  initialRoomCode?: string;
   legNumber?: number;
   internalId?: string;
   promotionCode?: string;

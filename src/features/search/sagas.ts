@@ -3,7 +3,7 @@
 // action win; every search request ends in a success or a failure action, so no busy flag stays
 // up and no worker waiting for the outcome is left hanging.
 import type { Action } from 'redux';
-import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, fork, put, select, takeLatest } from 'redux-saga/effects';
 
 import { trackEvent, FirebaseEvents } from '../../analytics/analytics';
 import { trackError } from '../../analytics/errorReporting';
@@ -42,6 +42,7 @@ import {
   isNoRoomsError,
   NoRoomsError,
 } from './availability';
+import { bonusPointCalendarWatcher } from './calendarWorker';
 import { destinationsSelector, hotelsMapSelector } from './destinationsSelectors';
 import { queryDestinationsWorker } from './directory';
 import { validate } from './query';
@@ -435,6 +436,7 @@ export function* searchWorker(): Generator {
       searchForAvailabilityForHotelBrowsingWorker,
     ),
     takeLatest(selectCalendarDates.type, selectCalendarDatesWorker),
+    fork(bonusPointCalendarWatcher),
     takeLatest(logout.type, clearCompanyDealWorker),
     takeLatest(removeCompanyDeal.success.type, clearCompanyDealWorker),
     takeLatest(login.success.type, previousSearchesWorker),

@@ -346,6 +346,7 @@ export const enTexts: TextsMap = {
   'hotelinfo.selectrateplan.cancelationotallowed': 'Non-refundable',
   'hotelinfo.selectrateplan.confirm': 'Choose rate',
   'hotelinfo.selectrateplan.next': 'Next',
+  'hotelinfo.selectrateplan.noprice': 'No price can be booked for this room',
   'hotelinfo.selectrateplan.paylater': 'Pay at the hotel',
   'hotelinfo.selectrateplan.payupfront': 'Pay now',
   'hotelinfo.selectrateplan.pricedescription': 'Price for the whole stay',
@@ -755,6 +756,8 @@ export const enTexts: TextsMap = {
   'network.failure': 'An error occurred. Please try again later.',
   'network.failure.description': 'Check your internet connection and try again.',
   'network.failure.title': 'No connection',
+  'postPayment.receivedNotConfirmed':
+    'Your payment has been received, but not yet confirmed. Press continue to confirm it; you will not be charged again.',
   'selectrateplan.breakfast': 'I want breakfast - {price} per night',
   'selectrateplan.breakfast.included': 'Breakfast is included',
   'selectrateplan.breakfast.notAvailable': 'Breakfast cannot be booked',

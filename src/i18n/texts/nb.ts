@@ -343,6 +343,7 @@ export const nbTexts: TextsMap = {
   'hotelinfo.selectrateplan.cancelationotallowed': 'Kan ikke avbestilles',
   'hotelinfo.selectrateplan.confirm': 'Velg pris',
   'hotelinfo.selectrateplan.next': 'Neste',
+  'hotelinfo.selectrateplan.noprice': 'Ingen pris kan bestilles for dette rommet',
   'hotelinfo.selectrateplan.paylater': 'Betal på hotellet',
   'hotelinfo.selectrateplan.payupfront': 'Betal nå',
   'hotelinfo.selectrateplan.pricedescription': 'Pris for hele oppholdet',
@@ -751,6 +752,8 @@ export const nbTexts: TextsMap = {
   'network.failure': 'Det oppstod en feil. Vennligst prøv igjen senere.',
   'network.failure.description': 'Sjekk internettforbindelsen din og prøv igjen.',
   'network.failure.title': 'Ingen forbindelse',
+  'postPayment.receivedNotConfirmed':
+    'Betalingen er mottatt, men ikke bekreftet ennå. Trykk fortsett for å bekrefte den; du blir ikke belastet på nytt.',
   'selectrateplan.breakfast': 'Jeg vil ha frokost – {price} per natt',
   'selectrateplan.breakfast.included': 'Frokost er inkludert',
   'selectrateplan.breakfast.notAvailable': 'Frokost kan ikke bestilles',

@@ -277,8 +277,8 @@ const placeholdersOf = (text: string) =>
 
 describe('built-in texts tables', () => {
   it('hold the same keys but the two Norwegian-only ones', () => {
-    expect(Object.keys(nbTexts)).toHaveLength(876);
-    expect(Object.keys(enTexts)).toHaveLength(874);
+    expect(Object.keys(nbTexts)).toHaveLength(878);
+    expect(Object.keys(enTexts)).toHaveLength(876);
     const english = new Set(Object.keys(enTexts));
     expect(
       Object.keys(nbTexts)

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SystemMessagesScreen } from '../../app/screens/SystemMessages';
-import { MyStaysSummaryAndReceiptScreen } from '../../features/mystays/screens/MyStaysSummaryAndReceiptScreen';
 import { BonusPointsOverview } from '../../features/profile/screens/BonusPointsOverview';
 import { BonusPointsScreen } from '../../features/profile/screens/BonusPointsScreen';
 import { ChangeAddressScreen } from '../../features/profile/screens/ChangeAddressScreen';
@@ -30,6 +29,13 @@ import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme } from '../../theme/themes';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
+import { lazyScreen } from '../lazyScreen';
+
+const MyStaysSummaryAndReceiptScreen = lazyScreen(() =>
+  import('../../features/mystays/screens/MyStaysSummaryAndReceiptScreen').then(
+    (m) => m.MyStaysSummaryAndReceiptScreen,
+  ),
+);
 
 const Stack = createNativeStackNavigator();
 

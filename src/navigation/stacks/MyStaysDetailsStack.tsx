@@ -12,7 +12,6 @@ import { StartCheckoutScreen } from '../../features/checkout/screens/StartChecko
 import { ArticleScreen } from '../../features/hotel/screens/ArticleScreen';
 import { CancelBookingScreen } from '../../features/mystays/screens/CancelBookingScreen';
 import { ConfirmChangesScreen } from '../../features/mystays/screens/ConfirmChangesScreen';
-import { MyStaysSummaryAndReceiptScreen } from '../../features/mystays/screens/MyStaysSummaryAndReceiptScreen';
 import { TermsScreen } from '../../features/mystays/screens/TermsScreen';
 import { PaymentScreen } from '../../features/payment/screens/PaymentScreen';
 import { UseKeyScreen } from '../../features/roomkey/screens/UseKeyScreen';
@@ -24,6 +23,13 @@ import {
   SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf,
   SecondaryScreenOptionsStyle,
 } from '../screenOptions';
+import { lazyScreen } from '../lazyScreen';
+
+const MyStaysSummaryAndReceiptScreen = lazyScreen(() =>
+  import('../../features/mystays/screens/MyStaysSummaryAndReceiptScreen').then(
+    (m) => m.MyStaysSummaryAndReceiptScreen,
+  ),
+);
 
 const Stack = createNativeStackNavigator();
 

@@ -31,15 +31,15 @@ const cardLine = {
   lines: [
     {
       id: 'l1',
-      paymentType: 'Prepaid',
-      provider: 'Gifty',
+      type: 'Prepaid',
+      paymentProviderType: 'Gifty',
       amountCaptured: 1000,
       amountCredited: 0,
     },
     {
       id: 'l2',
-      paymentType: 'PayOnArrival',
-      provider: 'None',
+      type: 'PayOnArrival',
+      paymentProviderType: 'None',
       amountCaptured: 0,
       amountCredited: 0,
     },

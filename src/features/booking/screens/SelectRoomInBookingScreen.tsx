@@ -1,5 +1,4 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { callNumber } from '../../../app/deviceActions';
@@ -7,10 +6,8 @@ import { useStatusBarListener } from '../../../components/hooks/useStatusBarList
 import { getSelectedRoom } from '../../../i18n/dates/displayTextHelpers';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { Colors } from '../../../theme/colors';
-import { ThemeProvider } from '../../../theme/ThemeContext';
-import { MainTheme } from '../../../theme/themes';
 import { changeRoomHelper } from '../../hotel/changeRoomHelper';
-import { SelectRoomHeader, SelectRoomList } from '../../hotel/screens/SelectRoomList';
+import { RoomTypeChoicePage } from '../../hotel/screens/SelectRoomList';
 import { availabilitySearchRootSelector } from '../../hotel/selectors';
 import type { RoomRate } from '../../search/types';
 import { updateStayRequested } from '../actions';
@@ -70,22 +67,12 @@ export function SelectRoomInBookingScreen() {
   };
 
   return (
-    <ThemeProvider theme={MainTheme}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <SelectRoomHeader isMultipleRooms={false} root={root} hotel={hotel} />
-        <SelectRoomList
-          root={root}
-          hotel={hotel}
-          roomIndex={i}
-          pick={pick}
-          call={(number) => dispatch(callNumber({ number }))}
-        />
-      </ScrollView>
-    </ThemeProvider>
+    <RoomTypeChoicePage
+      root={root}
+      hotel={hotel}
+      roomIndex={i}
+      pick={pick}
+      call={(number) => dispatch(callNumber({ number }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 21 },
-});

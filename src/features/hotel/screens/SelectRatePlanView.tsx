@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BodyText } from '../../../components/BodyText';
 import { Button } from '../../../components/Buttons';
 import { CheckboxListItem, getAccessibilityLabelForCheckbox } from '../../../components/checkbox';
 import { Divider } from '../../../components/layout';
+import { BackButton } from '../../../components/navigation';
+import { SwapSwipeWithFullScreen } from '../../../components/swiper/SwapSwipeWithFullScreen';
 import { Title, TitleSize } from '../../../components/Typography';
 import { FLEXIBLE_PRICE_RATE_PLAN_CODE } from '../../../api/config';
 import { translate } from '../../../i18n/translate';
@@ -20,7 +22,7 @@ export enum BreakfastState {
   notAvailable = 2,
 }
 
-interface RatePlanGroup {
+export interface RatePlanGroup {
   plans: RatePlan[];
   rates: RoomRate[];
 }
@@ -61,15 +63,31 @@ const breakfastStateOf = (group: RatePlanGroup | undefined): BreakfastState => {
   return withBreakfast === 0 ? BreakfastState.notAvailable : BreakfastState.optional;
 };
 
-/** The plan confirm stores for the highlighted group and the breakfast box. */
+/** The plan confirm stores for the highlighted group and the breakfast box, with its rate. */
 export function pickRatePlanForBreakfastChoice(
   group: RatePlanGroup | undefined,
   breakfastState: BreakfastState,
   ticked: boolean,
-): RatePlan | undefined {
+): { plan: RatePlan; rate: RoomRate } | undefined {
   if (!group) return undefined;
-  if (breakfastState !== BreakfastState.optional) return group.plans[0];
-  return group.plans.find((plan) => Boolean(plan.ratePlanInfo?.breakfastIncluded) === ticked);
+  const at =
+    breakfastState === BreakfastState.optional
+      ? group.plans.findIndex((plan) => Boolean(plan.ratePlanInfo?.breakfastIncluded) === ticked)
+      : 0;
+  const plan = group.plans[at];
+  const rate = group.rates[at];
+  return plan && rate ? { plan, rate } : undefined;
+}
+
+/**
+ * What breakfast adds per night in a group that sells the room with and without it: the plan
+ * with breakfast less the plan without, in whichever order the answer listed them.
+ */
+export function breakfastPricePerNight(group: RatePlanGroup): number | undefined {
+  const withBreakfast = pickRatePlanForBreakfastChoice(group, BreakfastState.optional, true);
+  const without = pickRatePlanForBreakfastChoice(group, BreakfastState.optional, false);
+  if (!withBreakfast || !without) return undefined;
+  return (withBreakfast.rate.averageRate.amount ?? 0) - (without.rate.averageRate.amount ?? 0);
 }
 
 const averageOf = (room: RoomAvailability, ratePlanCode: string) =>
@@ -117,6 +135,7 @@ export function SelectRatePlanView({
   confirm,
 }: SelectRatePlanViewProps) {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const [highlighted, setHighlighted] = useState(temporaryRatePlanCode);
   const [stored, setStored] = useState(temporaryRatePlanCode);
   const [ticked, setTicked] = useState(false);
@@ -144,10 +163,13 @@ export function SelectRatePlanView({
       ),
   );
   const groups = new Map<string, RatePlanGroup>();
+  const keptCodes: string[] = [];
   let someLackBreakfast = false;
   for (const rate of kept) {
     const plan = plans.find((candidate) => candidate.ratePlanCode === rate.ratePlanCode);
+    // A rate without its plan has no card, so it can be neither highlighted nor booked.
     if (!plan) continue;
+    keptCodes.push(rate.ratePlanCode);
     if (!plan.ratePlanInfo?.breakfastIncluded) someLackBreakfast = true;
     const key = ratePlanGroupKey(plan);
     const group = groups.get(key) ?? { plans: [], rates: [] };
@@ -155,7 +177,6 @@ export function SelectRatePlanView({
     group.rates.push(rate);
     groups.set(key, group);
   }
-  const keptCodes = kept.map((rate) => rate.ratePlanCode);
   // With no kept rate of the highlighted code, the first kept rate stands highlighted.
   const current = keptCodes.includes(highlighted) ? highlighted : keptCodes[0];
 
@@ -166,19 +187,18 @@ export function SelectRatePlanView({
     group.rates.some((rate) => rate.ratePlanCode === current),
   );
   const breakfastState = breakfastStateOf(highlightedGroup);
-  const withBreakfastRate = highlightedGroup?.rates[1];
+  const choice = pickRatePlanForBreakfastChoice(highlightedGroup, breakfastState, ticked);
 
   const breakfastBox = () => {
     if (!someLackBreakfast) return null;
     const optional = breakfastState === BreakfastState.optional;
-    const first = highlightedGroup?.rates[0]?.averageRate.amount ?? 0;
     const text =
       breakfastState === BreakfastState.notAvailable
         ? translate('selectrateplan.breakfast.notAvailable')
         : optional
           ? translate('selectrateplan.breakfast', {
               price: getSumAndCurrency(
-                (withBreakfastRate?.averageRate.amount ?? 0) - first,
+                highlightedGroup ? breakfastPricePerNight(highlightedGroup) : undefined,
                 currency,
               ),
             })
@@ -199,8 +219,9 @@ export function SelectRatePlanView({
     if (!highlightedRate) return '';
     if (highlightedRate.totalPoints > 0)
       return getBonusPointDisplayText(highlightedRate.totalPoints);
-    if (breakfastState === BreakfastState.optional && ticked && withBreakfastRate)
-      return getSumAndCurrency(withBreakfastRate.totalAmount.amount, currency);
+    // The total of the plan that confirm books, with or without breakfast.
+    if (breakfastState === BreakfastState.optional && choice)
+      return getSumAndCurrency(choice.rate.totalAmount.amount, currency);
     return getSumAndCurrency(
       highlightedRate.totalAmount.amount,
       highlightedRate.totalAmount.currencyCode,
@@ -210,6 +231,19 @@ export function SelectRatePlanView({
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
+        {isGuestBooking || !hotelRoomType ? null : (
+          <View style={styles.gallery}>
+            <SwapSwipeWithFullScreen
+              width={width}
+              imageUrls={
+                hotelRoomType.imageUrls.length > 0
+                  ? hotelRoomType.imageUrls
+                  : [hotelRoomType.roomPhoto]
+              }
+            />
+            <BackButton onPress={dismiss} style={styles.back} />
+          </View>
+        )}
         {isGuestBooking || !hotelRoomType ? null : (
           <View style={styles.roomText}>
             <Title size={TitleSize.medium} left>
@@ -231,6 +265,11 @@ export function SelectRatePlanView({
           {title ?? translate('hotelinfo.selectrateplan.title')}
         </Title>
         {breakfastBox()}
+        {groups.size === 0 ? (
+          <BodyText left testID="no-price" style={styles.noPrice}>
+            {translate('hotelinfo.selectrateplan.noprice')}
+          </BodyText>
+        ) : null}
         {[...groups.values()].map((group) => {
           const rate = group.rates[0] as RoomRate;
           const plan = group.plans[0] as RatePlan;
@@ -295,7 +334,7 @@ export function SelectRatePlanView({
           );
         })}
       </ScrollView>
-      {highlightedRate ? (
+      {highlightedRate && choice ? (
         <View style={styles.footer}>
           <View accessible accessibilityRole="summary">
             <Title size={TitleSize.medium} left testID="total-band">
@@ -309,10 +348,9 @@ export function SelectRatePlanView({
             )}
             isFetching={isFetching}
             singlePress
-            onPress={() => {
-              const plan = pickRatePlanForBreakfastChoice(highlightedGroup, breakfastState, ticked);
-              if (plan) confirm(availabilitySearchRootIndex, roomIndex, plan.ratePlanCode);
-            }}
+            onPress={() =>
+              confirm(availabilitySearchRootIndex, roomIndex, choice.plan.ratePlanCode)
+            }
           />
         </View>
       ) : null}
@@ -323,6 +361,9 @@ export function SelectRatePlanView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
+  gallery: { marginHorizontal: -20 },
+  back: { position: 'absolute', top: 10, left: 20 },
+  noPrice: { marginTop: 12 },
   roomText: { marginTop: 20 },
   heading: { marginTop: 20, marginBottom: 10 },
   guestHeading: { marginTop: 50, marginBottom: 10 },

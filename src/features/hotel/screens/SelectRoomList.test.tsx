@@ -1,5 +1,6 @@
-// Which room types one requested room may change to, and the call offered for a hidden price.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+// Which room types a requested room is offered, the multi-room form, and the call offered for a
+// hidden price.
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   testHotel,
@@ -9,68 +10,175 @@ import {
   testRoot,
 } from '../../../../test/hotels';
 import { translate } from '../../../i18n/translate';
-import type { RoomTypeAvailability } from '../../search/types';
+import type { RatePlan, RoomAvailability, RoomTypeAvailability } from '../../search/types';
 import { SelectRoomList } from './SelectRoomList';
 
 const hotel = testHotel({
   phone: '+47 22 00 00 00',
   roomTypes: ['DBL', 'FAM', 'SGL'].map((roomCode) => testRoomType({ roomCode, name: roomCode })),
-});
-
-// The room takes DBL; its rates list DBL twice, then FAM and SGL.
-const room = testRoomAvailability({
-  roomRates: [
-    testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA1' }),
-    testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA2' }),
-    testRate({ roomTypeCode: 'FAM' }),
-    testRate({ roomTypeCode: 'SGL' }),
+  ratePlans: [
+    {
+      ratePlanCode: 'RA1',
+      ratePlanInfo: { numberOfRoomsBookable: 9, rateCodeOfferStyle: 'Highlighted', name: 'Offer' },
+    } as RatePlan,
   ],
 });
+
+const rates = [
+  testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA1' }),
+  testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA2' }),
+  testRate({ roomTypeCode: 'FAM', ratePlanCode: 'RA1' }),
+  testRate({ roomTypeCode: 'SGL', ratePlanCode: 'RA1' }),
+];
+
+/** A requested room holding `type`, offered every type of the fixture. */
+const roomOn = (type: string): RoomAvailability =>
+  testRoomAvailability({
+    roomRates: rates,
+    selectedRoom: { roomTypeCode: type, ratePlanCode: 'RA1' },
+  });
 
 const units = (dbl: number, fam: number, sgl: number): RoomTypeAvailability[] => [
   { roomTypeCode: 'DBL', numberOfUnits: dbl },
   { roomTypeCode: 'FAM', numberOfUnits: fam },
-  { roomTypeCode: 'SGL', numberOfUnits: sgl, roomModel: { hidePriceFromBooking: true } },
+  { roomTypeCode: 'SGL', numberOfUnits: sgl },
 ];
 
-async function show(roomTypes: RoomTypeAvailability[], requestedRooms = 1) {
+async function show(roomTypes: RoomTypeAvailability[], othersOn: string[] = []) {
   const pick = jest.fn();
   const call = jest.fn();
-  const rooms = Array.from({ length: requestedRooms }, () => room);
+  const rooms = [roomOn('DBL'), ...othersOn.map(roomOn)];
   await render(
-    <SelectRoomList root={testRoot(rooms, { roomTypes })} hotel={hotel} pick={pick} call={call} />,
+    <SelectRoomList
+      root={testRoot(rooms, { roomTypes })}
+      rootIndex={1}
+      hotel={hotel}
+      pick={pick}
+      call={call}
+    />,
   );
   const cards = screen.queryAllByTestId(/^room-type-/).map((card) => card.props.testID);
   return { pick, call, cards };
 }
 
+// The room of the list holds DBL; the other rooms of the alternative hold the types named.
 it.each([
+  ['one room: a type with no free unit is not offered', [], units(1, 0, 1), ['DBL', 'SGL']],
   [
-    'one room: the own type with its one unit, a type with none',
-    1,
-    units(1, 0, 1),
+    'one room: its own type, though no unit is left to others',
+    [],
+    units(0, 1, 1),
     ['DBL', 'FAM', 'SGL'],
   ],
-  ['two rooms: the own type needs a second unit', 2, units(1, 1, 1), ['FAM', 'SGL']],
-  ['two rooms: the own type with two units, another with none', 2, units(2, 1, 0), ['DBL', 'FAM']],
-  ['one room: the own type with no unit left', 1, units(0, 1, 1), ['FAM', 'SGL']],
-])('%s', async (_case, requestedRooms, roomTypes, listed) => {
-  const { cards } = await show(roomTypes, requestedRooms);
+  [
+    'two rooms on the same type: its own type stays offered',
+    ['DBL'],
+    units(1, 1, 1),
+    ['DBL', 'FAM', 'SGL'],
+  ],
+  ['another room holds the only free unit of a type', ['FAM'], units(1, 1, 2), ['DBL', 'SGL']],
+  [
+    'two other rooms hold both free units of a type',
+    ['SGL', 'SGL'],
+    units(1, 3, 2),
+    ['DBL', 'FAM'],
+  ],
+  [
+    'a unit is left after the other rooms took theirs',
+    ['SGL', 'SGL'],
+    units(1, 1, 3),
+    ['DBL', 'FAM', 'SGL'],
+  ],
+])('%s', async (_case, othersOn, roomTypes, listed) => {
+  const { cards } = await show(roomTypes, othersOn);
   expect(cards).toEqual(listed.map((code) => `room-type-${code}`));
 });
 
-it('skips a type the alternative does not list, and says when nothing is left', async () => {
-  await show([{ roomTypeCode: 'DBL', numberOfUnits: 1 }], 2);
+it('offers only the first rate of a type, and says when no type is left', async () => {
+  const { pick } = await show(units(1, 1, 1));
+  fireEvent.press(screen.getByTestId('room-type-DBL'));
+  expect(pick).toHaveBeenCalledWith(expect.objectContaining({ ratePlanCode: 'RA1' }), 1, 0);
+  expect(within(screen.getByTestId('room-type-DBL')).getByTestId('offerBadge')).toBeTruthy();
+
+  screen.unmount();
+  await show([{ roomTypeCode: 'FAM', numberOfUnits: 0 }]);
   expect(screen.getByText(translate('hotelinfo.room.emptylist'))).toBeTruthy();
   expect(screen.getByText(translate('hotelinfo.room.back'))).toBeTruthy();
 });
 
-it('picks the first rate of a type, and offers a call instead for a hidden price', async () => {
-  const { pick, call } = await show(units(3, 1, 1));
-  fireEvent.press(screen.getByTestId('room-type-DBL'));
-  expect(pick).toHaveBeenCalledWith(expect.objectContaining({ ratePlanCode: 'RA1' }), undefined, 0);
+it('offers a call instead of a pick for a hidden price', async () => {
+  const { pick, call } = await show([
+    ...units(3, 1, 0).slice(0, 2),
+    { roomTypeCode: 'SGL', numberOfUnits: 1, roomModel: { hidePriceFromBooking: true } },
+  ]);
+  expect(
+    within(screen.getByTestId('room-type-SGL')).getByText(
+      translate('hotelinfo.selectroom.hideprice'),
+    ),
+  ).toBeTruthy();
   fireEvent.press(screen.getByTestId('room-type-SGL'));
-  expect(pick).toHaveBeenCalledTimes(1);
+  expect(pick).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText(translate('hotelinfo.selectroom.hideprice.cta')));
   expect(call).toHaveBeenCalledWith('+47 22 00 00 00');
+  fireEvent.press(screen.getByText(translate('hotelinfo.selectroom.hideprice.goback')));
+  expect(screen.queryByText(translate('hotelinfo.selectroom.hideprice.cta'))).toBeNull();
+});
+
+describe('the multi-room form', () => {
+  const two = [
+    testRoomAvailability({
+      id: 'a',
+      numberOfAdults: 2,
+      roomRates: [
+        testRate({
+          roomTypeCode: 'DBL',
+          ratePlanCode: 'RA1',
+          averageRate: { amount: 900, currencyCode: 'NOK', displayAmount: '900' },
+        }),
+      ],
+    }),
+    testRoomAvailability({
+      id: 'b',
+      numberOfAdults: 1,
+      numberOfChildren: 1,
+      numberOfInfants: 1,
+      roomRates: [
+        testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA1' }),
+        testRate({ roomTypeCode: 'FAM', ratePlanCode: 'BSTAY1', totalPoints: 24000 }),
+      ],
+      selectedRoom: { roomTypeCode: 'FAM', ratePlanCode: 'BSTAY1' },
+    }),
+  ];
+
+  it('draws each room with its chosen type, opens its list, and books the alternative', async () => {
+    const openRoomTypeList = jest.fn();
+    const confirmRooms = jest.fn();
+    await render(
+      <SelectRoomList
+        root={testRoot(two, { roomTypes: units(0, 0, 0) })}
+        rootIndex={1}
+        hotel={hotel}
+        isMultipleRooms
+        isAlternativeAvailability
+        pick={jest.fn()}
+        openRoomTypeList={openRoomTypeList}
+        confirmRooms={confirmRooms}
+        call={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Alternativ 2')).toBeTruthy();
+    expect(screen.getByText(', 2 adults')).toBeTruthy();
+    expect(screen.getByText(', 1 adult, 2 children')).toBeTruthy();
+    // The chosen rate, not the first: a bonus-point total without "per night".
+    const second = within(screen.getByTestId('room-1-1'));
+    expect(second.getByText('FAM')).toBeTruthy();
+    expect(second.getByText(translate('total'))).toBeTruthy();
+    expect(second.queryByText(translate('perNight'))).toBeNull();
+    expect(within(screen.getByTestId('room-1-0')).getByText(translate('perNight'))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('room-1-1'));
+    expect(openRoomTypeList).toHaveBeenCalledWith(1, 1);
+    fireEvent.press(screen.getByText('Book these 2 rooms'));
+    expect(confirmRooms).toHaveBeenCalledWith(1);
+  });
 });

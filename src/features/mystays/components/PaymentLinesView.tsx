@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BodyText } from '../../../components/BodyText';
 import { translate } from '../../../i18n/translate';
+import { uuidV1 } from '../../../utils/uuid';
 import {
   getSumAndCurrency,
   getTotalSumForStay,
@@ -12,8 +14,9 @@ import type { Stay } from '../../booking/types';
 /** One line of a stay's payment, as the backend lists it. */
 export interface PaymentLineRecord {
   id: string;
-  paymentType: string;
-  provider: string;
+  type: string;
+  paymentProviderType: string;
+  paymentCardType: string;
   amountCaptured: number;
   amountCredited: number;
 }
@@ -31,9 +34,9 @@ export const paymentTextForPrepaid = (provider: string): string =>
   translate(PREPAID_LABELS[provider] ?? 'receipt.paid');
 
 function labelOf(line: PaymentLineRecord): string {
-  switch (line.paymentType) {
+  switch (line.type) {
     case 'Prepaid':
-      return paymentTextForPrepaid(line.provider);
+      return paymentTextForPrepaid(line.paymentProviderType);
     case 'PayOnArrival':
       return translate('summaryPayOnArrival');
     case 'Invoice':
@@ -43,22 +46,50 @@ function labelOf(line: PaymentLineRecord): string {
   }
 }
 
-const numberOf = (value: unknown): number => (typeof value === 'number' ? value : 0);
+const numberOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function linesOf(payments: unknown[]): PaymentLineRecord[] {
-  return payments.flatMap((payment) => {
+  return payments.flatMap((payment, paymentIndex) => {
     const lines = (payment as { lines?: unknown } | null)?.lines;
     return (Array.isArray(lines) ? lines : []).map((entry, index): PaymentLineRecord => {
       const line = (entry ?? {}) as Record<string, unknown>;
       return {
-        id: typeof line.id === 'string' ? line.id : String(index),
-        paymentType: String(line.paymentType ?? line.type ?? ''),
-        provider: String(line.provider ?? ''),
+        id: textOf(line.id) || `${paymentIndex}-${index}`,
+        type: textOf(line.type),
+        paymentProviderType: textOf(line.paymentProviderType),
+        paymentCardType: textOf(line.paymentCardType),
         amountCaptured: numberOf(line.amountCaptured),
         amountCredited: numberOf(line.amountCredited),
       };
     });
   });
+}
+
+/** The lines shown for a stay: what is left to pay at the hotel first, then what was paid. */
+export function paymentLinesFor(stay: Stay): PaymentLineRecord[] {
+  const payments = stay.payments ?? [];
+  if (payments.length === 0) return [];
+  const lines = linesOf(payments);
+  const total = getTotalSumForStay(stay.rooms, selectTotalAmountInHotelCurrency);
+  const paid = lines
+    .filter((line) => PAID_TYPES.includes(line.type))
+    .reduce((sum, line) => sum + line.amountCaptured, 0);
+  const leftToPay: PaymentLineRecord[] =
+    total > paid
+      ? [
+          {
+            id: uuidV1(),
+            type: 'PayOnArrival',
+            paymentCardType: 'Unknown',
+            paymentProviderType: 'None',
+            amountCaptured: total - paid,
+            amountCredited: 0,
+          },
+        ]
+      : [];
+  return [...leftToPay, ...lines.filter((line) => line.type !== 'PayOnArrival')];
 }
 
 export function PaymentLine({ line, currency }: { line: PaymentLineRecord; currency?: string }) {
@@ -82,27 +113,10 @@ interface Props {
 
 /** What a stay has paid, line by line, and what is left to pay at the hotel. */
 export function PaymentLinesView({ stay, currency, verticalMargin = 0 }: Props) {
-  const payments = stay.payments ?? [];
-  if (payments.length === 0) return null;
-  const lines = linesOf(payments);
-  const total = getTotalSumForStay(stay.rooms, selectTotalAmountInHotelCurrency);
-  const paid = lines
-    .filter((line) => PAID_TYPES.includes(line.paymentType))
-    .reduce((sum, line) => sum + line.amountCaptured, 0);
-  const shown: PaymentLineRecord[] = [
-    ...(total > paid
-      ? [
-          {
-            id: 'left-to-pay',
-            paymentType: 'PayOnArrival',
-            provider: 'None',
-            amountCaptured: total - paid,
-            amountCredited: 0,
-          },
-        ]
-      : []),
-    ...lines.filter((line) => line.paymentType !== 'PayOnArrival'),
-  ];
+  const { payments, rooms } = stay;
+  // The made line's id is drawn once per payment state, so its row keeps its identity.
+  const shown = useMemo(() => paymentLinesFor({ payments, rooms }), [payments, rooms]);
+  if ((payments ?? []).length === 0) return null;
   return (
     <View style={{ marginVertical: verticalMargin }} testID="payment-lines">
       {shown.map((line) => (

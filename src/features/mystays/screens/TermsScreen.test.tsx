@@ -36,14 +36,24 @@ afterEach(() => mockTerms.mockReset());
 
 it("asks for each room's terms by its internal id and shows them under the room's name", async () => {
   mockTerms.mockImplementation(async (_id, _country, internalId) => ({
-    terms: [`Terms of ${internalId}`],
+    cancellation: `Terms of ${internalId}`,
+    breakfast: 'Breakfast is included.',
+    extra: { notALine: true },
   }));
   await showTerms([
     { id: 'r1', internalId: 'OP-1', roomName: 'Double room' },
     { id: 'r2', internalId: 'OP-2', roomName: 'Family room' },
   ]);
-  expect(await screen.findByText('• Terms of OP-1')).toBeTruthy();
-  expect(await screen.findByText('• Terms of OP-2')).toBeTruthy();
+  expect(await screen.findByText('●  Terms of OP-1')).toBeTruthy();
+  expect(await screen.findByText('●  Terms of OP-2')).toBeTruthy();
+  // One line per text of the answer, in its order.
+  expect(screen.getAllByText(/^●/).map((line) => line.props.children)).toEqual([
+    '●  Terms of OP-1',
+    '●  Breakfast is included.',
+    '●  Terms of OP-2',
+    '●  Breakfast is included.',
+  ]);
+  expect(screen.getByText(translate('terms'))).toBeTruthy();
   expect(screen.getByText('Family room')).toBeTruthy();
   expect(mockTerms.mock.calls).toEqual([
     ['NV1', 'EN', 'OP-1'],
@@ -54,12 +64,12 @@ it("asks for each room's terms by its internal id and shows them under the room'
 it('shows an error box for a room whose terms cannot be fetched, and the others still', async () => {
   mockTerms.mockImplementation(async (_id, _country, internalId) => {
     if (internalId === 'OP-2') throw new Error('404');
-    return { terms: ['Breakfast is included.'] };
+    return { breakfast: 'Breakfast is included.' };
   });
   await showTerms([
     { id: 'r1', internalId: 'OP-1', roomName: 'Double room' },
     { id: 'r2', internalId: 'OP-2', roomName: 'Family room' },
   ]);
   expect(await screen.findByText(translate('network.error'))).toBeTruthy();
-  expect(screen.getByText('• Breakfast is included.')).toBeTruthy();
+  expect(screen.getByText('●  Breakfast is included.')).toBeTruthy();
 });

@@ -45,6 +45,24 @@ export function dayAccessibilityLabel(
   return `${dateText} ${hint}`;
 }
 
+/** Rounded ends of a range; a check-in without check-out is a circle. */
+export function dayCellShape(
+  date: CalendarDayRecord,
+  marking: DayMarking | undefined,
+  fromDate: Date | undefined,
+  toDate: Date | undefined,
+  cellWidth: number,
+): ViewStyle[] {
+  const selected = !!marking?.selected;
+  const shape: ViewStyle[] = [];
+  if (toDate && selected && marking?.startingDay) shape.push(styles.rangeStart);
+  if (toDate && selected && marking?.endingDay) shape.push(styles.rangeEnd);
+  if (fromDate && !toDate && marking?.startingDay && date.dateString === utcDayKey(fromDate)) {
+    shape.push({ borderRadius: Math.max(cellWidth, 45) / 2, minWidth: 45 });
+  }
+  return shape;
+}
+
 function CalendarDayView({
   date,
   state,
@@ -59,12 +77,7 @@ function CalendarDayView({
   const disabled = state === 'disabled';
   const selected = !!marking?.selected;
   const cellWidth = (width - 30) / 7;
-  const shape: ViewStyle[] = [];
-  if (toDate && selected && marking?.startingDay) shape.push(styles.rangeStart);
-  if (toDate && selected && marking?.endingDay) shape.push(styles.rangeEnd);
-  if (fromDate && !toDate && marking?.startingDay && date.dateString === utcDayKey(fromDate)) {
-    shape.push({ borderRadius: Math.max(cellWidth, 45) / 2, minWidth: 45 });
-  }
+  const shape = dayCellShape(date, marking, fromDate, toDate, cellWidth);
   let color: string = Colors.darkGray;
   if (disabled) color = Colors.lightLightGray;
   else if (selected && marking?.textColor) color = marking.textColor;
@@ -90,7 +103,7 @@ function CalendarDayView({
   );
 }
 
-const sameMarking = (a: DayMarking | undefined, b: DayMarking | undefined) =>
+export const sameMarking = (a: DayMarking | undefined, b: DayMarking | undefined) =>
   a === b ||
   (!!a &&
     !!b &&

@@ -7,14 +7,7 @@ import { translate } from '../../../i18n/translate';
 import { vibrate } from '../../../utils/device';
 import { CalendarDay } from './CalendarDay';
 import type { ControlDayProps } from './CalendarListView';
-import {
-  SelectionOfDateState,
-  addOneDay,
-  dayStart,
-  isSelectingFromDate,
-  utcDayKey,
-  type CalendarDayRecord,
-} from './dateSelection';
+import { addOneDay, rangeAfterTap, type CalendarDayRecord } from './dateSelection';
 import { PeriodCalendar } from './PeriodCalendar';
 
 interface SelectDatesViewProps {
@@ -40,15 +33,9 @@ export function SelectDatesView({
 
   const onDayPress = useCallback(
     (day: CalendarDayRecord) => {
-      if (!range.fromDate) return;
-      const tapped = dayStart(day.dateString);
-      const selection = isSelectingFromDate(day, range.fromDate, range.toDate);
-      if (selection === SelectionOfDateState.TO_DATE) {
-        if (day.dateString === utcDayKey(range.fromDate)) return;
-        setRange({ fromDate: range.fromDate, toDate: tapped });
-      } else {
-        setRange({ fromDate: tapped, toDate: undefined });
-      }
+      const next = rangeAfterTap(day, range.fromDate, range.toDate);
+      if (!next) return;
+      setRange(next);
       vibrate();
     },
     [range],

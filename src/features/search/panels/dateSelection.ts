@@ -53,6 +53,25 @@ export function isSelectingFromDate(
   return SelectionOfDateState.NEW_SELECTION;
 }
 
+/**
+ * The range after a tap on a day: an earlier day or a tap on a complete range starts anew there;
+ * a later day ends the range. None when the tap changes nothing (the check-in day itself while
+ * the check-out is being chosen, or no check-in at all).
+ */
+export function rangeAfterTap(
+  day: Pick<CalendarDayRecord, 'dateString'>,
+  fromDate: Date | undefined,
+  toDate: Date | undefined,
+): { fromDate: Date; toDate?: Date } | undefined {
+  if (!fromDate) return undefined;
+  const tapped = dayStart(day.dateString);
+  if (isSelectingFromDate(day, fromDate, toDate) === SelectionOfDateState.TO_DATE) {
+    if (day.dateString === utcDayKey(fromDate)) return undefined;
+    return { fromDate, toDate: tapped };
+  }
+  return { fromDate: tapped, toDate: undefined };
+}
+
 /** The look of a picked range. */
 export const calendarStyling: DayMarking = {
   textColor: Colors.white,

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { standInControls } from '../test/standInControls';
+import {
+  ARTIFACTS,
+  checkAccessibility,
+  leaveStartLayers,
+  openApp,
+  signInThroughLoginTab,
+  type Journey,
+} from './harness';
+
+let journey: Journey;
+
+// A one-pixel picture in place of the image service, which the stand-in does not serve.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+before(async () => {
+  journey = await openApp();
+  journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  await journey.page.route('https://images.nelvo.test/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const { control, calls } = standInControls(() => journey.url, fetch);
+
+test('a hotel search opens the hotel page; a room and its plan with breakfast are booked', async () => {
+  const { page, errors } = journey;
+  await leaveStartLayers(page);
+  await control('reset');
+  // The hold asks for a signed-in guest.
+  await signInThroughLoginTab(page);
+
+  await page.getByRole('tab', { name: 'Book', exact: true }).click();
+  await page.getByTestId('hotelOrLocationButton').click();
+  await page.getByTestId('hotelOrLocationTextField').fill('sentrum');
+  await page.getByTestId('Nelvo Hotel Sentrum, Oslo').click();
+  await page.getByRole('button', { name: 'Find room' }).click();
+
+  await page.getByRole('heading', { name: 'Nelvo Hotel Sentrum' }).waitFor({ timeout: 20000 });
+  const section = page.getByTestId('selectRoomView');
+  await section.getByTestId('room-type-DBL').waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Choose room' }).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/hotel-page.png` });
+  await checkAccessibility(page, 'the hotel page');
+
+  await section.getByTestId('room-type-DBL').click();
+  const flexible = page.getByRole('checkbox', { name: /Flexible/ });
+  await flexible.waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Double room' }).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/hotel-rate-plans.png` });
+  await checkAccessibility(page, 'the rate plans of a room');
+
+  // The flexible plan includes breakfast; the room-only plan beside it does not.
+  await flexible.click();
+  assert.equal(await flexible.isChecked(), true);
+  await page.getByText('Breakfast is included', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await page.getByText('Your booking', { exact: true }).last().waitFor({ timeout: 20000 });
+  await page.getByText('Flexible', { exact: true }).last().waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/hotel-my-booking.png` });
+  await checkAccessibility(page, 'the booking held from the hotel page');
+
+  const holds = (await calls()).filter(
+    (call) => call.method === 'POST' && call.url === '/api/bookings',
+  );
+  assert.equal(holds.length, 1);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,265 @@
+// Paying the open amount before check-in: the check-in payment and payment workers on a real
+// store against the stand-in backend, with the card SDK's stand-in playing the guest.
+import { call, race, take } from 'redux-saga/effects';
+
+import { cardSdk } from '../../../test/mocks/cardSdk';
+import { startRecordingStore } from '../../../test/recordingStore';
+import { until } from '../../../test/scriptedServer';
+import { withStandInBackend } from '../../../test/standInBackend';
+import { setAccessToken } from '../../api/secureStorage';
+import type { AppStore } from '../../app/createStore';
+import * as navigation from '../../navigation/commonNavigationActions';
+import { ScreenNames } from '../../navigation/screenNames';
+import { showNativeAlert } from '../../native/alert';
+import { translate } from '../../i18n/translate';
+import type { Stay, StayRoom } from '../booking/types';
+import { addFutureStay } from '../mystays/actions';
+import { ReservationStatus } from '../mystays/types';
+import {
+  paymentAborted,
+  paymentCaptured,
+  paymentTimeout,
+  setPayment,
+  showAlertPaymentFailed,
+} from '../payment/actions';
+import { paymentWorker } from '../payment/sagas';
+import type { Payment } from '../payment/types';
+import type { Hotel } from '../search/types';
+import { checkinInitPayment, updateIsFetching } from './actions';
+import { checkinPaymentWorker } from './sagas';
+
+let mockApiUrl = '';
+jest.mock('../../api/config', () => {
+  const config = { ...jest.requireActual('../../api/config') };
+  Object.defineProperty(config, 'BASE_REST_URL', { get: () => mockApiUrl });
+  return config;
+});
+jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
+jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
+
+const { control, read, calls, guestToken } = withStandInBackend((url) => {
+  mockApiUrl = url;
+});
+
+const STOP = 'TEST_STOP_WORKERS';
+function* stoppable(worker: () => Generator) {
+  yield race({ run: call(worker), stop: take(STOP) });
+}
+
+const money = (amount: number) => ({ amount, currencyCode: 'NOK' });
+const room = (roomName: string, total: number, prePaid: number): StayRoom => ({
+  roomName,
+  reservationStatus: ReservationStatus.UPCOMING,
+  totalAmount: money(total),
+  prePaidAmount: money(prePaid),
+  priceTotalInHotelCurrency: money(total),
+  prePaidAmountInHotelCurrency: money(prePaid),
+});
+
+// The stand-in's stay of today with 1000 NOK, 200 of it prepaid, open before check-in.
+const RESERVATION = 'NV660001';
+const openStay: Stay = {
+  id: `stay-${RESERVATION}-1`,
+  reservationId: RESERVATION,
+  hotel: { hotelCode: 'OSLSEN' } as Hotel,
+  roomIndexForSignedInGuest: 0,
+  rooms: [room('Double room', 700, 200), room('Single room', 300, 0)],
+};
+
+let app: Awaited<ReturnType<typeof startRecordingStore>>;
+let store: AppStore;
+// The route in front, as the navigation operations leave it.
+let route: string;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  cardSdk.reset();
+  await control('reset');
+  await control('stays', { set: 'prePayToday' });
+  await setAccessToken(guestToken());
+  app = await startRecordingStore(
+    () => stoppable(checkinPaymentWorker),
+    () => stoppable(paymentWorker),
+  );
+  store = app.store;
+  store.dispatch(addFutureStay([openStay]));
+  route = ScreenNames.PostPaymentScreen;
+  jest.spyOn(navigation, 'getCurrentRoute').mockImplementation(() => ({ key: route, name: route }));
+  jest
+    .spyOn(navigation.commonNavigationActions, 'navigateToDifferentStackedScreen')
+    .mockImplementation(({ screenName }) => {
+      route = screenName;
+    });
+  jest.spyOn(navigation.commonNavigationActions, 'navigateBack').mockImplementation(() => {
+    route = ScreenNames.PostPaymentScreen;
+  });
+  jest
+    .spyOn(navigation.commonNavigationActions, 'navigateToScreen')
+    .mockImplementation(({ name }) => {
+      route = name;
+    });
+});
+afterEach(async () => {
+  store.dispatch({ type: STOP });
+  await app.persistor.flush();
+  app.persistor.pause();
+  jest.restoreAllMocks();
+});
+
+const checkin = () => store.getState().checkin;
+const typesOf = (prefix: string) => app.types().filter((type) => type.startsWith(prefix));
+const backendCalls = async (pattern: RegExp) =>
+  (await calls())
+    .map((entry) => `${entry.method} ${entry.url.split('?')[0]?.replace('/api/', '')}`)
+    .filter((entry) => pattern.test(entry));
+const alerts = () => jest.mocked(showNativeAlert).mock.calls.map(([title, text]) => [title, text]);
+const told = (title: string, text: string) => [translate(title), translate(text)];
+
+/** The guest presses continue on the summary, and the options arrive on the choice screen. */
+async function continueToChoice() {
+  store.dispatch(checkinInitPayment.request({ stay: openStay, reservationId: RESERVATION }));
+  await until(() => route === ScreenNames.PaymentScreen && !checkin().isFetching);
+}
+
+/** The guest picks the card on the choice screen; the card SDK's stand-in pays. */
+async function payByCard() {
+  const payment = store.getState().payment.payment as Payment;
+  const card = payment.paymentOptions?.find((option) => option.provider === 'Nets');
+  store.dispatch(setPayment({ ...payment, selectedPaymentOption: card }));
+}
+
+const receiptReached = () => until(() => route === ScreenNames.PostPaymentReceiptScreen);
+
+describe('asking for the options', () => {
+  it('asks with the left-to-pay amount and opens the choice with the stay’s payment', async () => {
+    await continueToChoice();
+    expect(store.getState().payment.payment).toMatchObject({
+      amount: { amount: 800, currencyCode: 'NOK' },
+      isPostPayment: true,
+      apiUrl: 'bookings/postpayment/createpayment',
+      selectedPaymentOption: { id: 'card' },
+    });
+    expect(checkin()).toEqual({ isFetching: false, reservationId: RESERVATION });
+    // The options set while the summary is in front start no payment.
+    expect(await backendCalls(/init$|createpayment$/)).toEqual([
+      `POST bookings/postpayment/${RESERVATION}/init`,
+    ]);
+    expect(app.types()).not.toContain('PAYMENT_SET_RESERVATION_ID');
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each<[string, object, string, string[][]]>([
+    [
+      'nothing is open: on to check-in, without an alert',
+      { status: 400, body: { key: 'ALREADY_PAID', error: 'ALREADY_PAID' } },
+      ScreenNames.CheckinStack,
+      [],
+    ],
+    [
+      'the backend fails: sent once, the network alert, the summary stays',
+      { status: 503 },
+      ScreenNames.PostPaymentScreen,
+      [told('network.failure.title', 'network.failure')],
+    ],
+  ])('when %s', async (_when, failure, where, alerted) => {
+    await control('fail', {
+      path: `/api/bookings/postpayment/${RESERVATION}/init`,
+      times: 1,
+      ...failure,
+    });
+    store.dispatch(checkinInitPayment.request({ stay: openStay, reservationId: RESERVATION }));
+    await until(() => typesOf('CHECKIN_UPDATE_IS_FETCHING').length === 2);
+    expect(route).toBe(where);
+    expect(checkin().isFetching).toBe(false);
+    expect(alerts()).toEqual(alerted);
+    expect(await backendCalls(/init$/)).toHaveLength(1);
+  });
+});
+
+describe('the engine’s outcomes', () => {
+  it.each([
+    ['captured', paymentCaptured()],
+    ['failed', showAlertPaymentFailed()],
+    ['aborted', paymentAborted()],
+  ])('%s without a payment before check-in changes nothing here', async (_name, outcome) => {
+    store.dispatch(updateIsFetching(true));
+    store.dispatch(outcome);
+    store.dispatch(paymentTimeout());
+    await until(() => !checkin().isFetching);
+    expect(typesOf('CHECKIN')).toEqual([
+      'CHECKIN_UPDATE_IS_FETCHING',
+      'CHECKIN_UPDATE_IS_FETCHING',
+    ]);
+    expect(alerts()).not.toContainEqual(told('checkinFailureTitle', 'checkinFailureDescription'));
+  });
+
+  it('aborted returns to the summary with the reservation still held', async () => {
+    cardSdk.reset({ guest: 'cancels' });
+    await continueToChoice();
+    await payByCard();
+    await until(() => app.types().includes('CHECKIN__INIT_REQUEST_FAILED'));
+    expect(route).toBe(ScreenNames.PostPaymentScreen);
+    expect(checkin()).toEqual({ isFetching: false, reservationId: RESERVATION });
+  });
+});
+
+describe('confirming', () => {
+  it('pays by card, confirms once however often the capture is told, and shows the receipt', async () => {
+    await continueToChoice();
+    await payByCard();
+    await until(() => app.types().includes('PAYMENT_IS_CAPTURED'));
+    store.dispatch(paymentCaptured());
+    await receiptReached();
+    await until(() => app.types().includes('PAYMENT_CLEAR_PAYMENT_DATA'));
+
+    expect(await backendCalls(/authorize|confirm$|createpayment$/)).toEqual([
+      'POST bookings/postpayment/createpayment',
+      expect.stringMatching(/^POST payment\/nets\/authorize\//),
+      expect.stringMatching(/^POST bookings\/postpayment\/stand-in-payment-1\/confirm$/),
+    ]);
+    expect(checkin()).toEqual({ isFetching: false });
+    expect(store.getState().payment.paymentId).toBeUndefined();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('after a failed confirmation confirms the payment taken, without paying again', async () => {
+    await control('fail', {
+      path: '/api/bookings/postpayment/stand-in-payment-1/confirm',
+      times: 1,
+      status: 503,
+    });
+    await continueToChoice();
+    await payByCard();
+    await until(() => app.types().includes('CHECKIN__CONFIRM_REQUEST_FAILED'));
+    expect(alerts()).toEqual([told('network.failure.title', 'postPayment.receivedNotConfirmed')]);
+    expect(checkin()).toEqual({ isFetching: false, reservationId: RESERVATION });
+    // Sent once, not repeated by the client.
+    expect(await backendCalls(/confirm$/)).toHaveLength(1);
+
+    // The guest presses continue again on the same summary.
+    store.dispatch(checkinInitPayment.request({ stay: openStay, reservationId: RESERVATION }));
+    await receiptReached();
+    expect(await backendCalls(/init$|authorize|confirm$|createpayment$/)).toEqual([
+      `POST bookings/postpayment/${RESERVATION}/init`,
+      'POST bookings/postpayment/createpayment',
+      expect.stringMatching(/^POST payment\/nets\/authorize\//),
+      'POST bookings/postpayment/stand-in-payment-1/confirm',
+      'POST bookings/postpayment/stand-in-payment-1/confirm',
+    ]);
+    expect(await read<unknown[]>('payments')).toHaveLength(1);
+  });
+
+  it('a failed authorisation reopens the guard for another payment', async () => {
+    await continueToChoice();
+    await control('fail', {
+      path: '/api/payment/nets/authorize/stand-in-payment-1-line-1',
+      times: 1,
+      status: 503,
+    });
+    await payByCard();
+    await until(() => app.types().includes('CHECKIN__CONFIRM_REQUEST_FAILED'));
+    expect(alerts()).toEqual([told('network.failure.title', 'network.failure')]);
+    expect(store.getState().payment.paymentProcessState).toBe('INIT');
+    expect(await backendCalls(/confirm$/)).toEqual([]);
+  });
+});
