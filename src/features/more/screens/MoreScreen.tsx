@@ -15,7 +15,13 @@ interface MoreMenuListProps {
   onMenuAction: (action: MenuAction) => void;
 }
 
-// The menu's rows below its two text links: text key, action, spoken role, shown signed out.
+// The menu's two text links, then its rows.
+const links: [string, MenuAction][] = [
+  ['more.customerservice', MenuAction.callCustomerService],
+  ['more.facebook', MenuAction.facebook],
+];
+
+// The rows below the text links: text key, action, spoken role, shown signed out.
 const rows: [string, MenuAction, 'link' | 'button', boolean][] = [
   ['more.faq', MenuAction.faq, 'link', true],
   ['more.nelvovandrel', MenuAction.nelvoVandrel, 'link', true],
@@ -31,24 +37,18 @@ const rows: [string, MenuAction, 'link' | 'button', boolean][] = [
 export function MoreMenuList({ isAuthorized, onMenuAction }: MoreMenuListProps) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <TextButton
-        text={translate('more.customerservice')}
-        textSize={TitleSize.normal}
-        left
-        underline
-        accessibilityRole="link"
-        onPress={() => onMenuAction(MenuAction.callCustomerService)}
-        style={styles.link}
-      />
-      <TextButton
-        text={translate('more.facebook')}
-        textSize={TitleSize.normal}
-        left
-        underline
-        accessibilityRole="link"
-        onPress={() => onMenuAction(MenuAction.facebook)}
-        style={styles.link}
-      />
+      {links.map(([key, action]) => (
+        <TextButton
+          key={key}
+          text={translate(key)}
+          textSize={TitleSize.normal}
+          left
+          underline
+          accessibilityRole="link"
+          onPress={() => onMenuAction(action)}
+          style={styles.link}
+        />
+      ))}
       {rows
         .filter(([, , , signedOut]) => signedOut || isAuthorized)
         .map(([key, action, role]) => (
