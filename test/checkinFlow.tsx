@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configure, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -78,12 +79,13 @@ function Left() {
 export function renderCheckinStack(
   store: Parameters<typeof Provider>[0]['store'],
   stackParams: object,
+  stack: typeof CheckinStack | (() => ReactElement) = CheckinStack,
 ) {
   return render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>
         <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="CheckinStack" component={CheckinStack} initialParams={stackParams} />
+          <Root.Screen name="CheckinStack" component={stack} initialParams={stackParams} />
           <Root.Screen name="MyStaysStack" component={Left} />
         </Root.Navigator>
       </NavigationContainer>

@@ -1,27 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ScreenNames as S } from '../../navigation/screenNames';
+import {
+  SecondaryScreenOptionsNativeScreensStyleByTheme,
+  UntitledHeaderOptions,
+} from '../../navigation/screenOptions';
+import { ThemeProvider } from '../../theme/ThemeContext';
+import { LightBlueTheme } from '../../theme/themes';
 import { CheckinCompaninonsScreen } from './screens/CheckinCompaninonsScreen';
 import { CheckinReceiptEditGuestScreen } from './screens/CheckinReceiptEditGuestScreen';
 import { PostCheckinChangeGuestEmail } from './screens/PostCheckinChangeGuestEmail';
-import { PostCheckinChangeGuestPhonenumber } from './screens/PostCheckinChangeGuestPhonenumber';
+import { PostCheckinEditPhonenumberAfterConfirmScreen } from './screens/PostCheckinChangeGuestPhonenumber';
 
 const Stack = createNativeStackNavigator();
 
-/** The pages after check-in; they stand in until the check-in screens are built. */
+/** The pages after check-in on which the guest gives his companions a key in the app. */
 export function CheckinConfirmedNavigatorStack() {
+  const screenOptions = {
+    ...SecondaryScreenOptionsNativeScreensStyleByTheme(LightBlueTheme),
+    ...UntitledHeaderOptions,
+    contentStyle: { backgroundColor: LightBlueTheme.backgroundColor },
+  };
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={S.CheckinCompaninonsScreen} component={CheckinCompaninonsScreen} />
-      <Stack.Screen name={S.PostCheckinChangeGuestEmail} component={PostCheckinChangeGuestEmail} />
-      <Stack.Screen
-        name={S.PostCheckinChangeGuestPhonenumber}
-        component={PostCheckinChangeGuestPhonenumber}
-      />
-      <Stack.Screen
-        name={S.CheckinReceiptEditGuestScreen}
-        component={CheckinReceiptEditGuestScreen}
-      />
-    </Stack.Navigator>
+    <ThemeProvider theme={LightBlueTheme}>
+      <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Screen name={S.CheckinCompaninonsScreen} component={CheckinCompaninonsScreen} />
+        <Stack.Screen
+          name={S.PostCheckinChangeGuestEmail}
+          component={PostCheckinChangeGuestEmail}
+        />
+        <Stack.Screen
+          name={S.PostCheckinChangeGuestPhonenumber}
+          component={PostCheckinEditPhonenumberAfterConfirmScreen}
+        />
+        <Stack.Screen
+          name={S.CheckinReceiptEditGuestScreen}
+          component={CheckinReceiptEditGuestScreen}
+        />
+      </Stack.Navigator>
+    </ThemeProvider>
   );
 }

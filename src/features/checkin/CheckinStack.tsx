@@ -23,8 +23,8 @@ import { CheckinEditAddress } from './screens/CheckinEditAddress';
 import { CheckinEditAddressManual } from './screens/CheckinEditAddressManual';
 import { CheckinEditEmailScreen } from './screens/CheckinEditEmailScreen';
 import { CheckinEditFirstnameScreen } from './screens/CheckinEditFirstnameScreen';
-import { CheckinEditLastnameScreen } from './screens/CheckinEditLastnameScreen';
-import { CheckinEditPhonenumberScreen } from './screens/CheckinEditPhonenumberScreen';
+import { EditLastnameScreen } from './screens/CheckinEditLastnameScreen';
+import { EditPhonenumberScreen } from './screens/CheckinEditPhonenumberScreen';
 import { CheckinReceiptScreen } from './screens/CheckinReceiptScreen';
 import { CheckinReceptionRequiredScreen } from './screens/CheckinReceptionRequiredScreen';
 import { CheckinSummaryStepsScreen } from './screens/CheckinSummaryStepsScreen';
@@ -92,11 +92,11 @@ export function CheckinStack({ route }: Props) {
         <Stack.Screen name={S.CheckinEditAddress} component={CheckinEditAddress} />
         <Stack.Screen name={S.CheckinEditAddressManual} component={CheckinEditAddressManual} />
         <Stack.Screen name={S.CheckinEditFirstnameScreen} component={CheckinEditFirstnameScreen} />
-        <Stack.Screen name={S.CheckinEditLastnameScreen} component={CheckinEditLastnameScreen} />
+        <Stack.Screen name={S.CheckinEditLastnameScreen} component={EditLastnameScreen} />
         <Stack.Screen name={S.CheckinWantRoomKeyScreen} component={CheckinWantRoomKeyScreen} />
         <Stack.Screen
           name={S.CheckinEditPhonenumberScreen}
-          component={CheckinEditPhonenumberScreen}
+          component={EditPhonenumberScreen}
         />
         <Stack.Screen name={S.CheckinEditEmailScreen} component={CheckinEditEmailScreen} />
         <Stack.Screen name={S.ActivatePushScreen} component={ActivatePushScreen} />
