@@ -94,10 +94,7 @@ export function CheckinStack({ route }: Props) {
         <Stack.Screen name={S.CheckinEditFirstnameScreen} component={CheckinEditFirstnameScreen} />
         <Stack.Screen name={S.CheckinEditLastnameScreen} component={EditLastnameScreen} />
         <Stack.Screen name={S.CheckinWantRoomKeyScreen} component={CheckinWantRoomKeyScreen} />
-        <Stack.Screen
-          name={S.CheckinEditPhonenumberScreen}
-          component={EditPhonenumberScreen}
-        />
+        <Stack.Screen name={S.CheckinEditPhonenumberScreen} component={EditPhonenumberScreen} />
         <Stack.Screen name={S.CheckinEditEmailScreen} component={CheckinEditEmailScreen} />
         <Stack.Screen name={S.ActivatePushScreen} component={ActivatePushScreen} />
         <Stack.Screen

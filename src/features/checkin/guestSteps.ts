@@ -10,7 +10,8 @@ export const withGuest = (
   guests: readonly CheckinGuest[] | undefined,
   index: number,
   patch: Partial<CheckinGuest>,
-): CheckinGuest[] => (guests ?? []).map((guest, at) => (at === index ? { ...guest, ...patch } : guest));
+): CheckinGuest[] =>
+  (guests ?? []).map((guest, at) => (at === index ? { ...guest, ...patch } : guest));
 
 /**
  * The step after a guest's last one: the confirmation after the last guest or a change made from

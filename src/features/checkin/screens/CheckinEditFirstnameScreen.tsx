@@ -21,7 +21,9 @@ export function CheckinEditFirstnameScreen() {
       key={`first-${index}`}
       title={translate(title)}
       subtitle={translate('checkinEditFirstNameSubtitle')}
-      label={translate(guest.isChild ? 'checkinEditFirstNameChildLabel' : 'checkinEditFirstNameLabel')}
+      label={translate(
+        guest.isChild ? 'checkinEditFirstNameChildLabel' : 'checkinEditFirstNameLabel',
+      )}
       startValue={guest.firstName}
       navigateToNextScreen={(firstName) =>
         navigateToNextScreen(

@@ -63,4 +63,3 @@ export function PhoneForm({ firstName, landCode, setLandCode, next }: PhoneFormP
     />
   );
 }
-
