@@ -26,6 +26,8 @@ interface CustomPickerProps {
   setSelectedValue: (key: string) => void;
   nextFocusRef?: RefObject<unknown>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the wheel. */
+  accessibilityLabel?: string;
 }
 
 /** A picker wheel with a "done" button in a panel at the bottom of a form. */
@@ -37,6 +39,7 @@ export function CustomPicker({
   setSelectedValue,
   nextFocusRef,
   containerStyle,
+  accessibilityLabel,
 }: CustomPickerProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -73,6 +76,7 @@ export function CustomPicker({
       <Picker
         ref={pickerRef}
         testID="custom-picker"
+        accessibilityLabel={accessibilityLabel}
         selectedValue={selectedValue}
         onValueChange={(key) => {
           setSelectedValue(key);
@@ -112,6 +116,7 @@ export function CustomPickerForm({ label, selectedValue, open, error }: CustomPi
       </BodyText>
       <TextButton
         accessibilityRole="spinbutton"
+        accessibilityLabel={`${label} ${selectedValue}`}
         onPress={open}
         style={[
           styles.formField,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '../../../components/BodyText';
 import { CheckmarkIcon } from '../../../components/icons/CheckIcons';
@@ -11,6 +11,17 @@ interface YesNoToggleProps {
   onClickOnListItem: () => void;
 }
 
+// The web knows no toggle-button role: there the pill is a button named by the texts it shows,
+// pressed for "yes".
+const accessibilityOf = (checked: boolean) =>
+  Platform.OS === 'web'
+    ? { accessibilityRole: 'button' as const, 'aria-pressed': checked }
+    : {
+        accessibilityRole: 'togglebutton' as const,
+        accessibilityState: { selected: checked },
+        accessibilityLabel: translate(checked ? 'yes' : 'no'),
+      };
+
 /** One pill of "yes" and "no"; a press anywhere on it flips the answer. */
 export function YesNoToggle({ checked, onClickOnListItem }: YesNoToggleProps) {
   const theme = useTheme();
@@ -18,9 +29,7 @@ export function YesNoToggle({ checked, onClickOnListItem }: YesNoToggleProps) {
   const text = (on: boolean) => (on ? Colors.white : theme.headerColor);
   return (
     <Pressable
-      accessibilityRole="togglebutton"
-      accessibilityLabel={translate(checked ? 'yes' : 'no')}
-      accessibilityState={{ selected: checked }}
+      {...accessibilityOf(checked)}
       onPress={onClickOnListItem}
       style={[styles.pill, { borderColor: theme.ctaColor }]}
     >

@@ -61,6 +61,7 @@ export function CountryPicker({ show, setShow, choice, choose }: CountryPickerPr
       values={choices()}
       selectedValue={choice}
       setSelectedValue={choose}
+      accessibilityLabel={translate('country')}
     />
   );
 }
