@@ -27,13 +27,16 @@ export interface TextInputMobileNumberProps<T extends MobileNumberForm> {
 
 const styles = StyleSheet.create({ placeholder: { height: 84 } });
 
+// One import after the other (not Promise.all), so the loads stay synchronous in the tests.
 const LazyMobileNumberField = lazyScreen(
   () =>
-    Promise.all([import('./MobileNumberField'), import('../../utils/phone')]).then(
-      ([{ MobileNumberField }, phone]) =>
-        function MobileNumber(props: TextInputMobileNumberProps<MobileNumberForm>) {
-          return <MobileNumberField {...props} phone={phone} />;
-        },
+    import('./MobileNumberField').then(({ MobileNumberField }) =>
+      import('../../utils/phone').then(
+        (phone) =>
+          function MobileNumber(props: TextInputMobileNumberProps<MobileNumberForm>) {
+            return <MobileNumberField {...props} phone={phone} />;
+          },
+      ),
     ),
   { name: 'TextInputMobileNumber', fallback: <View style={styles.placeholder} /> },
 );
