@@ -50,7 +50,6 @@ export function PhoneForm({ firstName, landCode, setLandCode, next }: PhoneFormP
       title={translate('checkinEditPhonenumberTitle', { firstName })}
       label={translate('phoneNumberLabel')}
       keyboardType="number-pad"
-      landCode={landCode}
       renderLeftAlignedContent={({ control, errors }) => (
         <TextInputMobileNumber
           control={control}
