@@ -116,6 +116,12 @@ test('on the day of departure the guest registers the minibar, pays by card and 
 
   await receiptHeading().waitFor({ timeout: 30000 });
   await page.getByText('Rate the app', { exact: true }).last().waitFor();
+  // The receipt fades in item by item: its contrast is checked once every item is in.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="staggered-item"]')].every(
+      (item) => getComputedStyle(item).opacity === '1',
+    ),
+  );
   await page.screenshot({ path: `${ARTIFACTS}/checkout-receipt.png` });
   await checkAccessibility(page, 'the checkout receipt');
 
