@@ -8,7 +8,7 @@ import { vibrate } from '../../../utils/device';
 import { CalendarDay } from './CalendarDay';
 import type { ControlDayProps } from './CalendarListView';
 import { addOneDay, rangeAfterTap, type CalendarDayRecord } from './dateSelection';
-import { PeriodCalendar } from './PeriodCalendar';
+import { PeriodCalendar } from './LazyPeriodCalendar';
 
 interface SelectDatesViewProps {
   fromDate?: Date;

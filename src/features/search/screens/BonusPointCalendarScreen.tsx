@@ -36,7 +36,7 @@ import { destinationsSelector } from '../destinationsSelectors';
 import { BonusPointCalendarDay } from '../panels/BonusPointCalendarDay';
 import type { ControlDayProps } from '../panels/CalendarListView';
 import { addOneDay, rangeAfterTap, type CalendarDayRecord } from '../panels/dateSelection';
-import { PeriodCalendar } from '../panels/PeriodCalendar';
+import { PeriodCalendar } from '../panels/LazyPeriodCalendar';
 import { ChangeSearchModals } from '../results/ChangeSearchModals';
 import { QuickChangeSearchBar } from '../results/QuickChangeSearchBar';
 import {
