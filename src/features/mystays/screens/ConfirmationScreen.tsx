@@ -7,6 +7,7 @@ import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { useTheme } from '../../../theme/ThemeContext';
+import { Colors } from '../../../theme/colors';
 import type { CancellationConfirmationParams } from '../operations';
 
 type Route = RouteProp<{ ConfirmationScreen: CancellationConfirmationParams | undefined }>;
@@ -36,6 +37,7 @@ export function CancellationConfirmationView({
         messageBoxStyle={MessageBoxStyle.GREEN}
         style={[styles.box, { borderRadius: theme.borderRadius }]}
       >
+        {/* Dark on the light green box: the stack's light text would not read on it. */}
         <P bold style={styles.text}>
           {cancellationConfirmationText({ didCancelRoom, numberOfRoomsCancelled })}
         </P>
@@ -60,6 +62,6 @@ export function ConfirmationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20, justifyContent: 'center' },
   box: { paddingHorizontal: 20, gap: 20, alignItems: 'stretch' },
-  text: { textAlign: 'center' },
+  text: { textAlign: 'center', color: Colors.navDarkBlue },
   button: { alignSelf: 'stretch' },
 });
