@@ -10,6 +10,10 @@ import type { ControlDayProps } from './CalendarListView';
 import { addOneDay, rangeAfterTap, type CalendarDayRecord } from './dateSelection';
 import { PeriodCalendar } from './PeriodCalendar';
 
+// The calendar control comes in with this module only: every screen that draws a month list
+// loads it from here, so the control stays in one chunk off the first page.
+export { PeriodCalendar };
+
 interface SelectDatesViewProps {
   fromDate?: Date;
   toDate?: Date;
