@@ -18,13 +18,15 @@ function bridge(): SaltoJustInBridgeModule {
   return module;
 }
 
-const answersByEvent = Platform.OS === 'android';
+const answersByEvent = () => Platform.OS === 'android';
 
 export const lockBridge: LockBridge = {
-  answersByEvent,
+  get answersByEvent() {
+    return answersByEvent();
+  },
   async unlockDoor(key) {
     const answer = bridge().unlockDoor(key);
-    if (answersByEvent) return undefined;
+    if (answersByEvent()) return undefined;
     return answer ? String(await answer) : undefined;
   },
   addLockResponseListener(listener) {

@@ -14,7 +14,9 @@ let bleStarted: Promise<void> | undefined;
 const startBle = () => (bleStarted ??= BleManager.start({ showAlert: false }));
 
 export const lockDevice: LockDevice = {
-  platform: Platform.OS === 'android' ? 'android' : 'ios',
+  get platform() {
+    return Platform.OS === 'android' ? 'android' : 'ios';
+  },
   androidApiLevel: () => (Platform.OS === 'android' ? (Device.platformApiLevel ?? 0) : 0),
   bluetoothPermission: (ask) =>
     ask ? requestPermission(PERMISSIONS.IOS.BLUETOOTH) : check(PERMISSIONS.IOS.BLUETOOTH),

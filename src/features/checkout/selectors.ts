@@ -1,3 +1,4 @@
+import type { Dayjs } from 'dayjs';
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
@@ -98,4 +99,31 @@ export function getSumInArticlesAdded(
     const article = articles?.find((candidate) => candidate.articleCode === code);
     return article ? sum + (article.priceWithCurrency.amount ?? 0) * consumed.count : sum;
   }, 0);
+}
+
+/** The minibar's registered articles as folio lines, built as the page draws them. */
+export function getMinibarLines(
+  articles: readonly CheckoutArticle[] | undefined,
+  articlesConsumed: Record<string, ConsumedArticle>,
+  now: Dayjs,
+): GroupedInvoiceItem[] {
+  return Object.entries(articlesConsumed).flatMap(([code, { count }]) => {
+    const article = articles?.find((candidate) => candidate.articleCode === code);
+    if (!article || !(count >= 1)) return [];
+    return [
+      {
+        id: `minibar-${code}`,
+        amount: {
+          amount: (article.priceWithCurrency.amount ?? 0) * count,
+          currencyCode: article.priceWithCurrency.currencyCode,
+        },
+        quantity: count,
+        itemsCount: count,
+        description: article.title,
+        date: now,
+        fromDate: now,
+        subItems: [],
+      },
+    ];
+  });
 }

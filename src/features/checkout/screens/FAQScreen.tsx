@@ -1,7 +1,25 @@
-import { translate } from '../../../i18n/translate';
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Holds the route's place until the screen is built.
-export function FAQScreen() {
-  return <PlaceholderScreen title={translate('checkout.faq.header')} />;
+import { NavigationBarWithBackButton } from '../../../components/navigation';
+import { H1, P } from '../../../components/Typography';
+import { translate } from '../../../i18n/translate';
+
+/** Questions about checkout; the checkout page shows it over itself. */
+export function FAQScreen({ close }: { close?: () => void }) {
+  return (
+    <>
+      <NavigationBarWithBackButton onPressCancel={close} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <H1 heavy>{translate('checkout.faq.header')}</H1>
+        <P left style={styles.body}>
+          {translate('checkout.faq.body')}
+        </P>
+      </ScrollView>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  body: { marginTop: 16 },
+});

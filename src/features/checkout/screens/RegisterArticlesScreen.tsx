@@ -1,7 +1,33 @@
-import { translate } from '../../../i18n/translate';
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-// Holds the route's place until the screen is built.
+import { NavigationBarWithBackButton } from '../../../components/navigation';
+import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
+import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import { Colors } from '../../../theme/colors';
+import { ThemeProvider } from '../../../theme/ThemeContext';
+import { LightTheme } from '../../../theme/themes';
+import type { Stay } from '../../booking/types';
+import { MinibarArticles } from '../components/MinibarArticles';
+
+/** Counting the minibar; the route's parameters are the stay itself. */
 export function RegisterArticlesScreen() {
-  return <PlaceholderScreen title={translate('checkout.headerMinibar')} />;
+  const stay = (useRoute().params ?? { rooms: [] }) as Stay;
+  return (
+    <ThemeProvider theme={LightTheme}>
+      <View style={styles.screen}>
+        <ThemedStatusBar />
+        <NavigationBarWithBackButton
+          style={styles.bar}
+          onPressCancel={() => commonNavigationActions.navigateBack()}
+        />
+        <MinibarArticles stay={stay} />
+      </View>
+    </ThemeProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  bar: { backgroundColor: Colors.white },
+});
