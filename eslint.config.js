@@ -74,6 +74,7 @@ module.exports = defineConfig([
       '.jest-cache/*',
       'e2e/artifacts/*',
       'expo-env.d.ts',
+      'public/maplibre-gl-worker.mjs',
     ],
   },
 ]);

@@ -28,7 +28,7 @@ module.exports = {
     '\\.lottie$': '<rootDir>/test/mocks/file.js',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|immer|uuid|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@react-native-firebase|jail-monkey|react-redux|@gorhom|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-calendars|lottie-react-native|@lottiefiles))',
+    '/node_modules/(?!(.pnpm|immer|uuid|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@react-native-firebase|jail-monkey|react-redux|@gorhom|react-native-reanimated-carousel|react-native-zoom-toolkit|react-native-calendars|lottie-react-native|@lottiefiles|@rnmapbox))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -33,7 +33,7 @@ after(async () => {
 
 const { control, calls } = standInControls(() => journey.url, fetch);
 
-test('a hotel search opens the hotel page; a room and its plan with breakfast are booked', async () => {
+test('a hotel search opens the hotel page and its articles; a room and its plan with breakfast are booked', async () => {
   const { page, errors } = journey;
   await leaveStartLayers(page);
   await control('reset');
@@ -52,6 +52,15 @@ test('a hotel search opens the hotel page; a room and its plan with breakfast ar
   await page.getByRole('heading', { name: 'Choose room' }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/hotel-page.png` });
   await checkAccessibility(page, 'the hotel page');
+
+  // An article of the hotel opens over the page and goes back to it.
+  await page.getByText('Our partner hotels', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Our partner hotels' }).waitFor({ timeout: 20000 });
+  await page.getByText('Stay with our partners when we are full.', { exact: true }).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/hotel-article.png` });
+  await checkAccessibility(page, 'a hotel article');
+  await page.getByTestId('navigation-bar').getByRole('button').click();
+  await page.getByRole('heading', { name: 'Nelvo Hotel Sentrum' }).waitFor();
 
   await section.getByTestId('room-type-DBL').click();
   const flexible = page.getByRole('checkbox', { name: /Flexible/ });

@@ -49,3 +49,41 @@ test('a city search shows the hotels on the map and in the list; a card opens th
   await page.screenshot({ path: `${ARTIFACTS}/results-hotel-page.png` });
   assert.deepEqual(errors, []);
 });
+
+test('on the map a marker brings its card forward, a card opens its hotel, a cluster zooms in', async () => {
+  const { page, errors } = journey;
+  await page.goBack();
+  const map = page.getByTestId('hotelsMap');
+  const fjordkanten = map.getByRole('button', { name: /^Nelvo Hotel Fjordkanten, / });
+  await fjordkanten.waitFor();
+
+  // A touch on the map lowers the sheet, so the card swiper shows; the marker brings its card.
+  await fjordkanten.click();
+  const card = page.getByTestId('mapCard-OSLFJO');
+  await card.waitFor();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="mapCard-OSLFJO"]')?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= window.innerWidth;
+  });
+  await page.screenshot({ path: `${ARTIFACTS}/results-map-card.png` });
+  await checkAccessibility(page, 'the hotels map with its cards');
+
+  // Far enough out, the three hotels are one cluster; a press on it zooms back in.
+  const box = await map.boundingBox();
+  assert.ok(box);
+  // Away from the markers, which take the wheel themselves.
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  const cluster = map.getByRole('button', { name: '3 hotels' });
+  for (let step = 0; step < 40 && !(await cluster.isVisible()); step++) {
+    await page.mouse.wheel(0, 400);
+  }
+  await cluster.waitFor();
+  assert.equal(await map.getByRole('button', { name: /^Nelvo Hotel/ }).count(), 0);
+  await checkAccessibility(page, 'the hotels map with a cluster');
+  await cluster.click();
+  await cluster.waitFor({ state: 'detached' });
+
+  await card.click();
+  await page.getByRole('heading', { name: 'Nelvo Hotel Fjordkanten' }).waitFor();
+  assert.deepEqual(errors, []);
+});

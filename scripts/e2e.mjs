@@ -8,6 +8,7 @@ const run = (command, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
+  run('node', ['scripts/copy-web-assets.mjs']);
   // The journeys' build also carries the component gallery at "/gallery".
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     CI: '1',

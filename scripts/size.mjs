@@ -8,6 +8,7 @@ const run = (command, args, env = {}) => {
 };
 
 const out = 'dist-budget';
+run('node', ['scripts/copy-web-assets.mjs']);
 run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
   CI: '1',
   EXPO_PUBLIC_COMPONENT_GALLERY: '',

@@ -57,6 +57,9 @@ beforeEach(() => {
 
 // The card SDK's bridge is the app's own native module; tests drive the stand-in's script.
 jest.mock('../src/native/cardSdk', () => require('./mocks/cardSdk'));
+
+// The map service draws on the GPU; under Jest the map is a row of marker buttons.
+jest.mock('../src/native/hotelMap', () => require('./mocks/hotelMap'));
 beforeEach(() => require('./mocks/cardSdk').cardSdk.reset());
 
 // The lock SDK's bridge, the lock's permissions and Bluetooth, and the Apple Pay suppressor are

@@ -17,9 +17,13 @@ import { ScreenNames } from '../../navigation/screenNames';
 import type { Stay } from '../booking/types';
 import { fetchBookingAction } from '../mystays/actions';
 import { myStaysWorker } from '../mystays/sagas';
-import { paymentCaptured, setPayment as setEnginePayment } from '../payment/actions';
+import {
+  paymentCaptured,
+  setPayment as setEnginePayment,
+  updateBookingProcessState,
+} from '../payment/actions';
 import { paymentWorker } from '../payment/sagas';
-import type { Payment } from '../payment/types';
+import { PaymentProcessState, type Payment } from '../payment/types';
 import {
   fetchArticles,
   fetchCheckoutDetails,
@@ -335,6 +339,20 @@ describe('paying the balance by card', () => {
     expect(paths.filter((path) => path === `POST checkout/${ID}/confirmpayment`)).toHaveLength(1);
     expect(paths.filter((path) => path.startsWith('POST payment/nets/authorize/'))).toHaveLength(1);
     expect(paths.filter((path) => path === `POST checkout/${ID}`)).toHaveLength(2);
+  });
+
+  it('a final step that finds another confirmation holding the guard confirms nothing and leaves the page ready', async () => {
+    const app = await atPaymentPage();
+    await cardHandedOver(app);
+    app.store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    cardSdk.emit(PaymentEvents.FINISHED_SUCCESS);
+    await until(() => app.types().includes(requestCheckoutFinalStep.request.type));
+    await until(() => !app.store.getState().checkout.isFetching);
+    const paths = await app.paths();
+    expect(paths).not.toContain(`POST checkout/${ID}/confirmpayment`);
+    expect(paths).not.toContain(`POST checkout/${ID}`);
+    // The guard is the other confirmation's to give back.
+    expect(app.store.getState().payment.paymentProcessState).toBe('WAITING_FOR_CONFIRMATION');
   });
 
   it('no payment is created when can-checkout refuses before it', async () => {

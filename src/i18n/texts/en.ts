@@ -626,6 +626,7 @@ export const enTexts: TextsMap = {
   'hotelsearchresults.tab.map': 'Map',
   'hotelsearchresults.tab.pictures': 'Pictures',
   'hotelsearchresults.title': 'Search results',
+  'hotelsmap.cluster.accessibility': '{count} hotels',
   'settings.navigate.web.negative': 'Cancel',
   'settings.navigate.web.positive': 'Open',
   'settings.navigate.web.subtitle': 'The page opens in your browser.',

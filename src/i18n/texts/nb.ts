@@ -619,6 +619,7 @@ export const nbTexts: TextsMap = {
   'hotelsearchresults.tab.map': 'Kart',
   'hotelsearchresults.tab.pictures': 'Bilder',
   'hotelsearchresults.title': 'Søkeresultat',
+  'hotelsmap.cluster.accessibility': '{count} hoteller',
   'settings.navigate.web.negative': 'Avbryt',
   'settings.navigate.web.positive': 'Åpne',
   'settings.navigate.web.subtitle': 'Siden åpnes i nettleseren.',

@@ -32,6 +32,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
     'availableHotelsAtPlaceForSearch',
   ],
   'hotelsearchresults.noAvailabilitySubtitle': ['destination'],
+  'hotelsmap.cluster.accessibility': ['count'],
   'i18n.languageDifference.description': ['language'],
   'mybooking.booking.title': ['index'],
   'mybooking.latearrival.payonhotel.paynowsum': ['amount', 'currency'],
@@ -277,8 +278,8 @@ const placeholdersOf = (text: string) =>
 
 describe('built-in texts tables', () => {
   it('hold the same keys but the two Norwegian-only ones', () => {
-    expect(Object.keys(nbTexts)).toHaveLength(878);
-    expect(Object.keys(enTexts)).toHaveLength(876);
+    expect(Object.keys(nbTexts)).toHaveLength(879);
+    expect(Object.keys(enTexts)).toHaveLength(877);
     const english = new Set(Object.keys(enTexts));
     expect(
       Object.keys(nbTexts)

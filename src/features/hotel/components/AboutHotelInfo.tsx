@@ -4,7 +4,10 @@ import { TextButton } from '../../../components/Buttons';
 import { InfoSection, ListItem } from '../../../components/layout';
 import { P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
-import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import {
+  commonNavigationActions,
+  getCurrentTabName,
+} from '../../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../../navigation/screenNames';
 import type { Hotel, HotelInfoSection } from '../../search/types';
 
@@ -23,12 +26,31 @@ interface Props {
   sendEmailToHotel: () => void;
 }
 
-const openArticle = (hotelInfo: HotelInfoSection) =>
+// The stacks over the tabs that hold the article screen themselves.
+const STACKS_WITH_ARTICLES: readonly string[] = [
+  ScreenNames.OrderRoomDetailsStack,
+  ScreenNames.MyStaysDetailsStack,
+];
+
+/**
+ * Opens an article over the page that lists it: in the stack in front when it has the article
+ * screen (the hotel page's), so back returns to that page; from a tab, in the stays' details stack.
+ */
+export function openArticle(hotelInfo: HotelInfoSection): void {
+  const front = getCurrentTabName();
+  if (front && STACKS_WITH_ARTICLES.includes(front)) {
+    commonNavigationActions.navigateToScreen(
+      { name: ScreenNames.ArticleContainer, params: { hotelInfo } },
+      true,
+    );
+    return;
+  }
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.MyStaysDetailsStack,
     screenName: ScreenNames.ArticleContainer,
     params: { hotelInfo },
   });
+}
 
 /** The hotel's contact, its check-in and check-out times and its articles. */
 export function AboutHotelInfo({

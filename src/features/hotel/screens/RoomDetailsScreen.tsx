@@ -17,7 +17,7 @@ export function RoomDetailsScreen() {
   useStatusBarListener({ style: 'DARK', backgroundColor: Colors.white });
   return (
     <View style={styles.screen}>
-      <NavigationBarWithBackButton />
+      <NavigationBarWithBackButton style={styles.bar} />
       {room ? (
         <>
           <RemoteImage
@@ -43,6 +43,7 @@ export function RoomDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 20 },
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { alignItems: 'center', padding: 20, gap: 8 },
   name: { maxWidth: 200 },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchSystemMessageForHotel } from '../../../app/actions';
-import { callNumber } from '../../../app/deviceActions';
+import { callNumber, openMap, sendEmail } from '../../../app/deviceActions';
 import { HotelSystemMessages } from '../../../app/screens/SystemMessages';
 import { appIsFetchingSelector, systemMessagesForHotelsSelector } from '../../../app/selectors';
 import { BodyText } from '../../../components/BodyText';
@@ -23,6 +23,7 @@ import { navigateToMyBooking } from '../../booking/actions';
 import { hotelsSearchIsFetchingSelector } from '../../search/selectors';
 import type { AvailabilitySearchRoot, Hotel, RoomRate } from '../../search/types';
 import { selectRoom, setAvailabilitySearchIndex } from '../actions';
+import { AboutHotelInfo } from '../components/AboutHotelInfo';
 import { hotelAvailabilitySearchSelector, hotelToBookSelector } from '../selectors';
 import { RoomTypeListItem, SelectRoomHeader, SelectRoomList } from './SelectRoomList';
 
@@ -49,12 +50,31 @@ export function SystemMessagesViewContainer({ hotelCode }: { hotelCode: string }
 
 /** The hotel's name, its description and how to reach it. */
 export const HotelInfoView = memo(function HotelInfoView({ hotel }: { hotel: Hotel }) {
+  const dispatch = useDispatch();
   return (
-    <View style={styles.info}>
-      <Title size={TitleSize.large} left accessibilityRole="header">
-        {hotel.name}
-      </Title>
-      <BodyText left>{hotel.description}</BodyText>
+    <View>
+      <View style={styles.info}>
+        <Title size={TitleSize.large} left accessibilityRole="header">
+          {hotel.name}
+        </Title>
+        <BodyText left>{hotel.description}</BodyText>
+      </View>
+      <AboutHotelInfo
+        hotel={hotel}
+        hotelInfos={hotel.hotelInfo}
+        showCheckInTime
+        openMap={() =>
+          dispatch(
+            openMap({
+              latitude: hotel.coordinate.latitude,
+              longitude: hotel.coordinate.longitude,
+              name: hotel.name,
+            }),
+          )
+        }
+        callHotel={() => dispatch(callNumber({ number: hotel.phone }))}
+        sendEmailToHotel={() => dispatch(sendEmail({ to: hotel.email }))}
+      />
     </View>
   );
 });

@@ -43,19 +43,20 @@ export interface ChangeSearchModalsProps {
   customSearchForAvailability?: () => void;
 }
 
+interface PanelModalProps {
+  visible: boolean;
+  headerColour: string;
+  buttonColour: string;
+  children: ReactNode;
+}
+
 function PanelModal({
   visible,
   onClose,
   headerColour,
   buttonColour,
   children,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  headerColour: string;
-  buttonColour: string;
-  children: ReactNode;
-}) {
+}: PanelModalProps & { onClose: () => void }) {
   return (
     <Modal
       visible={visible}
@@ -101,50 +102,42 @@ export function ChangeSearchModals({
     dispatch(setModal({ key: 'showSelectHotelOrPlace', value: false }));
     dispatch(setModal({ key: 'showSelectRooms', value: false }));
   };
-  const search = () => {
+  // A panel's finish stores the change (the screen's own handler, or the slice's action) and
+  // searches again; the calendar closes first, the others last.
+  const finish = (store: () => void, closeFirst = false) => {
+    if (closeFirst) closeAll();
+    store();
     if (useCustomProps) customSearchForAvailability?.();
     else dispatch(searchForAvailability.request(undefined));
+    if (!closeFirst) closeAll();
   };
 
-  const finishRooms = (next: RoomSearchQuery[]) => {
-    if (useCustomProps) customUpdateRoomsSearchQueryAndSearch?.(next);
-    else dispatch(updateRoomsSearchQueryAndSearch(next));
-    search();
-    closeAll();
-  };
-  const pickDestination = (destination: Destination) => {
-    if (useCustomProps) customSelectSearchDestination?.(destination);
-    else dispatch(updateSearchDestination(destination));
-    search();
-    closeAll();
-  };
-  const finishDates = (from: Date, to: Date) => {
-    closeAll();
-    if (useCustomProps) customSetSearchDates?.(from, to);
-    else dispatch(updateSearchDates({ fromDate: from, toDate: to }));
-    search();
-  };
-
-  return (
-    <>
-      <PanelModal
-        visible={showRooms}
-        onClose={closeAll}
-        headerColour={Colors.grayWhite}
-        buttonColour={Colors.darkGray}
-      >
+  const panels: (PanelModalProps & { id: string })[] = [
+    {
+      id: 'rooms',
+      visible: showRooms,
+      headerColour: Colors.grayWhite,
+      buttonColour: Colors.darkGray,
+      children: (
         <SelectRoomsView
           rooms={rooms}
           isBonusPointBooking={useCustomProps}
-          didPressFinish={finishRooms}
+          didPressFinish={(next: RoomSearchQuery[]) =>
+            finish(() =>
+              useCustomProps
+                ? customUpdateRoomsSearchQueryAndSearch?.(next)
+                : dispatch(updateRoomsSearchQueryAndSearch(next)),
+            )
+          }
         />
-      </PanelModal>
-      <PanelModal
-        visible={showPlace}
-        onClose={closeAll}
-        headerColour={Colors.turquoise}
-        buttonColour={Colors.black}
-      >
+      ),
+    },
+    {
+      id: 'destination',
+      visible: showPlace,
+      headerColour: Colors.turquoise,
+      buttonColour: Colors.black,
+      children: (
         <HotelOrPlaceSearch
           query={query}
           destinations={destinations}
@@ -152,22 +145,45 @@ export function ChangeSearchModals({
           onChangeText={(text) =>
             dispatch(queryDestinations.request({ query: text, forceUpdate: false }))
           }
-          onListItemPress={pickDestination}
+          onListItemPress={(destination: Destination) =>
+            finish(() =>
+              useCustomProps
+                ? customSelectSearchDestination?.(destination)
+                : dispatch(updateSearchDestination(destination)),
+            )
+          }
         />
-      </PanelModal>
-      <PanelModal
-        visible={showCalendar}
-        onClose={closeAll}
-        headerColour={Colors.white}
-        buttonColour={Colors.darkGray}
-      >
+      ),
+    },
+    {
+      id: 'dates',
+      visible: showCalendar,
+      headerColour: Colors.white,
+      buttonColour: Colors.darkGray,
+      children: (
         <SelectDatesView
           fromDate={fromDate ? new Date(fromDate) : undefined}
           toDate={toDate ? new Date(toDate) : undefined}
           localeString={localeString}
-          didPressFinish={finishDates}
+          didPressFinish={(from: Date, to: Date) =>
+            finish(
+              () =>
+                useCustomProps
+                  ? customSetSearchDates?.(from, to)
+                  : dispatch(updateSearchDates({ fromDate: from, toDate: to })),
+              true,
+            )
+          }
         />
-      </PanelModal>
+      ),
+    },
+  ];
+
+  return (
+    <>
+      {panels.map(({ id, ...panel }) => (
+        <PanelModal key={id} {...panel} onClose={closeAll} />
+      ))}
     </>
   );
 }
