@@ -61,7 +61,8 @@ test('a guest who must pay first pays the rest by card and goes on to check in',
   const { page, errors } = journey;
   await payTodaysStay('payToCheckIn', 'Go to check-in');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByText('CheckinSummaryStepsScreen', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Check in in three steps', { exact: true }).waitFor({ timeout: 20000 });
+  await checkAccessibility(page, 'the summary of the check-in steps after paying');
   assert.deepEqual(errors, []);
 });
 

@@ -69,10 +69,8 @@ test('on the map a marker brings its card forward, a card opens its hotel, a clu
   await checkAccessibility(page, 'the hotels map with its cards');
 
   // Far enough out, the three hotels are one cluster; a press on it zooms back in.
-  const box = await map.boundingBox();
-  assert.ok(box);
-  // Away from the markers, which take the wheel themselves.
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  // Over a marker: the wheel still reaches the map.
+  await fjordkanten.hover();
   const cluster = map.getByRole('button', { name: '3 hotels' });
   for (let step = 0; step < 40 && !(await cluster.isVisible()); step++) {
     await page.mouse.wheel(0, 400);

@@ -64,7 +64,7 @@ describe('app data', () => {
       expect(answer).toHaveLength(Object.keys(texts).length);
       expect(texts).toMatchObject(table);
       expect(texts.zipCode).toBe(zipCode);
-      expect(answer.length).toBe(Object.keys(table).length + 134);
+      expect(answer.length).toBe(Object.keys(table).length + 135);
     },
   );
 

@@ -52,6 +52,18 @@ export const TWOFACTOR_DEACTIVATE = setting(
   () => `${BASE_AUTH_URL}/two-factor/deactivate`,
 );
 
+/** Customer service's telephone number, "+" and digits; the texts name the same number. */
+export const CUSTOMER_SERVICE_PHONE_NUMBER = setting(
+  process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE_NUMBER,
+  () => '+4700000000',
+);
+
+/** The chain's page on Facebook. */
+export const FACEBOOK_URL = setting(
+  process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  () => 'https://www.nelvo.example/facebook',
+);
+
 /** Error-reporting project address; without one nothing is sent. */
 export const ERROR_REPORTING_DSN = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN ?? '';
 
@@ -62,7 +74,6 @@ export const SKIP_INTEGRITY_CHECK =
 // Deployment values without a stand-in counterpart.
 export const MAPBOX = process.env.EXPO_PUBLIC_MAPBOX ?? '';
 export const MAPBOX_STYLE_URL = process.env.EXPO_PUBLIC_MAPBOX_STYLE_URL ?? '';
-export const FACEBOOK_URL = process.env.EXPO_PUBLIC_FACEBOOK_URL ?? '';
 export const APPLE_APP_ID = process.env.EXPO_PUBLIC_APPLE_APP_ID ?? '';
 export const GOOGLE_PACKAGE_NAME = process.env.EXPO_PUBLIC_GOOGLE_PACKAGE_NAME ?? '';
 export const VIPPS_APPLE_LINK = process.env.EXPO_PUBLIC_VIPPS_APPLE_LINK ?? '';

@@ -4,6 +4,7 @@
 import { Layer, Map, Source, type MapRef } from '@vis.gl/react-maplibre';
 import type { StyleSpecification } from 'maplibre-gl';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MAPBOX_STYLE_URL } from '../api/config';
@@ -89,6 +90,8 @@ export function MapSurface({
 }: MapSurfaceProps) {
   const mapRef = useRef<MapRef>(null);
   const [marks, setMarks] = useState<Mark[]>([]);
+  // The buttons sit in the map's own layer, so a drag or the wheel over one still moves the map.
+  const [markLayer, setMarkLayer] = useState<HTMLElement | null>(null);
   const { sw, ne } = useMemo(() => boundsOf(collection), [collection]);
 
   useImperativeHandle(
@@ -105,7 +108,9 @@ export function MapSurface({
 
   const placeMarks = useCallback(() => {
     const map = mapRef.current?.getMap();
-    if (map?.isStyleLoaded()) setMarks(marksOf(map));
+    if (!map?.isStyleLoaded()) return;
+    setMarkLayer(map.getCanvasContainer());
+    setMarks(marksOf(map));
   }, []);
 
   // A new set of hotels is framed whole again; the first is framed as the map starts.
@@ -156,14 +161,19 @@ export function MapSurface({
           />
         </Source>
       </Map>
-      {marks.map((mark) => (
-        <MapMark
-          key={mark.key}
-          mark={mark}
-          isHotelBrowsing={isHotelBrowsing}
-          onPress={onPressFeature}
-        />
-      ))}
+      {markLayer
+        ? createPortal(
+            marks.map((mark) => (
+              <MapMark
+                key={mark.key}
+                mark={mark}
+                isHotelBrowsing={isHotelBrowsing}
+                onPress={onPressFeature}
+              />
+            )),
+            markLayer,
+          )
+        : null}
     </div>
   );
 }

@@ -1,13 +1,18 @@
-// A thenable that runs its callbacks at once; see syncImport.js.
+// A thenable that runs its callbacks at once; see syncImport.js. A callback that returns one of
+// these (an import inside an import) is followed, as a promise would be.
+const SETTLED = Symbol('settled');
+
 function settled(failed, value) {
   const next = (callback) => {
     try {
-      return settled(false, callback(value));
+      const result = callback(value);
+      return result && result[SETTLED] ? result : settled(false, result);
     } catch (error) {
       return settled(true, error);
     }
   };
   return {
+    [SETTLED]: true,
     then(onFulfilled, onRejected) {
       if (failed) return onRejected ? next(onRejected) : settled(true, value);
       return onFulfilled ? next(onFulfilled) : settled(false, value);

@@ -1,5 +1,7 @@
 // Check-in: the stays' check-in records, whether check-in or checkout may start, the digital keys,
 // the kiosk collection codes, the rooms the guest stays in now, and address autocompletion.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import fixture from '../fixtures/stays.json';
@@ -92,9 +94,25 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
       const { checkins } = data().stays;
       if (!checkins[request.params.id]) return notFound(reply, 'checkin.none');
       if (!isRecord(request.body) || !Array.isArray(request.body.rooms)) return badRequest(reply);
-      checkins[request.params.id] = request.body;
+      // The check-in is taken: the guests wait for their room, each known by an id from now on.
+      const rooms = (request.body.rooms as unknown[]).map((room, at) =>
+        isRecord(room)
+          ? {
+              ...room,
+              isConfirmed: true,
+              guests: Array.isArray(room.guests)
+                ? room.guests.map((entry: unknown, place) =>
+                    isRecord(entry) && typeof entry.id !== 'string'
+                      ? { ...entry, id: `guest-${request.params.id}-${at + 1}-${place + 1}` }
+                      : entry,
+                  )
+                : room.guests,
+            }
+          : room,
+      );
+      checkins[request.params.id] = { ...request.body, rooms };
       const details = detailsOf(data(), request.params.id);
-      if (details && statusOf(details) === 'CheckedIn') handOutKeys(data(), request.body.rooms);
+      if (details && statusOf(details) === 'CheckedIn') handOutKeys(data(), rooms);
       return reply.code(200).send();
     },
   );
@@ -106,11 +124,17 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
       const record = data().stays.checkins[request.params.id];
       const change = request.body;
       if (!record) return notFound(reply, 'checkin.none');
+      // Only the reservation's owner hands out or redirects his companions' keys.
+      if (record.ownerVuvuzProfileId !== data().profile.vuvuzProfileId) {
+        return reply.code(403).send({ key: 'checkin.notowner', error: 'FORBIDDEN' });
+      }
       if (!isRecord(change) || typeof change.id !== 'string') return badRequest(reply);
       for (const room of (record.rooms ?? []) as Json[]) {
         const guests = (room.guests ?? []) as Json[];
         const index = guests.findIndex((entry) => entry.id === change.id);
-        if (index >= 0) guests[index] = { ...guests[index], ...change };
+        if (index >= 0) {
+          guests[index] = { ...guests[index], ...change, hasKey: change.wantsDigitalKey === true };
+        }
       }
       return reply.code(200).send();
     },
@@ -143,7 +167,8 @@ export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendD
           placeId,
           addressExceptCountry,
         }));
-      return { sessionToken: sessionToken || 'stand-in-session', suggestions };
+      // A search without a token starts a session of its own.
+      return { sessionToken: sessionToken || `session-${randomUUID()}`, suggestions };
     },
   );
 

@@ -67,10 +67,19 @@ export function registerProfileRoutes(app: FastifyInstance, data: () => BackendD
 
 /**
  * `GET /__control/profile`: the profile as the stand-in holds it. `POST /__control/non-member`:
- * the test guest has no loyalty membership until the next reset.
+ * the test guest has no loyalty membership until the next reset. `POST /__control/profile`: the
+ * body's fields replace the profile's until the next reset (a guest who lives abroad, say).
  */
 export function registerProfileControls(app: FastifyInstance, data: () => BackendData): void {
   app.get('/__control/profile', async () => data().profile);
+  app.post<{ Body: Record<string, unknown> }>(
+    '/__control/profile',
+    { schema: { body: { type: 'object' } } },
+    async (request) => {
+      Object.assign(data().profile, request.body);
+      return { ok: true };
+    },
+  );
   app.post('/__control/non-member', async () => {
     data().membership = null;
     return { ok: true };

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NORWAY } from '../../data/landCodes';
 import { MainTheme } from '../../theme/themes';
+import { formatAsTyped } from '../../utils/phone';
 import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 
 interface Form extends FieldValues {
@@ -93,7 +94,7 @@ describe('CustomTextInput', () => {
     expect(onEndEditing).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the text to the form exactly as typed without a land code', async () => {
+  it('hands the text to the form exactly as typed without a formatter', async () => {
     const handleOnChange = jest.fn();
     const onSubmit = jest.fn();
     await render(<EmailForm handleOnChange={handleOnChange} onSubmit={onSubmit} />);
@@ -103,11 +104,15 @@ describe('CustomTextInput', () => {
     expect(onSubmit).toHaveBeenCalledWith({ email: ' 41234567 ' }, undefined);
   });
 
-  it('groups a number by the land code while it is typed', async () => {
+  it('shows, hands on and keeps what its formatter makes of each keystroke', async () => {
     const handleOnChange = jest.fn();
     const onSubmit = jest.fn();
     await render(
-      <EmailForm landCode={NORWAY} handleOnChange={handleOnChange} onSubmit={onSubmit} />,
+      <EmailForm
+        formatTyped={(typed) => formatAsTyped(typed, NORWAY)}
+        handleOnChange={handleOnChange}
+        onSubmit={onSubmit}
+      />,
     );
     const field = screen.getByTestId('email');
     for (const [typed, shown] of [

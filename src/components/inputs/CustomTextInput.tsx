@@ -20,9 +20,7 @@ import {
   type UseFormRegister,
 } from 'react-hook-form';
 
-import type { LandCode } from '../../data/landCodes';
 import { useTheme } from '../../theme/ThemeContext';
-import { formatAsTyped } from '../../utils/phone';
 import { BodyText } from '../BodyText';
 import { P } from '../Typography';
 
@@ -37,7 +35,8 @@ export interface CustomTextInputProps<T extends FieldValues> {
   accessibilityLabel?: string;
   error?: string;
   leftAligendError?: boolean;
-  landCode?: LandCode;
+  /** Lays out the text as it is typed (e.g. a phone number in groups). */
+  formatTyped?: (typed: string) => string;
   keyboardType?: KeyboardTypeOptions;
   placeholder?: string;
   multiline?: boolean;
@@ -67,7 +66,7 @@ export function CustomTextInput<T extends FieldValues>({
   accessibilityLabel,
   error,
   leftAligendError = false,
-  landCode,
+  formatTyped,
   keyboardType,
   customStyle,
   handleOnChange,
@@ -91,7 +90,7 @@ export function CustomTextInput<T extends FieldValues>({
   const marked = focused || !!error;
 
   const onChangeText = (typed: string) => {
-    const text = landCode ? formatAsTyped(typed, landCode) : typed;
+    const text = formatTyped ? formatTyped(typed) : typed;
     field.onChange(text);
     handleOnChange?.(text);
   };

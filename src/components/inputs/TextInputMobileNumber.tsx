@@ -1,26 +1,21 @@
-import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import type { Control, FieldErrors, FieldValues, Path } from 'react-hook-form';
+// The mobile-number field arrives with its code when a form first draws it. The phone-number
+// library it checks and lays out numbers with is large: it comes through the same import as the
+// profile worker's, so it stays one chunk of its own however many screens use the field.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 
-import { landCodes, type LandCode } from '../../data/landCodes';
-import { translate } from '../../i18n/translate';
-import { useTheme } from '../../theme/ThemeContext';
-import { isValidMobileNumber } from '../../utils/phone';
-import { TextButton } from '../Buttons';
-import { BodyText } from '../BodyText';
-import { ArrowDirectionEnum, ArrowIcon } from '../layout';
-import { P } from '../Typography';
-import { BottomSheet } from './BottomSheet';
-import { CustomPicker } from './CustomPicker';
-import { CustomTextInput } from './CustomTextInput';
-import { LandCodeList } from './LandCodeList';
+import type { LandCode } from '../../data/landCodes';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+export type PhoneNumbers = typeof import('../../utils/phone');
 
 /** The form field the number is kept under; a form may hold other fields beside it. */
 export interface MobileNumberForm extends FieldValues {
   input: string;
 }
 
-interface TextInputMobileNumberProps<T extends MobileNumberForm> {
+export interface TextInputMobileNumberProps<T extends MobileNumberForm> {
   control?: Control<T>;
   errors?: FieldErrors<T>;
   landCode: LandCode;
@@ -30,142 +25,25 @@ interface TextInputMobileNumberProps<T extends MobileNumberForm> {
   handleOnChange?: (text: string) => void;
 }
 
-const NUMBER_FIELD = 'input';
+const styles = StyleSheet.create({ placeholder: { height: 84 } });
 
-const pickerValues = () =>
-  landCodes.map((entry) => ({ key: entry.dial_code, value: translate(entry.name) }));
+// One import after the other (not Promise.all), so the loads stay synchronous in the tests.
+const LazyMobileNumberField = lazyScreen(
+  () =>
+    import('./MobileNumberField').then(({ MobileNumberField }) =>
+      import('../../utils/phone').then(
+        (phone) =>
+          function MobileNumber(props: TextInputMobileNumberProps<MobileNumberForm>) {
+            return <MobileNumberField {...props} phone={phone} />;
+          },
+      ),
+    ),
+  { name: 'TextInputMobileNumber', fallback: <View style={styles.placeholder} /> },
+);
 
 /** The mobile-number field: a land-code button beside the number, checked against the land code. */
-export function TextInputMobileNumber<T extends MobileNumberForm>({
-  control,
-  errors,
-  landCode,
-  setLandCode,
-  label,
-  number,
-  handleOnChange,
-}: TextInputMobileNumberProps<T>) {
-  const theme = useTheme();
-  const sheet = useRef<BottomSheet>(null);
-  const [showChooser, setShowChooser] = useState(false);
-  const [focused, setFocused] = useState(false);
-  if (!control) return null;
-
-  const fieldLabel = label ?? translate('phoneNumberLabel');
-  const errorType = (errors as FieldErrors<MobileNumberForm> | undefined)?.input?.type;
-  const error =
-    errorType === 'required'
-      ? `${fieldLabel} ${translate('required')}`
-      : errorType === 'validate'
-        ? translate('inputPhoneNumberFormat')
-        : undefined;
-  const marked = focused || !!error;
-
-  const button = (
-    <TextButton
-      testID="land-code-button"
-      accessibilityLabel={`${translate('landCode')} ${landCode.dial_code}`}
-      accessibilityHint={`${translate('accessibilityDoubleTap')} ${translate('landCode')}`}
-      onPress={() => {
-        setShowChooser(true);
-        sheet.current?.open();
-      }}
-      style={[
-        styles.landCodeButton,
-        {
-          backgroundColor: theme.sectionBackgroundColor,
-          borderColor: error ? theme.errorColor : theme.borderColor,
-          borderWidth: marked ? 2 : 1,
-        },
-      ]}
-    >
-      <View style={styles.landCodeContent}>
-        <P>{landCode.dial_code}</P>
-        <ArrowIcon
-          direction={ArrowDirectionEnum.BOTTOM}
-          color={theme.headerColor}
-          style={styles.arrow}
-        />
-        <View style={[styles.separator, { backgroundColor: theme.separationColor }]} />
-      </View>
-    </TextButton>
-  );
-
-  return (
-    <View>
-      <BodyText left dark lineHeight={28}>
-        {fieldLabel}
-      </BodyText>
-      <View style={styles.row}>
-        {Platform.OS === 'ios' ? (
-          <View style={[styles.iosWrapper, { borderWidth: marked ? 0 : 1 }]}>{button}</View>
-        ) : (
-          button
-        )}
-        <View style={styles.number}>
-          <CustomTextInput
-            control={control}
-            name={NUMBER_FIELD as Path<T>}
-            testID="mobile-number"
-            accessibilityLabel={fieldLabel}
-            keyboardType="number-pad"
-            landCode={landCode}
-            rules={{
-              required: true,
-              validate: (text: string) =>
-                !landCode || isValidMobileNumber(text, landCode.dial_code),
-            }}
-            error={error}
-            value={number}
-            handleOnChange={handleOnChange}
-            customStyle={styles.numberField}
-            onFocus={() => setFocused(true)}
-            onEndEditing={() => setFocused(false)}
-          />
-        </View>
-      </View>
-      {Platform.OS === 'ios' ? (
-        <BottomSheet
-          ref={sheet}
-          visible={showChooser}
-          closeOnPressMask={false}
-          closeOnPressBack={false}
-          closeOnDragDown={false}
-        >
-          <CustomPicker
-            showPicker={showChooser}
-            setShowPicker={setShowChooser}
-            values={pickerValues()}
-            selectedValue={landCode.dial_code}
-            setSelectedValue={(dialCode) => {
-              const chosen = landCodes.find((entry) => entry.dial_code === dialCode);
-              if (chosen) setLandCode(chosen);
-            }}
-            containerStyle={styles.pickerInSheet}
-          />
-        </BottomSheet>
-      ) : (
-        <BottomSheet ref={sheet} onClose={() => setShowChooser(false)}>
-          <LandCodeList
-            onSelectLandCode={(chosen) => {
-              setLandCode(chosen);
-              sheet.current?.close();
-            }}
-          />
-        </BottomSheet>
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  iosWrapper: { borderColor: 'transparent', borderRightWidth: 0 },
-  landCodeButton: { height: 56, borderRightWidth: 0, paddingLeft: 15 },
-  landCodeContent: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  arrow: { marginLeft: 8 },
-  separator: { width: 1, height: '60%', marginLeft: 12 },
-  number: { flex: 1 },
-  numberField: { height: 56, borderLeftWidth: 0 },
-  pickerInSheet: { top: 0, bottom: undefined },
-});
+export const TextInputMobileNumber = LazyMobileNumberField as unknown as <
+  T extends MobileNumberForm,
+>(
+  props: TextInputMobileNumberProps<T>,
+) => ReactElement | null;

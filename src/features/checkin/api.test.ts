@@ -140,8 +140,15 @@ describe('the check-in calls', () => {
       '/api/address-autocomplete/suggestions?languageCode=en&countryFilter=NO&query=Karl%20Johans&',
     );
     expect(list.suggestions.map((entry) => entry.placeId)).toEqual(['place-1']);
+    expect(list.sessionToken).toMatch(/^session-/);
     await fetchSuggestions('NO', 'Bryggen', 'NO', list.sessionToken);
-    expect(await lastUrl()).toMatch(/&sessionToken=stand-in-session$/);
+    expect(await lastUrl()).toBe(
+      `/api/address-autocomplete/suggestions?languageCode=no&countryFilter=NO&query=Bryggen&sessionToken=${list.sessionToken}`,
+    );
+    // A new search gets a session of its own.
+    expect((await fetchSuggestions('NO', 'Bryggen', 'NO')).sessionToken).not.toBe(
+      list.sessionToken,
+    );
   });
 });
 
@@ -163,8 +170,11 @@ describe('sending the guests', () => {
     // The stand-in hands the key at once to an in-house guest who wants one.
     expect(sent.rooms?.[0]?.guests).toEqual([
       { ...guests[0], hasKey: true },
-      { firstName: 'Ola', wantsDigitalKey: false },
+      // The service knows each guest by an id of its own from now on.
+      { firstName: 'Ola', wantsDigitalKey: false, id: expect.any(String) },
     ]);
+    // The service takes the check-in: the room now waits to be made ready.
+    expect(sent.rooms?.[0]?.isConfirmed).toBe(true);
   });
 
   it('lets a failed send reach the caller', async () => {

@@ -44,7 +44,7 @@ export function useCheckinNavigator(reservationId?: string) {
     [stay, profile],
   );
 
-  const params = useMemo(
+  const params = useMemo<CheckinRouteParams>(
     () => (own.guests && own.guests.length > 0 ? own : getParamsForNavigation()),
     [own, getParamsForNavigation],
   );

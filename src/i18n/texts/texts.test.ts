@@ -278,8 +278,8 @@ const placeholdersOf = (text: string) =>
 
 describe('built-in texts tables', () => {
   it('hold the same keys but the two Norwegian-only ones', () => {
-    expect(Object.keys(nbTexts)).toHaveLength(879);
-    expect(Object.keys(enTexts)).toHaveLength(877);
+    expect(Object.keys(nbTexts)).toHaveLength(889);
+    expect(Object.keys(enTexts)).toHaveLength(887);
     const english = new Set(Object.keys(enTexts));
     expect(
       Object.keys(nbTexts)

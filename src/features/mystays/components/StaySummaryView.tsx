@@ -30,8 +30,9 @@ import type { Stay, StayRoom } from '../../booking/types';
 import { getRatePlanInfo } from '../../hotel/ratePlanPresentation';
 import type { RoomType } from '../../search/types';
 import { packagesForBooking, type RoomPackages } from '../api';
+import { stayCancellationFlags } from '../cancellation';
 import { getHotelName, signedInGuestRoom } from '../rules';
-import { CancelationType, ReservationStatus, StatusSummaryOnMail } from '../types';
+import { ReservationStatus, StatusSummaryOnMail } from '../types';
 import { PaymentLinesView } from './PaymentLinesView';
 import { SendSummaryOnMailButton } from './SendSummaryOnMailButton';
 import { StayBookingActions } from './StayBookingActions';
@@ -156,12 +157,7 @@ function flagsOf(stay: Stay, guestRoom: StayRoom, isFetching: boolean): StayFlag
     loadingForm,
     detailLines: !invalidSource && !loadingForm,
     showSums: stay.isBookedWithPoints !== true && stay.showCalculation === true,
-    isCancelable: stay.rooms.some((room) => room.cancelationType === CancelationType.ALLOWED),
-    isCancelableFromAnotherService:
-      stay.rooms.length > 0 &&
-      stay.rooms.every(
-        (room) => room.cancelationType === CancelationType.ALLOWED_FROM_DIFFERENT_SERVICE,
-      ),
+    ...stayCancellationFlags(stay),
   };
 }
 

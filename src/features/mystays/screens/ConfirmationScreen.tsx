@@ -2,12 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Buttons';
-import { MessageBoxContainer, MessageBoxStyle } from '../../../components/messages';
 import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { useTheme } from '../../../theme/ThemeContext';
-import { Colors } from '../../../theme/colors';
+import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
+import { LightTheme } from '../../../theme/themes';
 import type { CancellationConfirmationParams } from '../operations';
 
 type Route = RouteProp<{ ConfirmationScreen: CancellationConfirmationParams | undefined }>;
@@ -33,16 +32,17 @@ export function CancellationConfirmationView({
   const ok = translate('mystays.confirmation.confirmbutton');
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <MessageBoxContainer
-        messageBoxStyle={MessageBoxStyle.GREEN}
-        style={[styles.box, { borderRadius: theme.borderRadius }]}
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: theme.successColor, borderRadius: theme.borderRadius },
+        ]}
       >
-        {/* Dark on the light green box: the stack's light text would not read on it. */}
-        <P bold style={styles.text}>
+        <P bold dark style={styles.text}>
           {cancellationConfirmationText({ didCancelRoom, numberOfRoomsCancelled })}
         </P>
         <Button text={ok} accessibilityLabel={ok} onPress={onOk} style={styles.button} />
-      </MessageBoxContainer>
+      </View>
     </View>
   );
 }
@@ -51,17 +51,19 @@ export function CancellationConfirmationView({
 export function ConfirmationScreen() {
   const params = useRoute<Route>().params ?? {};
   return (
-    <CancellationConfirmationView
-      didCancelRoom={params.didCancelRoom}
-      numberOfRoomsCancelled={params.numberOfRoomsCancelled}
-      onOk={commonNavigationActions.navigateBack}
-    />
+    <ThemeProvider theme={LightTheme}>
+      <CancellationConfirmationView
+        didCancelRoom={params.didCancelRoom}
+        numberOfRoomsCancelled={params.numberOfRoomsCancelled}
+        onOk={commonNavigationActions.navigateBack}
+      />
+    </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20, justifyContent: 'center' },
-  box: { paddingHorizontal: 20, gap: 20, alignItems: 'stretch' },
-  text: { textAlign: 'center', color: Colors.navDarkBlue },
+  box: { padding: 20, gap: 20, alignItems: 'stretch' },
+  text: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -27,7 +27,7 @@ import {
   todaysStaysSelector,
 } from '../selectors';
 import { useTodayFlags } from './todayFlags';
-import { MyStaysTodayViewContainer } from './MyStaysTodayViewContainer';
+import { MyStaysTodayViewContainer } from './LazyMyStaysTodayView';
 
 const openToday = (reservationId: string | undefined) =>
   commonNavigationActions.navigateToScreen({

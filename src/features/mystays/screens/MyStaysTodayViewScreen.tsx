@@ -7,7 +7,7 @@ import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import type { RootState } from '../../../app/rootReducer';
 import { staySelector } from '../selectors';
-import { MyStaysTodayViewContainer } from './MyStaysTodayViewContainer';
+import { MyStaysTodayViewContainer } from './LazyMyStaysTodayView';
 
 export interface TodayViewParams {
   reservationId?: string;

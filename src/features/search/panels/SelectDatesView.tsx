@@ -8,11 +8,7 @@ import { vibrate } from '../../../utils/device';
 import { CalendarDay } from './CalendarDay';
 import type { ControlDayProps } from './CalendarListView';
 import { addOneDay, rangeAfterTap, type CalendarDayRecord } from './dateSelection';
-import { PeriodCalendar } from './PeriodCalendar';
-
-// The calendar control comes in with this module only: every screen that draws a month list
-// loads it from here, so the control stays in one chunk off the first page.
-export { PeriodCalendar };
+import { PeriodCalendar } from './LazyPeriodCalendar';
 
 interface SelectDatesViewProps {
   fromDate?: Date;

@@ -12,7 +12,6 @@ import { getNumberOfPeopleSimplifiedDisplayText } from '../../../i18n/dates/disp
 import { localeStringSelector } from '../../../i18n/selectors';
 import { translate } from '../../../i18n/translate';
 import { ThemeProvider } from '../../../theme/ThemeContext';
-import { lazyScreen } from '../../../navigation/lazyScreen';
 import { MainTheme } from '../../../theme/themes';
 import { vibrate } from '../../../utils/device';
 import { getFormattedBonusPointText } from '../../booking/price';
@@ -37,6 +36,7 @@ import { destinationsSelector } from '../destinationsSelectors';
 import { BonusPointCalendarDay } from '../panels/BonusPointCalendarDay';
 import type { ControlDayProps } from '../panels/CalendarListView';
 import { addOneDay, rangeAfterTap, type CalendarDayRecord } from '../panels/dateSelection';
+import { PeriodCalendar } from '../panels/LazyPeriodCalendar';
 import { ChangeSearchModals } from '../results/ChangeSearchModals';
 import { QuickChangeSearchBar } from '../results/QuickChangeSearchBar';
 import {
@@ -46,12 +46,6 @@ import {
   hotelsSearchMessageSelector,
 } from '../selectors';
 import type { BonusPointCalendarSearch, Destination, RoomSearchQuery } from '../types';
-
-// The month list loads with the search's dates panel, in one chunk.
-const PeriodCalendar = lazyScreen(
-  () => import('../panels/SelectDatesView').then((m) => m.PeriodCalendar),
-  { name: 'PeriodCalendar', fallback: <Spinner /> },
-);
 
 /** Months the calendar offers after the current one. */
 const MONTHS_AHEAD = 12;
