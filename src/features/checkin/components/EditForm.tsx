@@ -9,6 +9,7 @@ import {
 import type { LandCode } from '../../../data/landCodes';
 import { translate } from '../../../i18n/translate';
 import { vibrate } from '../../../utils/device';
+import { formatAsTyped } from '../../../utils/phone';
 import { CheckinContainer } from './CheckinContainer';
 
 export interface EditFormValues {
@@ -101,7 +102,7 @@ export function EditForm({
           label={label}
           placeholder={placeholder}
           keyboardType={keyboardType}
-          landCode={landCode}
+          formatTyped={landCode ? (typed) => formatAsTyped(typed, landCode) : undefined}
           error={error}
           leftAligendError
           autoCapitalize={isEmail ? 'none' : undefined}
