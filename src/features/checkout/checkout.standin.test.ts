@@ -20,6 +20,7 @@ import { myStaysWorker } from '../mystays/sagas';
 import {
   paymentCaptured,
   setPayment as setEnginePayment,
+  setReservationIdInPayment,
   updateBookingProcessState,
 } from '../payment/actions';
 import { paymentWorker } from '../payment/sagas';
@@ -207,6 +208,32 @@ describe('a checkout with nothing to pay', () => {
     expect(routes).not.toContain(ScreenNames.PaymentScreen);
     expect(events()).toEqual([]);
     expect(alertTitles()).toEqual([]);
+  });
+});
+
+describe('a checkout while another confirmation holds the confirm-once guard', () => {
+  it('with nothing to pay checks out and leaves that confirmation its guard and payment', async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    app.store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    app.store.dispatch(setReservationIdInPayment('NV800001'));
+    await app.start();
+    await until(() => routes.includes(ScreenNames.CheckoutReceiptScreen));
+    expect(app.stay().rooms[0]?.reservationStatus).toBe('Previous');
+    expect(app.store.getState().payment).toMatchObject({
+      paymentProcessState: 'WAITING_FOR_CONFIRMATION',
+      reservationId: 'NV800001',
+    });
+  });
+
+  it('a failed checkout gives back no guard it did not take', async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    app.store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    await control('fail', { path: `/api/checkout/${ID}`, times: 1, status: 500 });
+    await app.start();
+    await until(() => app.types().includes(requestCheckoutFinalStep.failure.type));
+    expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+    expect(app.store.getState().payment.paymentProcessState).toBe('WAITING_FOR_CONFIRMATION');
+    expect(app.store.getState().checkout.isFetching).toBe(false);
   });
 });
 

@@ -415,9 +415,12 @@ function* confirmCapturedPayment(stay: Stay, roomReservationIds: string[]) {
   yield call(trackPaymentCaptured, stay);
 }
 
-/** Ends a final step that checks nothing out; the payment data stays for another try. */
-function* endFinalStep() {
-  yield call(resetPaymentStatus);
+/**
+ * Ends a final step that checks nothing out; the payment data stays for another try. The guard
+ * is opened again only by the step that took it: another confirmation's stays closed.
+ */
+function* endFinalStep(tookGuard: boolean) {
+  if (tookGuard) yield call(resetPaymentStatus);
   yield put(requestCheckoutFinalStep.failure());
 }
 
@@ -426,15 +429,16 @@ export function* handleCheckoutFinalStep({
 }: ReturnType<typeof requestCheckoutFinalStep.request>) {
   const stay = (yield select(staySelector(reservationId))) as Stay | undefined;
   if (!stay) {
-    yield call(endFinalStep);
+    yield call(endFinalStep, false);
     showCheckoutFailure();
     return;
   }
+  let mayConfirm = false;
   try {
     const roomReservationIds = (yield call(getRoomReservationIds, stay)) as string[];
     const details = (yield select(checkoutDetailsSelector)) as CheckoutDetails;
     const somethingToPay = !skipPayment(details);
-    const mayConfirm = (yield call(proceedWithConfirm)) as boolean;
+    mayConfirm = (yield call(proceedWithConfirm)) as boolean;
     if (somethingToPay) {
       // Another confirmation holds the guard; it clears the busy flag when it ends.
       if (!mayConfirm) {
@@ -444,13 +448,13 @@ export function* handleCheckoutFinalStep({
       const paymentId = (yield select(paymentIdSelector)) as string | undefined;
       if (!paymentId) {
         // A capture reported again after the checkout finished: its payment data is gone.
-        yield call(endFinalStep);
+        yield call(endFinalStep, mayConfirm);
         return;
       }
       yield call(confirmCapturedPayment, stay, roomReservationIds);
     }
     if (!((yield call(checkCheckoutStatus, stay)) as boolean)) {
-      yield call(endFinalStep);
+      yield call(endFinalStep, mayConfirm);
       // A paid balance with the checkout refused: the guest must hear of it.
       if (somethingToPay) showCheckoutFailure();
       return;
@@ -459,7 +463,8 @@ export function* handleCheckoutFinalStep({
       rooms: stay.rooms.flatMap((room) => (room.id ? [room.id] : [])),
     });
     yield put(requestCheckoutFinalStep.success());
-    yield put(clearPaymentData());
+    // The engine's data is this checkout's; while another confirmation holds the guard it is that one's.
+    if (mayConfirm) yield put(clearPaymentData());
     const guestIndex = stay.roomIndexForSignedInGuest ?? 0;
     const guestRoom = stay.rooms[guestIndex];
     yield put(
@@ -483,7 +488,7 @@ export function* handleCheckoutFinalStep({
     });
   } catch (error) {
     trackError(error);
-    yield call(endFinalStep);
+    yield call(endFinalStep, mayConfirm);
     yield put(fetchCheckoutDetailsSilent.request({ stay, reservationId }));
     showCheckoutFailure();
   }

@@ -6,10 +6,8 @@ import {
   CustomTextInput,
   type CustomTextInputProps,
 } from '../../../components/inputs/CustomTextInput';
-import type { LandCode } from '../../../data/landCodes';
 import { translate } from '../../../i18n/translate';
 import { vibrate } from '../../../utils/device';
-import { formatAsTyped } from '../../../utils/phone';
 import { CheckinContainer } from './CheckinContainer';
 
 export interface EditFormValues {
@@ -29,7 +27,6 @@ export interface EditFormProps {
   startValue?: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
-  landCode?: LandCode;
   isEmail?: boolean;
   rules?: Rules;
   /** Error texts of the extra rules, by rule name. */
@@ -53,7 +50,6 @@ export function EditForm({
   startValue,
   placeholder,
   keyboardType,
-  landCode,
   isEmail,
   rules,
   errorTexts,
@@ -102,7 +98,6 @@ export function EditForm({
           label={label}
           placeholder={placeholder}
           keyboardType={keyboardType}
-          formatTyped={landCode ? (typed) => formatAsTyped(typed, landCode) : undefined}
           error={error}
           leftAligendError
           autoCapitalize={isEmail ? 'none' : undefined}
