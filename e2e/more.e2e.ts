@@ -91,9 +91,9 @@ test('the More tab: Facebook at once, a web page after its question, all hotels,
     'https://www.nelvo.example/en/customer-service',
   ]);
 
-  // The hotels list belongs to the browsing journeys; this one only sees the menu open it.
   await menuItem('See all hotels').click();
   await back().waitFor();
+  await checkAccessibility(page, 'all hotels');
   await back().click();
 
   await menuItem("See what's new").click();
