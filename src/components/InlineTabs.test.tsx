@@ -27,8 +27,8 @@ function AllHotels(props: { startIndex?: number; onChangeTab?: (index: number) =
   );
 }
 
-/** The frame around a header: the touchable that holds the header view. */
-const frame = (name: string) => screen.getAllByRole('button', { name })[0]!;
+/** The frame around a header: the one control of the tab, named by its header. */
+const frame = (name: string) => screen.getByRole('button', { name });
 const background = (name: string) => StyleSheet.flatten(frame(name).props.style).backgroundColor;
 
 describe('InlineTabs', () => {

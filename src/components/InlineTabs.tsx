@@ -28,6 +28,13 @@ interface InlineTabsState {
   activeIndex: number;
 }
 
+/** The spoken name a header view gives its tab. */
+function labelOf(header: ReactNode): string | undefined {
+  return isValidElement<{ accessibilityLabel?: string }>(header)
+    ? header.props.accessibilityLabel
+    : undefined;
+}
+
 function partsOf(tab: ReactNode): [ReactNode, ReactNode] {
   if (!isValidElement<{ children?: ReactNode }>(tab)) return [null, null];
   const [header = null, content = null] = Children.toArray(tab.props.children);
@@ -51,6 +58,7 @@ export class InlineTabs extends Component<InlineTabsProps, InlineTabsState> {
             key={index}
             active={index === this.state.activeIndex}
             onPress={() => this.changeActiveTab(index)}
+            accessibilityLabel={labelOf(partsOf(tab)[0])}
           >
             {partsOf(tab)[0]}
           </InlineTabContainer>
@@ -83,14 +91,22 @@ export class InlineTabs extends Component<InlineTabsProps, InlineTabsState> {
 interface InlineTabContainerProps {
   active: boolean;
   onPress: () => void;
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
-/** The touchable frame of one tab header. */
-export function InlineTabContainer({ active, onPress, children }: InlineTabContainerProps) {
+/** The touchable frame of one tab header; it is the one control, named by its header. */
+export function InlineTabContainer({
+  active,
+  onPress,
+  accessibilityLabel,
+  children,
+}: InlineTabContainerProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected: active }}
       onPress={onPress}
       style={[styles.frame, { backgroundColor: active ? Colors.grayWhite : '#fff' }]}
     >
@@ -105,10 +121,13 @@ interface InlineTabViewProps {
   accessibilityLabel?: string;
 }
 
-/** A tab header's picture and text. */
-export function InlineTabView({ imageSource, text, accessibilityLabel }: InlineTabViewProps) {
+/**
+ * A tab header's picture and text. Its `accessibilityLabel` names the tab's frame, the control
+ * around it, so no control is nested in another.
+ */
+export function InlineTabView({ imageSource, text }: InlineTabViewProps) {
   return (
-    <View accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={styles.frame}>
+    <View style={styles.frame}>
       {imageSource ? <Image source={imageSource} /> : null}
       {text ? (
         <P

@@ -217,3 +217,25 @@ it('lays the room section in a sheet, or in the page while a screen reader is on
   expect(screen.queryByTestId('modal-sheet-handle')).toBeNull();
   expect(screen.getAllByTestId('selectRoomView')).toHaveLength(1);
 });
+
+it('sends the links of the about block to the device: call, mail and map', async () => {
+  const { dispatched } = await showPage(
+    hotelWith([alternative([room('a')])], {
+      email: 'sentrum@nelvo.test',
+      address: 'Kongens gate 2',
+      coordinate: { latitude: 59.91, longitude: 10.74 },
+    }),
+  );
+  dispatched.length = 0;
+  fireEvent.press(screen.getByText('+47 22 00 00 00'));
+  fireEvent.press(screen.getByText(translate('sendEmail')));
+  fireEvent.press(screen.getByText('Kongens gate 2'));
+  expect(dispatched).toEqual([
+    { type: 'CALL_NUMBER', payload: { number: '+47 22 00 00 00' } },
+    { type: 'SEND_EMAIL', payload: { to: 'sentrum@nelvo.test' } },
+    {
+      type: 'OPEN_MAP',
+      payload: { latitude: 59.91, longitude: 10.74, name: 'Nelvo Hotel Oslo Central' },
+    },
+  ]);
+});

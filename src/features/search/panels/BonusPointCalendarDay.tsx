@@ -24,6 +24,7 @@ export function MessageBubble({ text, points, alignArrow, alignBubble }: Message
     >
       <MessageBubbleContainer
         style={styles.bubble}
+        triangleColor={Colors.navDarkBlue}
         triangleStyle={alignArrow === 'left' ? styles.arrowLeft : styles.arrowRight}
       >
         <Text testID="rangeBubble" allowFontScaling={false} style={styles.bubbleText}>
@@ -137,7 +138,13 @@ const styles = StyleSheet.create({
   bubbleFrame: { position: 'absolute', bottom: '100%', width: 180, zIndex: 10 },
   toLeft: { left: 0 },
   toRight: { right: 0 },
-  bubble: { paddingTop: 8, paddingBottom: 8, paddingHorizontal: 10 },
+  // Dark enough for the white text.
+  bubble: {
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingHorizontal: 10,
+    backgroundColor: Colors.navDarkBlue,
+  },
   arrowLeft: { alignSelf: 'flex-start', marginLeft: 12 },
   arrowRight: { alignSelf: 'flex-end', marginRight: 12 },
   bubbleText: { color: Colors.white, textAlign: 'center', fontSize: 14 },

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { standInControls } from '../test/standInControls';
+import {
+  ARTIFACTS,
+  checkAccessibility,
+  leaveStartLayers,
+  openApp,
+  visibleText,
+  type Journey,
+} from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await openApp();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const { control } = standInControls(() => journey.url, fetch);
+
+test('all hotels on the map and by country and city; a city’s hotels priced for one night', async () => {
+  const { page, errors } = journey;
+  await leaveStartLayers(page);
+  await control('reset');
+  await page.getByRole('tab', { name: 'Book', exact: true }).click();
+  await page.getByText('See all our hotels', { exact: true }).click();
+
+  await page.getByRole('button', { name: 'Show on map' }).click();
+  await page.getByTestId('hotelsMap').waitFor();
+  await checkAccessibility(page, 'all hotels on the map');
+
+  await page.getByRole('button', { name: 'Show as list' }).click();
+  await page.getByRole('button', { name: 'Norge' }).click();
+  await page.getByTestId('city-OSL').waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/all-hotels.png` });
+  await checkAccessibility(page, 'all hotels');
+
+  await page.getByTestId('city-OSL').click();
+  await page.getByRole('heading', { name: 'All hotels' }).waitFor({ timeout: 20000 });
+  await visibleText(page, 'Oslo').waitFor();
+  await page.getByTestId('hotel-OSLSEN').getByText('per night').waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${ARTIFACTS}/hotels-in-city.png` });
+  await checkAccessibility(page, 'the hotels of a city');
+  assert.deepEqual(errors, []);
+});
