@@ -81,8 +81,11 @@ test('the guest changes the mobile number, the address and the e-mail address', 
   const provider = await opened;
   await provider.getByRole('heading', { name: 'Change e-mail address' }).waitFor();
   await provider.getByText('kari@new.example').waitFor();
+  // The message shows for 3 s only: wait for it from before the click, so a slow click's return
+  // cannot miss it.
+  const told = visibleText(page, /^We have sent you an e-mail/).waitFor({ timeout: 20000 });
   await provider.getByRole('link', { name: 'Send confirmation' }).click();
-  await visibleText(page, /^We have sent you an e-mail/).waitFor({ timeout: 20000 });
+  await told;
   // The address counts once the guest has confirmed it.
   await visibleText(page, 'kari.nordmann@example.com').waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/contact-email-requested.png` });
