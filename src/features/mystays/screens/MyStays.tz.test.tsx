@@ -58,7 +58,10 @@ function stay({
   };
 }
 
-const todayUtc = () => dayjs.utc(dayjs().format('YYYY-MM-DD'));
+// The tabs are shown at midday of TODAY on the device, so the stays of today fall on today in UTC
+// and local time alike.
+const TODAY = '2027-03-10';
+const todayUtc = () => dayjs.utc(TODAY);
 const previous = (count: number) =>
   Array.from({ length: count }, (_, index) =>
     stay({
@@ -96,7 +99,10 @@ const openTab = async (key: string) => {
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: translate(key) })));
 };
 
-beforeEach(() => resetPagingForTests());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'], now: dayjs(`${TODAY}T12:00:00`).toDate() });
+  resetPagingForTests();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -213,7 +219,7 @@ describe('the upcoming tab', () => {
     ['30 minutes away', { days: 0, hours: 0.5 }, true, 'mystays.bookingnow'],
   ])('a stay %s', async (_case, away, red, text) => {
     // Late in the evening, so that even the nearest stay begins on another day than today.
-    jest.useFakeTimers({ doNotFake: ['setImmediate'], now: dayjs('2027-03-10T23:40:00').toDate() });
+    jest.useFakeTimers({ doNotFake: ['setImmediate'], now: dayjs(`${TODAY}T23:40:00`).toDate() });
     const checkIn = dayjs()
       .add(away.days, 'day')
       .add(away.hours * 60, 'minute');
@@ -233,7 +239,6 @@ describe('the previous tab', () => {
     [9, 0],
     [10, 1],
   ])('with %s stays asks for %s next page', async (count, pages) => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { store, types } = await showTabs(previous(count));
     await openTab('mystays.tabs.previous');
     const asked = () => types().filter((type) => type === 'MY_STAYS_FETCH_COMPLETED_STAYS').length;

@@ -22,6 +22,9 @@ import { ROOM_INFO_POLL_MS } from '../useRoomInfoFetcher';
 import { MyStaysTodayViewContainer } from './MyStaysTodayViewContainer';
 
 const ID = 'NV610001';
+// The pages are shown at midday of TODAY on the device, so the stays of today fall on today in
+// UTC and local time alike.
+const TODAY = '2027-03-10';
 
 const hotel = (providers: string[] = ['salto']): Hotel =>
   ({
@@ -66,7 +69,7 @@ function stayOf({
   providers,
   collectCode,
 }: StayOptions = {}): Stay {
-  const today = dayjs.utc(dayjs().format('YYYY-MM-DD'));
+  const today = dayjs.utc(TODAY);
   return {
     id: 'stay-1',
     reservationId: ID,
@@ -138,6 +141,7 @@ function Shown({
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'], now: dayjs(`${TODAY}T12:00:00`).toDate() });
   navigate = jest
     .spyOn(commonNavigationActions, 'navigateToDifferentStackedScreen')
     .mockImplementation(() => undefined);
@@ -285,7 +289,6 @@ describe('the digital key in house', () => {
   const toggles = { canRequestDigitalKeyWhenInhouse: true };
 
   it("asks for a single guest's key itself, then fetches the booking 2000 ms later", async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const sent = jest.spyOn(checkinApi, 'updateGuests').mockResolvedValue(undefined);
     const { held, bookingRequests } = await showPage(inHouse({ numberOfAdults: 1 }), { toggles });
     const before = bookingRequests();
@@ -368,7 +371,6 @@ describe('refreshing', () => {
   });
 
   it('polls 4 times after check-in and stops for good once the room is checked in', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const waiting = stayOf({ checkinRoom: { isConfirmed: true } });
     const { store, bookingRequests } = await showPage(waiting, { isConfirmed: true });
     const opening = 1; // the day rule's own refresh
@@ -386,7 +388,6 @@ describe('refreshing', () => {
   });
 
   it('makes exactly 4 requests while the room stays upcoming', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { bookingRequests } = await showPage(
       stayOf({ startsInDays: -1, nights: 3, checkinRoom: { isConfirmed: true } }),
       {
