@@ -10,8 +10,13 @@ import { calendarStyling, type CalendarDayRecord, type DayMarking } from './date
 // Both cells are drawn from fixed UTC days; no expectation reads the machine's clock.
 const utc = (text: string) => new Date(`${text}T00:00:00.000Z`);
 const record = (dateString: string): CalendarDayRecord => {
-  const [year, month, day] = dateString.split('-').map(Number);
-  return { year, month, day, dateString };
+  const day = utc(dateString);
+  return {
+    year: day.getUTCFullYear(),
+    month: day.getUTCMonth() + 1,
+    day: day.getUTCDate(),
+    dateString,
+  };
 };
 
 interface DayCase {
