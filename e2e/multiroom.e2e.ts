@@ -95,6 +95,12 @@ test('a search for two rooms books a room type and plan chosen for each room in 
   await section.getByRole('heading', { name: 'Room 2' }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/multiroom-hotel-page.png` });
   await checkAccessibility(page, 'the hotel page of a search for two rooms');
+  // The rooms lie in the sheet over the page: its handle raises it to the top, as a guest would.
+  await page.getByTestId('modal-sheet-handle').click();
+  await page.waitForFunction(() => {
+    const top = document.querySelector('[data-testid="selectRoomView"]')?.getBoundingClientRect();
+    return !!top && top.top < window.innerHeight / 4;
+  });
 
   // Room 1: a twin room on the saver plan.
   await section.getByTestId('room-0-0').click();
