@@ -1,10 +1,7 @@
 import type { Dialog, Page } from 'playwright-core';
 
-/**
- * Answers the next dialog, or the next whose message matches `message`, as told, and yields its
- * message.
- */
-export type NextDialog = (accept: boolean, message?: RegExp) => Promise<string>;
+/** Answers the next dialog (the next whose message matches `wanted`, if given) and yields its message. */
+export type NextDialog = (accept: boolean, wanted?: RegExp) => Promise<string>;
 
 /**
  * Answers the page's dialogs: a dialog the journey waits for through `nextDialog` is accepted or
