@@ -71,6 +71,11 @@ test('on the map a marker brings its card forward, a card opens its hotel, a clu
     await page.mouse.wheel(0, 400);
   }
   await cluster.waitFor();
+  // While the map passes from one zoom's tiles to the next, it may draw both for a moment.
+  await map
+    .getByRole('button', { name: /^Nelvo Hotel/ })
+    .first()
+    .waitFor({ state: 'detached' });
   assert.equal(await map.getByRole('button', { name: /^Nelvo Hotel/ }).count(), 0);
   await checkAccessibility(page, 'the hotels map with a cluster');
   await cluster.click();
