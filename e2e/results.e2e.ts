@@ -1,9 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
+
+/** Waits until the map's markers have stood in the same places for a few frames. */
+async function untilMapStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    // The same `seen` comes to every poll: it carries the frames before.
+    (seen) => {
+      const places = [...document.querySelectorAll('[data-testid="hotelsMap"] [role="button"]')]
+        .map((mark) => {
+          const box = mark.getBoundingClientRect();
+          return `${mark.getAttribute('aria-label')}@${box.x},${box.y}`;
+        })
+        .join(' ');
+      seen.frames = places === seen.last ? seen.frames + 1 : 0;
+      seen.last = places;
+      return seen.frames >= 10;
+    },
+    { last: '', frames: 0 },
+  );
+}
 
 before(async () => {
   journey = await startJourney({ signedIn: false });
@@ -65,10 +86,13 @@ test('on the map a marker brings its card forward, a card opens its hotel, a clu
 
   // Far enough out, the three hotels are one cluster; a press on it zooms back in.
   // Over a marker: the wheel still reaches the map.
+  // A press zooms one level in, so the map is zoomed out in small steps, each let to settle, and
+  // stops just past the level where the hotels merge.
   await fjordkanten.hover();
   const cluster = map.getByRole('button', { name: '3 hotels' });
-  for (let step = 0; step < 40 && !(await cluster.isVisible()); step++) {
-    await page.mouse.wheel(0, 400);
+  for (let step = 0; step < 60 && !(await cluster.isVisible()); step++) {
+    await page.mouse.wheel(0, 150);
+    await untilMapStill(page);
   }
   await cluster.waitFor();
   // While the map passes from one zoom's tiles to the next, it may draw both for a moment.
