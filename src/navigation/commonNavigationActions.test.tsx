@@ -190,8 +190,11 @@ describe('shared navigation operations', () => {
       name: screen,
       params: { reservationId: 'R1', hasPaid: true },
     });
-    // The stays stack started afresh: the confirmation opened before is gone.
-    expect(stackHolding('MyStays').map((route) => route.name)).not.toContain('ConfirmationScreen');
+    // The stays stack started afresh: the confirmation opened before is gone, and the stays
+    // list lies under today's page.
+    expect(stackHolding('MyStays').map((route) => route.name)).toEqual(
+      screen === 'MyStays' ? ['MyStays'] : ['MyStays', screen],
+    );
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 
