@@ -11,6 +11,7 @@ import { isAnonymousRoute, isAuthorized } from './auth';
 import { closeConnectionsWithServer } from './closing';
 import { applyControls, registerControls, type Controls } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
+import { registerBookingControls } from './routes/bookings';
 import { registerCheckoutControls } from './routes/checkout';
 import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
@@ -129,6 +130,7 @@ export function buildServer({
   app.get('/__control/push-devices', async () => data.pushDevices);
   registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
+  registerBookingControls(app, () => data);
   registerStaysControls(app, () => data);
   registerCheckoutControls(app, () => data);
 

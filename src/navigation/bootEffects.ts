@@ -19,6 +19,7 @@ import {
   updateSearchDates,
   updateShowSearchDestinationWhenNavigating,
 } from '../features/search/actions';
+import { addOneDay, searchDayOf } from '../features/search/panels/dateSelection';
 import { setLocaleForMoment } from '../i18n/actions';
 import { closeInAppBrowser } from '../native/inAppBrowser';
 import { updateNotificationConsent } from '../notifications/actions';
@@ -26,8 +27,6 @@ import { checkNotificationsPermission } from '../notifications/permissions';
 import { commonNavigationActions } from './commonNavigationActions';
 import { parseAppLink } from './linking';
 import { ScreenNames } from './screenNames';
-
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * On iOS a withdrawn permission switches push off, so no setting shows it on while the system
@@ -61,8 +60,8 @@ export function runBootEffects(dispatch: Dispatch, isAuthorized: boolean): void 
     runPushPermissionCheck(dispatch).catch(trackError);
     dispatch(setLocaleForMoment());
     dispatch(fetchUserProfile.request());
-    const fromDate = new Date();
-    dispatch(updateSearchDates({ fromDate, toDate: new Date(fromDate.getTime() + ONE_DAY_MS) }));
+    const fromDate = searchDayOf();
+    dispatch(updateSearchDates({ fromDate, toDate: addOneDay(fromDate) }));
     if (isAuthorized) {
       void signOutWithoutTokens(dispatch);
     } else {

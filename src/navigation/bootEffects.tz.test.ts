@@ -25,14 +25,20 @@ afterEach(() => {
 });
 
 describe('runBootEffects', () => {
-  it('sets the search dates to now and the same time a day later, not the start of the day', () => {
-    jest.useFakeTimers({ now: new Date('2026-12-26T23:30:00.000Z') });
+  // Device-local instants; at some of them the UTC day is not the guest's day in one zone or the
+  // other (just after midnight east of UTC, in the evening west of it).
+  it.each([
+    ['half past midnight', new Date(2026, 11, 27, 0, 30), '2026-12-27', '2026-12-28'],
+    ['half past eleven at night', new Date(2026, 11, 26, 23, 30), '2026-12-26', '2026-12-27'],
+    ['midday', new Date(2026, 11, 26, 12, 0), '2026-12-26', '2026-12-27'],
+  ])('at %s sets the search dates to the guest’s day and the day after', (_case, now, from, to) => {
+    jest.useFakeTimers({ now });
     const { seen, dispatch } = recorder();
     runBootEffects(dispatch, false);
     const dates = seen.find((action) => action.type === 'ORDER_ROOM_UPDATE_SEARCH_DATES');
     expect(dates?.payload).toEqual({
-      fromDate: new Date('2026-12-26T23:30:00.000Z'),
-      toDate: new Date('2026-12-27T23:30:00.000Z'),
+      fromDate: new Date(`${from}T00:00:00.000Z`),
+      toDate: new Date(`${to}T00:00:00.000Z`),
     });
   });
 

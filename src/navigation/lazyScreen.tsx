@@ -5,6 +5,7 @@ import {
   useState,
   type ComponentType,
   type ErrorInfo,
+  type FunctionComponent,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
@@ -15,8 +16,11 @@ import { trackError } from '../analytics/errorReporting';
 import { translate } from '../i18n/translate';
 import { useTheme } from '../theme/ThemeContext';
 
-/** A screen (or heavy component) whose code arrives when it is first drawn. */
-export type LazyScreen<P extends object> = ComponentType<P> & {
+/**
+ * A screen (or heavy component) whose code arrives when it is first drawn. A function component,
+ * so a screen taking its route as a prop registers with a navigator as the screen itself would.
+ */
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Starts fetching the code ahead of the first drawing; never rejects. */
   preload: () => Promise<void>;
 };

@@ -370,3 +370,8 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
       : notFound(reply, 'mystays.error.notfound'),
   );
 }
+
+/** Test controls: the bookings the backend knows, by reservation id, held, confirmed or dropped. */
+export function registerBookingControls(app: FastifyInstance, data: () => BackendData): void {
+  app.get('/__control/bookings', async () => data().reservations);
+}

@@ -122,8 +122,14 @@ describe('busy flags and the e-mail state', () => {
 });
 
 describe('the list operations', () => {
-  it('empties the list and the page counter on sign-out', () => {
-    const next = apply([clearBookings()], withStays([stay('R1', 1)], { completedStaysIndex: 3 }));
+  it('empties the list and the page counter, and ends the fetches, on sign-out', () => {
+    const held = withStays([stay('R1', 1)], {
+      completedStaysIndex: 3,
+      isFetchingFutureBookings: true,
+      isFetchingCompletedBookings: true,
+      isFetchingBookingForDetailsView: true,
+    });
+    const next = apply([clearBookings()], held);
     expect(next).toEqual(initialState);
   });
 

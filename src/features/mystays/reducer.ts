@@ -124,7 +124,15 @@ const mailStatus = (statusSummaryOnMail: StatusSummaryOnMail) => (state: MyStays
 // Every case builds a new state from the previous one.
 export const myStaysReducer = createReducer(initialState, (builder) =>
   builder
-    .addCase(clearBookings, (state) => ({ ...state, stays: [], completedStaysIndex: 0 }))
+    // The fetches under way are abandoned at sign-out, so none of them ends its spinner.
+    .addCase(clearBookings, (state) => ({
+      ...state,
+      stays: [],
+      completedStaysIndex: 0,
+      isFetchingFutureBookings: false,
+      isFetchingCompletedBookings: false,
+      isFetchingBookingForDetailsView: false,
+    }))
     .addCase(fetchBookingAction.request, (state, { payload }) => ({
       ...state,
       isFetchingBookingForDetailsView: !payload?.noIsFetching,

@@ -271,6 +271,57 @@ describe('room keys', () => {
     expect(asked).toHaveLength(stored ? 1 : 0);
   });
 
+  it('lets no answer for the guest land once he has signed out', async () => {
+    const app = await start();
+    // Every answer waits for the sign-out; then each arrives read in full.
+    let signedOut = () => {};
+    const gate = new Promise<void>((resolve) => {
+      signedOut = resolve;
+    });
+    const underWay = new Set<Promise<Response>>();
+    client.setFetch((input, init) => {
+      const answer = gate
+        .then(() => globalThis.__nodeFetch(input, init))
+        .then(
+          async (response) =>
+            new Response(response.status === 204 ? null : await response.arrayBuffer(), {
+              status: response.status,
+              headers: response.headers,
+            }),
+        );
+      underWay.add(answer);
+      void answer.then(
+        () => underWay.delete(answer),
+        () => underWay.delete(answer),
+      );
+      return answer;
+    });
+    try {
+      app.store.dispatch(login.success());
+      // The previous and the upcoming stays are asked for.
+      await until(() => underWay.size >= 2);
+      app.store.dispatch(logout(guestToken()));
+      await app.settled('CLEAR_BOOKINGS');
+      signedOut();
+      // An answer acted upon would ask for more, so wait until nothing is under way.
+      do {
+        await Promise.allSettled([...underWay]);
+        await new Promise(setImmediate);
+      } while (underWay.size > 0);
+    } finally {
+      client.setFetch(globalThis.__nodeFetch);
+    }
+    const types = app.types();
+    expect(types.slice(types.indexOf('CLEAR_BOOKINGS') + 1)).toEqual([]);
+    const { stays, isFetchingFutureBookings, isFetchingCompletedBookings } =
+      app.store.getState().myStays;
+    expect({ stays, isFetchingFutureBookings, isFetchingCompletedBookings }).toEqual({
+      stays: [],
+      isFetchingFutureBookings: false,
+      isFetchingCompletedBookings: false,
+    });
+  });
+
   it('leaves no key and no stay behind at sign-out', async () => {
     const app = await start();
     app.store.dispatch(login.success());

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
 import { isNetworkConnected } from '../../api/client';
@@ -385,16 +385,30 @@ export function* handleDidLogout(): Generator {
   yield put(clearBookings());
 }
 
-export function* myStaysWorker(): Generator {
+function* stayFetchesWorker(): Generator {
   yield all([
-    takeLatest(login.success.type, handleDidLogin),
-    takeLatest(logout.type, handleDidLogout),
     takeLatest(fetchAndSetActiveRoomsForGuestAction.type, fetchAndSetActiveRoomsForGuest),
     takeLatest(fetchAndShowStay.type, handleShowUpcomingStay),
     takeEvery(fetchBookingAction.request.type, fetchBookingRequested),
     takeLatest(startFetchTodaysStaysAction.type, startFetchTodaysStays),
     takeEvery(fetchPreviousBooking.request.type, fetchPreviousBookingRequested),
     call(stayListsWorker),
+  ]);
+}
+
+/** Runs the stay fetches afresh after each sign-out, which abandons those under way. */
+function* stayFetchesUntilSignOut(): Generator {
+  while (true) {
+    // An answer of the signed-out guest would otherwise put his stays back after the clearing.
+    yield race([call(stayFetchesWorker), take(logout.type)]);
+  }
+}
+
+export function* myStaysWorker(): Generator {
+  yield all([
+    takeLatest(login.success.type, handleDidLogin),
+    takeLatest(logout.type, handleDidLogout),
+    call(stayFetchesUntilSignOut),
     call(stayOperationsWorker, fetchBookingDetails),
   ]);
 }

@@ -6,7 +6,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { translate } from '../../i18n/translate';
 import { filterDestinations } from './destinationsSelectors';
-import { addOneDay, dayStart, utcDayKey } from './panels/dateSelection';
+import { addOneDay, dayStart, searchDayOf, utcDayKey } from './panels/dateSelection';
 import type {
   BonusPointCalendarSearch,
   CalendarAvailabilityDay,
@@ -30,8 +30,7 @@ export const calendarRooms = (): RoomSearchQuery[] => [
 ];
 
 /** Midnight (UTC) of the device's calendar day of `now`: the first day the calendar offers. */
-export const firstCalendarDay = (now: Date = new Date()): Date =>
-  dayStart(dayjs(now).format('YYYY-MM-DD'));
+export const firstCalendarDay = (now: Date = new Date()): Date => searchDayOf(now);
 
 const monthsAfter = (date: Date, months: number): Date =>
   dayjs.utc(date).add(months, 'month').toDate();

@@ -150,8 +150,8 @@ describe('the search slice', () => {
         message: 'kept',
       });
       expect(state).toMatchObject({
-        fromDate: day('2027-03-01'),
-        toDate: day('2027-03-02'),
+        fromDate: new Date('2027-03-01T00:00:00.000Z'),
+        toDate: new Date('2027-03-02T00:00:00.000Z'),
         searchDestination: oslo,
         rooms: [room(0)],
         message: 'kept',

@@ -20,13 +20,12 @@ import {
   updateSearchDestination,
   updateShowSearchDestinationWhenNavigating,
 } from './actions';
+import { addOneDay, searchDayOf } from './panels/dateSelection';
 import { getRoom, validateRooms } from './query';
 import { reviveHotelDates } from './hotelDates';
 import type { Hotel, HotelSearchState } from './types';
 
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
-const nextDay = (date: Date) => new Date(date.getTime() + ONE_DAY_MS);
-const now = new Date();
+const today = searchDayOf();
 
 export const initialState: HotelSearchState = {
   filteredDestinations: [],
@@ -34,8 +33,8 @@ export const initialState: HotelSearchState = {
   hotelSearchResults: [],
   calendarResults: {},
   query: '',
-  fromDate: now,
-  toDate: nextDay(now),
+  fromDate: today,
+  toDate: addOneDay(today),
   rooms: [getRoom()],
   isFetching: false,
   isFetchingUpdatedCalendarResults: false,
@@ -100,9 +99,9 @@ export const reducer = createReducer(initialState, (builder) => {
       state.message = undefined;
     })
     .addCase(setSearchParamsForBooking, (state, { payload }) => {
-      const today = new Date();
-      state.fromDate = today;
-      state.toDate = nextDay(today);
+      const from = searchDayOf();
+      state.fromDate = from;
+      state.toDate = addOneDay(from);
       state.searchDestination = payload.hotel;
       state.rooms = payload.rooms;
     })

@@ -45,6 +45,7 @@ import {
 import { bonusPointCalendarWatcher } from './calendarWorker';
 import { destinationsSelector, hotelsMapSelector } from './destinationsSelectors';
 import { queryDestinationsWorker } from './directory';
+import { addOneDay, searchDayOf } from './panels/dateSelection';
 import { validate } from './query';
 import {
   hotelSearchRoomsSelector,
@@ -328,8 +329,8 @@ export function* searchForAvailabilityForHotelBrowsingWorker({
   payload,
 }: ReturnType<typeof searchForAvailabilityForHotelBrowsing.request>): Generator {
   const query = (yield call(readQuery)) as Query;
-  const today = new Date();
-  const tomorrow = new Date(today.getTime() + ONE_DAY_MS);
+  const today = searchDayOf();
+  const tomorrow = addOneDay(today);
   const rooms: RoomSearchQuery[] = [{ id: '0', adults: 1, children: 0, infants: 0 }];
   yield put(updateSearchDestination(payload));
   yield put(updateSearchDates({ fromDate: today, toDate: tomorrow }));

@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SystemMessagesScreen } from '../../app/screens/SystemMessages';
-import { CheckinConfirmedNavigatorStack } from '../../features/checkin/CheckinConfirmedNavigatorStack';
-import { CheckinStack } from '../../features/checkin/CheckinStack';
 import { PostPaymentReceiptScreen } from '../../features/checkin/screens/PostPaymentReceiptScreen';
 import { PostPaymentScreen } from '../../features/checkin/screens/PostPaymentScreen';
 import { CheckoutReceiptScreen } from '../../features/checkout/screens/CheckoutReceiptScreen';
@@ -29,6 +27,17 @@ const MyStaysSummaryAndReceiptScreen = lazyScreen(() =>
   import('../../features/mystays/screens/MyStaysSummaryAndReceiptScreen').then(
     (m) => m.MyStaysSummaryAndReceiptScreen,
   ),
+);
+
+// Check-in comes in when the guest first enters it, both stacks from one module (one chunk).
+const CheckinStack = lazyScreen(
+  () => import('../../features/checkin/checkinStacks').then((m) => m.CheckinStack),
+  { name: 'CheckinStack' },
+);
+const CheckinConfirmedNavigatorStack = lazyScreen(
+  () =>
+    import('../../features/checkin/checkinStacks').then((m) => m.CheckinConfirmedNavigatorStack),
+  { name: 'CheckinConfirmedNavigatorStack' },
 );
 
 const Stack = createNativeStackNavigator();

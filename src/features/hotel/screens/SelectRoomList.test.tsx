@@ -11,7 +11,7 @@ import {
 } from '../../../../test/hotels';
 import { translate } from '../../../i18n/translate';
 import type { RatePlan, RoomAvailability, RoomTypeAvailability } from '../../search/types';
-import { SelectRoomList } from './SelectRoomList';
+import { RoomTypeListItem, SelectRoomList } from './SelectRoomList';
 
 const hotel = testHotel({
   phone: '+47 22 00 00 00',
@@ -180,5 +180,51 @@ describe('the multi-room form', () => {
     expect(openRoomTypeList).toHaveBeenCalledWith(1, 1);
     fireEvent.press(screen.getByText('Book these 2 rooms'));
     expect(confirmRooms).toHaveBeenCalledWith(1);
+  });
+});
+
+// A voice command says what it sees: a card has no spoken name of its own over the texts it
+// shows (its badge, name, price line and description), and what a press does is its hint.
+describe('a room card', () => {
+  const priced = testRate({
+    roomTypeCode: 'DBL',
+    ratePlanCode: 'RA1',
+    averageRate: { amount: 1206, currencyCode: 'NOK', displayAmount: '1 206' },
+  });
+  const hiddenPrice = [
+    { roomTypeCode: 'DBL', numberOfUnits: 1, roomModel: { hidePriceFromBooking: true } },
+  ];
+
+  it.each([
+    ['an offer with its nightly price', priced, units(1, 1, 1), ['Offer', 'Double room', 'from']],
+    [
+      'a price on request',
+      priced,
+      hiddenPrice,
+      ['Double room', translate('hotelinfo.selectroom.hideprice')],
+    ],
+    [
+      'a bonus-point total',
+      testRate({ roomTypeCode: 'DBL', ratePlanCode: 'BSTAY1', totalPoints: 24000 }),
+      units(1, 1, 1),
+      ['Double room', 'Total', '24000 p'],
+    ],
+    ['no rate', undefined, [], ['Double room']],
+  ])('%s is named by what it shows', async (_case, rate, roomTypes, texts) => {
+    const roomType = testRoomType({
+      roomCode: 'DBL',
+      name: 'Double room',
+      description: 'By the street.',
+    });
+    await render(
+      <RoomTypeListItem hotel={hotel} roomType={roomType} rate={rate} roomTypes={roomTypes} />,
+    );
+    const card = screen.getByTestId('room-type-DBL');
+    const shown = within(card)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children));
+    expect(shown).toEqual(expect.arrayContaining([...texts, 'By the street.']));
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card.props.accessibilityHint).toBe(translate('hotelinfo.selectroom.row.right'));
   });
 });

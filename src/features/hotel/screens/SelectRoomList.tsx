@@ -95,7 +95,9 @@ export const RoomTypeListItem = memo(function RoomTypeListItem({
     <Pressable
       testID={testID ?? `room-type-${roomType.roomCode}`}
       accessibilityRole="button"
-      accessibilityLabel={`${translate('hotelinfo.selectroom.row.right')} ${price}. ${roomType.name}. ${description}`}
+      // Named by the texts it shows, in their order, so a spoken command with those words finds
+      // it; what a press does is the hint.
+      accessibilityHint={translate('hotelinfo.selectroom.row.right')}
       onPress={onPress}
       style={styles.card}
     >

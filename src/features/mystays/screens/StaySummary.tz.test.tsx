@@ -61,7 +61,11 @@ const room = (over: Partial<StayRoom> = {}): StayRoom => ({
   ...over,
 });
 
-const inDays = (days: number) => dayjs.utc(dayjs.utc().format('YYYY-MM-DD')).add(days, 'day');
+// The summary is shown at midday of TODAY on the device, so a stay's days fall on the same days in
+// UTC and local time alike.
+const TODAY = '2027-03-10';
+const NOW = dayjs(`${TODAY}T12:00:00`).toDate();
+const inDays = (days: number) => dayjs.utc(TODAY).add(days, 'day');
 
 const stayOf = (over: Partial<Stay> = {}, rooms: StayRoom[] = [room()]): Stay => ({
   id: 'stay-1',
@@ -91,6 +95,7 @@ const shown = (text: string | RegExp) => screen.queryAllByText(text).length;
 const guests = getNumberOfPeopleDisplayTextBasedOnBookingData(1, 2);
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'], now: NOW });
   mockPackages.mockResolvedValue([
     {
       legNumber: 1,
@@ -269,7 +274,6 @@ describe('the calendar event', () => {
 
 describe('sending by e-mail', () => {
   it('sends the reservation, shows "sent" and clears the messages 3000 ms later', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { store, sent } = await showSummary([stayOf()]);
     fireEvent.press(screen.getByRole('button', { name: translate('mystays.summary.sendemail') }));
     expect(sent('MY_STAYS_GET_SUMMARY_ON_MAIL_REQUESTED')).toEqual([ID]);

@@ -1,12 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBubbleContainer } from '../../../components/messages/MessageBubble';
 import { translate } from '../../../i18n/translate';
 import { Colors } from '../../../theme/colors';
 import { getFormattedBonusPointText } from '../../booking/price';
-import { dayAccessibilityLabel, dayCellShape, sameMarking } from './CalendarDay';
-import { dayStart, utcDayKey, type CalendarDayRecord, type DayMarking } from './dateSelection';
+import { dayStart, type CalendarDayRecord } from './dateSelection';
+import {
+  isDayOf,
+  sameDayStateProps,
+  useCalendarDayState,
+  type CalendarDayStateProps,
+} from './useCalendarDayState';
 
 interface MessageBubbleProps {
   text?: string;
@@ -36,13 +41,7 @@ export function MessageBubble({ text, points, alignArrow, alignBubble }: Message
   );
 }
 
-export interface BonusPointCalendarDayProps {
-  date?: CalendarDayRecord;
-  state?: string;
-  marking?: DayMarking;
-  fromDate?: Date;
-  toDate?: Date;
-  localeString: string;
+export interface BonusPointCalendarDayProps extends CalendarDayStateProps {
   /** The night's points; -1 when the results have no night for the day. */
   points: number;
   /** The range's points; -1 when a night of it has no bonus room. */
@@ -53,32 +52,14 @@ export interface BonusPointCalendarDayProps {
 
 const BUBBLE_ON_LEFT_WEEKDAYS = new Set([1, 2, 3]);
 
-function BonusPointCalendarDayView({
-  date,
-  state,
-  marking,
-  fromDate,
-  toDate,
-  localeString,
-  points,
-  rangePoints,
-  bubbleText,
-  onPress,
-}: BonusPointCalendarDayProps) {
-  const { width } = useWindowDimensions();
-  if (!date) return null;
-  const disabled = state === 'disabled';
-  const selected = !!marking?.selected;
-  const isCheckOut = !!toDate && date.dateString === utcDayKey(toDate);
-  const isCheckIn = !!fromDate && date.dateString === utcDayKey(fromDate);
-  const struck = isCheckOut ? points === -1 && rangePoints === -1 : points === -1;
-  const cellWidth = (width - 30) / 7;
-  const shape = dayCellShape(date, marking, fromDate, toDate, cellWidth);
-  let color: string = Colors.darkGray;
-  if (disabled) color = Colors.lightLightGray;
-  else if (selected && !struck && marking?.textColor) color = marking.textColor;
-  const showBubble = isCheckIn && !!marking?.startingDay && rangePoints !== 0;
-  const onLeft = BUBBLE_ON_LEFT_WEEKDAYS.has(dayStart(date.dateString).getUTCDay());
+function BonusPointCalendarDayView(props: BonusPointCalendarDayProps) {
+  const { date, marking, fromDate, toDate, points, rangePoints, bubbleText } = props;
+  // The check-out day is struck only when the whole range cannot be booked.
+  const struck = isDayOf(date, toDate) ? points === -1 && rangePoints === -1 : points === -1;
+  const day = useCalendarDayState(props, struck);
+  if (!day) return null;
+  const showBubble = isDayOf(date, fromDate) && !!marking?.startingDay && rangePoints !== 0;
+  const onLeft = BUBBLE_ON_LEFT_WEEKDAYS.has(dayStart(day.date.dateString).getUTCDay());
   return (
     <View style={styles.holder}>
       {showBubble ? (
@@ -89,26 +70,8 @@ function BonusPointCalendarDayView({
           alignBubble={onLeft ? 'left' : 'right'}
         />
       ) : null}
-      <Pressable
-        testID={`calendar-day-${date.dateString}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected, disabled }}
-        accessibilityHint={disabled ? translate('calendar.accessibility.disabled') : undefined}
-        accessibilityLabel={dayAccessibilityLabel(date, fromDate, toDate, localeString)}
-        disabled={disabled}
-        onPress={disabled ? undefined : () => onPress(date)}
-        style={[
-          styles.cell,
-          { minWidth: cellWidth, backgroundColor: selected ? marking?.color : Colors.white },
-          ...shape,
-        ]}
-      >
-        <Text
-          allowFontScaling={false}
-          style={[styles.number, { color }, struck ? styles.struck : null]}
-        >
-          {date.day}
-        </Text>
+      <Pressable {...day.cellProps}>
+        <Text {...day.numberProps}>{day.date.day}</Text>
       </Pressable>
     </View>
   );
@@ -118,23 +81,14 @@ function BonusPointCalendarDayView({
 export const BonusPointCalendarDay = memo(
   BonusPointCalendarDayView,
   (before, after) =>
-    before.onPress === after.onPress &&
-    before.date?.dateString === after.date?.dateString &&
-    before.state === after.state &&
     before.points === after.points &&
     before.rangePoints === after.rangePoints &&
     before.bubbleText === after.bubbleText &&
-    before.fromDate?.getTime() === after.fromDate?.getTime() &&
-    before.toDate?.getTime() === after.toDate?.getTime() &&
-    before.localeString === after.localeString &&
-    sameMarking(before.marking, after.marking),
+    sameDayStateProps(before, after),
 );
 
 const styles = StyleSheet.create({
   holder: { alignItems: 'center' },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  number: { fontSize: 16 },
-  struck: { textDecorationLine: 'line-through' },
   bubbleFrame: { position: 'absolute', bottom: '100%', width: 180, zIndex: 10 },
   toLeft: { left: 0 },
   toRight: { right: 0 },

@@ -40,6 +40,13 @@ export const dayStart = (dateString: string): Date => new Date(`${dateString}T00
 
 export const addOneDay = (date: Date): Date => new Date(date.getTime() + ONE_DAY_MS);
 
+/**
+ * Midnight (UTC) of the device's calendar day of `now`: today as a search day. The instant itself
+ * would name yesterday just after midnight east of UTC, and tomorrow in the evening west of it.
+ */
+export const searchDayOf = (now: Date = new Date()): Date =>
+  new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+
 export function isSelectingFromDate(
   day: Pick<CalendarDayRecord, 'dateString'>,
   fromDate: Date | null | undefined,
