@@ -153,6 +153,30 @@ describe('shared navigation operations', () => {
     expect(getCurrentRoute()?.name).toBe('MyStays');
   });
 
+  it('leaves a details stack for a page of the stays tab, over the stays list', async () => {
+    await renderApp();
+    await run(() => nav.navigateToScreenInAnotherTab(S.MyStaysStack));
+    await run(() =>
+      nav.navigateToDifferentStackedScreen({
+        stackName: S.MyStaysDetailsStack,
+        screenName: S.StartCheckoutScreen,
+      }),
+    );
+    await run(() =>
+      nav.navigateToDifferentStackedScreen({
+        stackName: S.MyStaysStack,
+        screenName: S.MyStaysTodayContainer,
+        params: { reservationId: 'R1' },
+      }),
+    );
+    expect(getCurrentTabName()).toBe('Home');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(stackHolding('MyStays')).toEqual([
+      { name: 'MyStays' },
+      { name: 'MyStaysTodayViewScreen', params: { reservationId: 'R1' } },
+    ]);
+  });
+
   it('resets the order-room stack to its search from the receipt', async () => {
     await renderApp();
     await run(() => nav.navigateToScreen({ name: S.ReceiptContainer }));
