@@ -4,30 +4,25 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { standInControls } from '../test/standInControls';
-import { answerDialogs } from './dialogs';
 import {
   ARTIFACTS,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
+  startJourney,
   visibleText,
-  type Journey,
+  type StartedJourney,
 } from './harness';
 
-let journey: Journey;
-let nextDialog: (accept: boolean) => Promise<string>;
+let journey: StartedJourney;
 
 before(async () => {
-  journey = await openApp();
-  nextDialog = answerDialogs(journey.page);
+  journey = await startJourney();
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 /** The page's calendar day `plus` days from today, "YYYY-MM-DD". */
 const pageDay = (page: Page, plus: number) =>
@@ -39,11 +34,7 @@ const pageDay = (page: Page, plus: number) =>
   }, plus);
 
 test('a member redeems bonus points from the calendar to the receipt', async () => {
-  const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
-
+  const { page, errors, nextDialog } = journey;
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByText('Redeem bonus points', { exact: true }).click();
   await visibleText(page, /^You have 12500 bonuspoints/).waitFor({ timeout: 20000 });

@@ -5,28 +5,19 @@ import type { Page } from 'playwright-core';
 
 import type { JourneyHooks, JourneySearch } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  visibleText,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, visibleText, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  journey = await startJourney();
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 const searchAndBook = (page: Page, search: JourneySearch) =>
   page.evaluate(
@@ -47,9 +38,6 @@ const bookingCalls = async () =>
 
 test('a held booking is edited, booked for a guest, and given another rate plan', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
 
   // The search screens that lead here are not built yet: the rooms are chosen through the page.
   await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn: '2027-03-01', nights: 2 });

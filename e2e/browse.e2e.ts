@@ -1,32 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  visibleText,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, visibleText, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control } = standInControls(() => journey.url, fetch);
-
 test('all hotels on the map and by country and city; a city’s hotels priced for one night', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByText('See all our hotels', { exact: true }).click();
 

@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import uitokens from '../dev/backend/fixtures/uitokens.json';
 import { enTexts } from '../src/i18n/texts/en';
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
-
-async function open() {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  await leaveStartLayers(journey.page);
-}
-
-before(open);
 
 after(async () => {
   await journey?.close();
@@ -36,13 +21,16 @@ const text = (key: string, params: Record<string, string> = {}) =>
     (uitokens.en as Record<string, string>)[key] ?? enTexts[key] ?? key,
   );
 
-/** Signs in with the stays of the check-in day and opens today's stay in the stays tab. */
+/**
+ * Signs in, in a browser of its own, with the stays of the check-in day and opens today's stay
+ * in the stays tab.
+ */
 async function toTodaysStay(profile?: object) {
+  await journey?.close();
+  journey = await startJourney({
+    standIn: { stays: { set: 'checkinDay' }, ...(profile ? { profile } : {}) },
+  });
   const { page } = journey;
-  await control('reset');
-  await control('stays', { set: 'checkinDay' });
-  if (profile) await control('profile', profile);
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByRole('button', { name: text('checkinGoToCheckin'), exact: true }).click({
     timeout: 30000,
@@ -61,8 +49,8 @@ const next = () =>
     .click();
 
 test('checks in on the arrival day with a Nordic address, and the room is ready later', async () => {
-  const { page, errors } = journey;
   await toTodaysStay();
+  const { page, errors } = journey;
   await next();
 
   await page.getByText(text('checkinConfirmCheckinTitle'), { exact: true }).waitFor();
@@ -94,9 +82,6 @@ test('checks in on the arrival day with a Nordic address, and the room is ready 
 
 test('a guest who lives in Germany is sent to the reception, and "close" returns to the stay', async () => {
   // A browser of its own: the first journey's guest is still signed in there.
-  await journey.close();
-  await open();
-  const { page, errors } = journey;
   await toTodaysStay({
     address: {
       streetAddress: 'Unter den Linden 1',
@@ -105,6 +90,7 @@ test('a guest who lives in Germany is sent to the reception, and "close" returns
       country: 'DE',
     },
   });
+  const { page, errors } = journey;
   await next();
   await page
     .getByText(text('checkinViaReceptionNonScandinaviaResidentParagraph'), { exact: true })

@@ -4,21 +4,15 @@ import { after, before, test } from 'node:test';
 import uitokens from '../dev/backend/fixtures/uitokens.json';
 import { enTexts } from '../src/i18n/texts/en';
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  await leaveStartLayers(journey.page);
+  journey = await startJourney({
+    // A Nordic guest whose street address the app does not know yet.
+    standIn: { profile: { address: { streetAddress: '', zipCode: '', city: '', country: 'NO' } } },
+  });
 });
 
 after(async () => {
@@ -65,12 +59,6 @@ async function nameCompanion(firstName: string, withKey: boolean, where: string)
 
 test('checks in a room of two adults and a child, and gives the companion a key after', async () => {
   const { page, errors } = journey;
-  await control('reset');
-  // A Nordic guest whose street address the app does not know yet.
-  await control('profile', {
-    address: { streetAddress: '', zipCode: '', city: '', country: 'NO' },
-  });
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByRole('button', { name: /^Oslo Nelvo Hotel Torggata/ }).click({ timeout: 30000 });
   await press(text('checkinGoToCheckin'));

@@ -2,43 +2,30 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import { answerDialogs } from './dialogs';
 import {
   ARTIFACTS,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
+  startJourney,
+  untilAnimationsEnd,
+  type StartedJourney,
 } from './harness';
 
-let journey: Journey;
-let nextDialog: (accept: boolean) => Promise<string>;
-
-// Each journey starts the app afresh, so the stays it knows are the backend's of the day.
-async function start() {
-  await journey?.close();
-  journey = await openApp();
-  nextDialog = answerDialogs(journey.page);
-  await leaveStartLayers(journey.page);
-}
+let journey: StartedJourney;
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 const ID = 'NV640001';
 
 /** Signs in on the day of departure and opens the checkout from today's stay page. */
 async function openCheckout(folio: 'open' | 'settled') {
-  await start();
+  // Each journey starts the app afresh, so the stays it knows are the backend's of the day.
+  await journey?.close();
+  journey = await startJourney({ standIn: { stays: { set: 'checkoutDay' }, checkout: { folio } } });
   const { page } = journey;
-  await control('reset');
-  await control('stays', { set: 'checkoutDay' });
-  await control('checkout', { folio });
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   const toCheckout = page.getByRole('button', { name: 'Go to checkout', exact: true });
   await toCheckout.waitFor({ timeout: 20000 });
@@ -52,7 +39,7 @@ const receiptHeading = () =>
 
 /** Accepts the terms and waits for the receipt. */
 async function acceptTerms() {
-  const terms = nextDialog(true);
+  const terms = journey.nextDialog(true);
   await checkoutButton().click();
   assert.match(await terms, /^Terms/);
 }
@@ -82,11 +69,6 @@ test('on the day of departure the guest registers the minibar, pays by card and 
 
   await page.getByText('Questions about checkout?', { exact: true }).last().click();
   await page.getByText('Frequently asked questions', { exact: true }).last().waitFor();
-  // Read once the overlay has faded in: half-way its texts are paler than they are.
-  await page.waitForFunction(() => {
-    const overlay = document.querySelector('[data-testid="fade-in-overlay"]');
-    return !!overlay && getComputedStyle(overlay).opacity === '1';
-  });
   await checkAccessibility(page, 'the checkout help');
   await page.getByTestId('fade-in-overlay').getByRole('button').first().click();
   await page.getByTestId('fade-in-overlay').waitFor({ state: 'detached' });
@@ -116,12 +98,8 @@ test('on the day of departure the guest registers the minibar, pays by card and 
 
   await receiptHeading().waitFor({ timeout: 30000 });
   await page.getByText('Rate the app', { exact: true }).last().waitFor();
-  // The receipt fades in item by item: its contrast is checked once every item is in.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="staggered-item"]')].every(
-      (item) => getComputedStyle(item).opacity === '1',
-    ),
-  );
+  // The receipt fades in item by item: its picture is taken once every item is in.
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${ARTIFACTS}/checkout-receipt.png` });
   await checkAccessibility(page, 'the checkout receipt');
 

@@ -5,37 +5,29 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
+  startJourney,
   visibleText,
   button,
-  type Journey,
+  type StartedJourney,
 } from './harness';
-import { answerDialogs } from './dialogs';
 
-let journey: Journey;
-let nextDialog: (accept: boolean) => Promise<string>;
+let journey: StartedJourney;
 
 before(async () => {
-  journey = await openApp();
+  journey = await startJourney();
   await journey.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: journey.url,
   });
-  nextDialog = answerDialogs(journey.page);
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, read } = standInControls(() => journey.url, fetch);
+const { read } = standInControls(() => journey.url, fetch);
 
 test('the guest changes the mobile number, the address and the e-mail address', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await visibleText(page, 'Kari Nordmann').waitFor({ timeout: 20000 });
   await button(page, 'Contact information').click();
@@ -93,7 +85,7 @@ test('the guest changes the mobile number, the address and the e-mail address', 
 });
 
 test('the guest links company agreements up to two, copies a code and removes one', async () => {
-  const { page, errors } = journey;
+  const { page, errors, nextDialog } = journey;
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await button(page, 'Negotiated rate').click();

@@ -6,6 +6,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { startServer } from '../dev/backend/server';
+import { standInControls } from '../test/standInControls';
+import { answerDialogs, type NextDialog } from './dialogs';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -122,6 +124,52 @@ export async function leaveStartLayers(page: Page): Promise<void> {
   }
 }
 
+/** How many frames in a row the page's texts must keep their opacity to count as still. */
+const STILL_FRAMES = 3;
+
+/**
+ * Waits, frame by frame, until the page stands still: no Web Animation with an end still to play
+ * (the style sheets' entries, a modal's slide), and every text as opaque as in the frames before,
+ * its own opacity times its ancestors' (the fades that scripts drive). What an endless animation
+ * moves, such as a spinner, is not waited for. Bounded by the page's own timeout.
+ */
+export async function untilAnimationsEnd(page: Page): Promise<void> {
+  await page.waitForFunction(
+    // The same `seen` comes to every poll: it carries the frames before.
+    (seen) => {
+      let playing = false;
+      const endless = new Set<Element>();
+      for (const animation of document.getAnimations()) {
+        const ends = animation.effect?.getComputedTiming().endTime !== Infinity;
+        if (ends && animation.playState === 'running') playing = true;
+        const target = animation.effect instanceof KeyframeEffect && animation.effect.target;
+        if (!ends && target) endless.add(target);
+      }
+      // Each element's shown opacity; none under an endless animation.
+      const shown = new Map<Element, number | undefined>();
+      const texts: number[] = [];
+      for (const element of document.body.querySelectorAll('*')) {
+        const parent = element.parentElement;
+        const above = parent && shown.has(parent) ? shown.get(parent) : 1;
+        const opacity =
+          above === undefined || endless.has(element)
+            ? undefined
+            : above * Number(getComputedStyle(element).opacity);
+        shown.set(element, opacity);
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (hasText && opacity !== undefined) texts.push(opacity);
+      }
+      const now = texts.join(' ');
+      seen.frames = !playing && now === seen.last ? seen.frames + 1 : 0;
+      seen.last = now;
+      return seen.frames >= seen.wanted;
+    },
+    { last: '', frames: 0, wanted: STILL_FRAMES - 1 },
+  );
+}
+
 /** The impacts that fail a journey; minor and moderate findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
@@ -130,6 +178,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  * each with its rule, its help text and the elements concerned. `where` names the screen.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  // Half-way through a fade a text is paler than it is: axe reads the page once it stands still.
+  await untilAnimationsEnd(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
   if (serious.length === 0) return;
@@ -151,6 +201,42 @@ export async function signInThroughLoginTab(page: Page): Promise<void> {
   await provider.getByLabel('Password').fill(standInGuestPassword());
   await provider.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
+}
+
+export interface StartedJourney extends Journey {
+  /** Answers the next dialog as told; the page's other dialogs are dismissed. */
+  nextDialog: NextDialog;
+}
+
+export interface StartOptions {
+  /** Signs the test guest in through the Login item; true unless told. */
+  signedIn?: boolean;
+  /** Controls the stand-in gets after its reset, in this order: `{ stays: { set: 'none' } }`. */
+  standIn?: Record<string, unknown>;
+}
+
+/**
+ * The journeys' opening: the app on its own stand-in, its dialogs answered, past the start
+ * layers; then the stand-in reset (so the calls it lists are the journey's own) and set up as
+ * the journey asks, and the test guest signed in. What it opened is closed when a step fails.
+ */
+export async function startJourney({
+  signedIn = true,
+  standIn = {},
+}: StartOptions = {}): Promise<StartedJourney> {
+  const journey = await openApp();
+  try {
+    const nextDialog = answerDialogs(journey.page);
+    await leaveStartLayers(journey.page);
+    const { control } = standInControls(() => journey.url, fetch);
+    await control('reset');
+    for (const [name, body] of Object.entries(standIn)) await control(name, body);
+    if (signedIn) await signInThroughLoginTab(journey.page);
+    return { ...journey, nextDialog };
+  } catch (error) {
+    await journey.close();
+    throw error;
+  }
 }
 
 /** The last element showing `text` whole (a pattern matches part of a text). */

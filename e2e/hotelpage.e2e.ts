@@ -2,43 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
-// A one-pixel picture in place of the image service, which the stand-in does not serve.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  await journey.page.route('https://images.nelvo.test/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PIXEL }),
-  );
+  // The hold asks for a signed-in guest.
+  journey = await startJourney();
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 test('a hotel search opens the hotel page and its articles; a room and its plan with breakfast are booked', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  // The hold asks for a signed-in guest.
-  await signInThroughLoginTab(page);
 
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByTestId('hotelOrLocationButton').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openApp, type Journey } from './harness';
+import { ARTIFACTS, openApp, untilAnimationsEnd, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -31,7 +31,7 @@ test('list rows, sections, overlays and animations work in the browser', async (
 
   // The staggered lines and the fading card end fully shown.
   await panel.getByText('Third line').waitFor({ timeout: 3000 });
-  await page.waitForTimeout(1200);
+  await untilAnimationsEnd(page);
   const opacity = await panel.getByText('A card fading in').evaluate((element) => {
     let node: Element | null = element;
     let shown = 1;

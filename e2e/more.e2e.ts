@@ -1,32 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { standInControls } from '../test/standInControls';
-import { answerDialogs } from './dialogs';
 import {
   ARTIFACTS,
   checkAccessibility,
-  leaveStartLayers,
   link,
-  openApp,
   signInThroughLoginTab,
+  startJourney,
   visibleText,
-  type Journey,
+  type StartedJourney,
 } from './harness';
 
-let journey: Journey;
-let nextDialog: (accept: boolean) => Promise<string>;
+let journey: StartedJourney;
 
 before(async () => {
-  journey = await openApp();
-  nextDialog = answerDialogs(journey.page);
+  // Signed in only for the claim: the menu is first walked signed out.
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
   await journey?.close();
 });
-
-const { control } = standInControls(() => journey.url, fetch);
 
 const menuItem = (name: string) =>
   journey.page
@@ -64,9 +58,7 @@ const restoreWindowOpen = () =>
 const back = () => journey.page.getByRole('button', { name: /^Go back/ }).last();
 
 test('the More tab: Facebook at once, a web page after its question, all hotels, the wizard, about', async () => {
-  const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
+  const { page, errors, nextDialog } = journey;
   await openMoreTab();
   await checkAccessibility(page, 'the More menu');
   assert.equal(await menuItem('Add a previous stay').count(), 0);

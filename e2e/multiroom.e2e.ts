@@ -4,28 +4,20 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  visibleText,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, visibleText, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  // The hold asks for a signed-in guest.
+  journey = await startJourney();
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, read, calls } = standInControls(() => journey.url, fetch);
+const { read, calls } = standInControls(() => journey.url, fetch);
 
 interface HeldRoom {
   roomCode: string;
@@ -67,10 +59,6 @@ async function chooseRoom(page: Page, where: string, roomCode: string, plan: Reg
 
 test('a search for two rooms books a room type and plan chosen for each room in one hold', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  // The hold asks for a signed-in guest.
-  await signInThroughLoginTab(page);
 
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByTestId('hotelOrLocationButton').click();

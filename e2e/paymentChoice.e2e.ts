@@ -6,31 +6,19 @@ import type { Page } from 'playwright-core';
 import type { JourneyHold } from '../src/app/journeyHooks';
 import type { Payment } from '../src/features/payment/types';
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
-  const { page } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
+  journey = await startJourney();
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, read, calls } = standInControls(() => journey.url, fetch);
+const { read, calls } = standInControls(() => journey.url, fetch);
 
 interface Hooks {
   holdAndChoosePayment: (hold: JourneyHold) => Promise<string>;

@@ -1,38 +1,24 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
-
-beforeEach(async () => {
-  journey = await openApp();
-});
 
 afterEach(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 const confirms = async () =>
   (await calls()).filter((entry) => /\/api\/bookings\/postpayment\/[^/]+\/confirm/.test(entry.url));
 
-/** Signs in with the stay set, opens today's stay and its offer, and pays the rest by card. */
+/** Signs in afresh with the stay set, opens today's stay and its offer, and pays the rest by card. */
 async function payTodaysStay(set: string, offer: string) {
+  journey = await startJourney({ standIn: { stays: { set } } });
   const { page } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await control('stays', { set });
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByRole('button', { name: offer, exact: true }).click({ timeout: 20000 });
 
@@ -58,8 +44,8 @@ async function payTodaysStay(set: string, offer: string) {
 }
 
 test('a guest who must pay first pays the rest by card and goes on to check in', async () => {
-  const { page, errors } = journey;
   await payTodaysStay('payToCheckIn', 'Go to check-in');
+  const { page, errors } = journey;
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByText('Check in in three steps', { exact: true }).waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the summary of the check-in steps after paying');
@@ -67,8 +53,8 @@ test('a guest who must pay first pays the rest by card and goes on to check in',
 });
 
 test('a guest who pays ahead returns to his stay, which shows it paid', async () => {
-  const { page, errors } = journey;
   await payTodaysStay('prePayToday', 'Go to payment');
+  const { page, errors } = journey;
   await page.getByText('Your stay is paid. Welcome!', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText('The stay is paid', { exact: true }).waitFor({ timeout: 20000 });

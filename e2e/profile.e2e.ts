@@ -4,22 +4,16 @@ import { after, before, test } from 'node:test';
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
-  leaveStartLayers,
-  openApp,
   signInThroughLoginTab,
+  startJourney,
   visibleText,
-  type Journey,
+  type StartedJourney,
 } from './harness';
 
-let journey: Journey;
+let journey: StartedJourney;
 
 before(async () => {
-  journey = await openApp();
-  // Any question the app asks on its own (such as switching to the profile's language) is
-  // declined; the journey answers the one it waits for itself.
-  journey.page.on('dialog', (dialog) => {
-    if (!dialog.message().startsWith('Log in again')) void dialog.dismiss();
-  });
+  journey = await startJourney();
 });
 
 after(async () => {
@@ -30,9 +24,6 @@ const { control, calls } = standInControls(() => journey.url, fetch);
 
 test("a member's profile tab shows the card with its points; the overview leads to the history", async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
 
   await page.getByRole('heading', { name: 'My profile', exact: true }).first().waitFor();
@@ -65,7 +56,7 @@ test("a member's profile tab shows the card with its points; the overview leads 
 });
 
 test('a guest who is not a member becomes one and is asked to sign in again', async () => {
-  const { page, errors } = journey;
+  const { page, errors, nextDialog } = journey;
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Log out', exact: true }).last().click();
@@ -78,14 +69,12 @@ test('a guest who is not a member becomes one and is asked to sign in again', as
   await becomeMember.waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/profile-non-member.png` });
 
-  const asked = page.waitForEvent('dialog', {
-    predicate: (dialog) => dialog.message().startsWith('Log in again'),
-  });
+  // Any question the app asks on its own (such as switching to the profile's language) is
+  // declined; this one is accepted.
+  const asked = nextDialog(true, /^Log in again/);
   const reopened = page.waitForEvent('popup');
   await becomeMember.click();
-  const question = await asked;
-  assert.match(question.message(), /^Log in again/);
-  await question.accept();
+  assert.match(await asked, /^Log in again/);
 
   // Signed out, and the provider's sign-in page opens again.
   await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });

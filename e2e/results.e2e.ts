@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, leaveStartLayers, openApp, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control } = standInControls(() => journey.url, fetch);
-
 test('a city search shows the hotels on the map and in the list; a card opens the hotel', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByTestId('hotelOrLocationButton').click();
   await page.getByTestId('hotelOrLocationTextField').fill('oslo');
@@ -76,6 +71,11 @@ test('on the map a marker brings its card forward, a card opens its hotel, a clu
     await page.mouse.wheel(0, 400);
   }
   await cluster.waitFor();
+  // While the map passes from one zoom's tiles to the next, it may draw both for a moment.
+  await map
+    .getByRole('button', { name: /^Nelvo Hotel/ })
+    .first()
+    .waitFor({ state: 'detached' });
   assert.equal(await map.getByRole('button', { name: /^Nelvo Hotel/ }).count(), 0);
   await checkAccessibility(page, 'the hotels map with a cluster');
   await cluster.click();

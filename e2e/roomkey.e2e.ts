@@ -3,27 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { JourneyHooks } from '../src/app/journeyHooks';
 import type { LockDeviceSettings } from '../src/native/lockDeviceStandIn';
-import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  journey = await startJourney({ standIn: { stays: { set: 'checkedInNoKey' } } });
 });
 
 after(async () => {
   await journey?.close();
 });
-
-const { control } = standInControls(() => journey.url, fetch);
 
 const setLock = (lock: { answer?: string; device?: Partial<LockDeviceSettings> }) =>
   journey.page.evaluate(
@@ -48,10 +38,6 @@ async function openKeyTabAndSee(text: string, where: string) {
 
 test('a single guest in house asks for a key and opens his door with the key tab', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await control('stays', { set: 'checkedInNoKey' });
-  await signInThroughLoginTab(page);
 
   // Today's stay offers the key; once asked, the booking fetched again brings the key tab.
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();

@@ -2,26 +2,19 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import {
-  ARTIFACTS,
-  checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
-  type Journey,
-} from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  journey = await startJourney();
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 /** The calendar day `days` after today on the browser's calendar, "YYYY-MM-DD". */
 const dayFromToday = (days: number) =>
@@ -53,9 +46,6 @@ const storedQuery = () =>
 
 test('a signed-in guest sets destination, dates, rooms and an agreement, and searches', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Book', exact: true }).click();
   await page.getByTestId('search').waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/search-form.png` });

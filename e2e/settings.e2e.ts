@@ -7,22 +7,18 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
   signInThroughLoginTab,
+  startJourney,
   visibleText,
   button,
   link,
-  type Journey,
+  type StartedJourney,
 } from './harness';
-import { answerDialogs } from './dialogs';
 
-let journey: Journey;
-let nextDialog: (accept: boolean) => Promise<string>;
+let journey: StartedJourney;
 
 before(async () => {
-  journey = await openApp();
-  nextDialog = answerDialogs(journey.page);
+  journey = await startJourney();
 });
 
 after(async () => {
@@ -70,10 +66,7 @@ async function openSettings(page: Page) {
 }
 
 test('the guest changes the currency and the consents', async () => {
-  const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await signInThroughLoginTab(page);
+  const { page, errors, nextDialog } = journey;
   await openSettings(page);
 
   await button(page, 'NOK currency').click();
@@ -133,7 +126,7 @@ test('the guest turns two-step sign-in on', async () => {
 });
 
 test('the guest deletes a stored card', async () => {
-  const { page, errors } = journey;
+  const { page, errors, nextDialog } = journey;
   await openSettings(page);
   await button(page, 'Payment cards').click();
   await visibleText(page, 'Card status').waitFor();
@@ -160,7 +153,7 @@ test('the guest deletes a stored card', async () => {
 });
 
 test('the guest with a stay ahead cannot delete the account; without one he can', async () => {
-  const { page, errors } = journey;
+  const { page, errors, nextDialog } = journey;
   await openSettings(page);
   await button(page, 'Delete profile').click();
   await button(page, 'Delete my profile').click();

@@ -3,26 +3,25 @@ import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { standInControls, type ReceivedCall } from '../test/standInControls';
-import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
+import { ARTIFACTS, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  // The sign-in is the journey's own.
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 test('the guest signs in at the stand-in provider page and signs out again', async () => {
   const { page, url, errors } = journey;
-  await leaveStartLayers(page);
   const signIn = page.getByRole('button', { name: 'Log in', exact: true });
   await signIn.waitFor({ timeout: 20000 });
-  await control('reset');
 
   // The provider's page opens in a pop-up, as an authentication browser would.
   const opened = page.waitForEvent('popup');

@@ -6,9 +6,7 @@ import {
   ARTIFACTS,
   button,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
+  startJourney,
   visibleText,
   type Journey,
 } from './harness';
@@ -16,15 +14,14 @@ import {
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  journey = await startJourney({ standIn: { stays: { set: 'cancellation' } } });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 const posted = async (path: string) =>
   (await calls()).filter((call) => call.method === 'POST' && call.url.includes(path)).length;
@@ -39,10 +36,6 @@ async function openSummary(hotel: RegExp) {
 
 test('a one-room stay is cancelled from its summary and leaves the upcoming list', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await control('stays', { set: 'cancellation' });
-  await signInThroughLoginTab(page);
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await openSummary(/^Oslo Nelvo Hotel Sentrum/);
 

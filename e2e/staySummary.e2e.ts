@@ -2,42 +2,32 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import { answerDialogs } from './dialogs';
 import {
   ARTIFACTS,
   button,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
-  signInThroughLoginTab,
+  startJourney,
   visibleText,
-  type Journey,
+  type StartedJourney,
 } from './harness';
 
-let journey: Journey;
-let nextDialog: (accept: boolean) => Promise<string>;
+let journey: StartedJourney;
 
 before(async () => {
-  journey = await openApp();
-  nextDialog = answerDialogs(journey.page);
+  journey = await startJourney({ standIn: { stays: { set: 'receipts' } } });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 const mailCalls = async (path: string) =>
   (await calls()).filter((call) => call.method === 'POST' && call.url.includes(path)).length;
 
 test("an upcoming stay's summary: its rooms, packages and payments, the calendar and e-mail", async () => {
-  const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
-  await control('stays', { set: 'receipts' });
-  await signInThroughLoginTab(page);
-
+  const { page, errors, nextDialog } = journey;
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
   await page

@@ -4,19 +4,20 @@ import { after, before, test } from 'node:test';
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import type { JourneyHooks } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, leaveStartLayers, openApp, type Journey } from './harness';
+import { ARTIFACTS, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  // The sign-in is the journey's own: the stays it fetches are what it checks.
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 const counts = () =>
   journey.page.evaluate(() =>
@@ -37,10 +38,8 @@ async function waitFor<T>(read: () => Promise<T>, accept: (value: T) => boolean)
 
 test('signing in fetches the stays, signing out leaves none behind', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
   const signIn = page.getByRole('button', { name: 'Log in', exact: true });
   await signIn.waitFor({ timeout: 20000 });
-  await control('reset');
 
   const opened = page.waitForEvent('popup');
   await signIn.click();

@@ -3,20 +3,20 @@ import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, leaveStartLayers, openApp, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
-  journey.page.on('dialog', (dialog) => void dialog.dismiss());
+  // The journey signs in through the stays tab's own button.
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
   await journey?.close();
 });
 
-const { control, calls } = standInControls(() => journey.url, fetch);
+const { calls } = standInControls(() => journey.url, fetch);
 
 async function waitFor<T>(read: () => Promise<T>, accept: (value: T) => boolean): Promise<T> {
   for (;;) {
@@ -33,8 +33,6 @@ const previousPages = async () =>
 
 test('signed out, the stays tab offers sign-in, which leads to the three tabs', async () => {
   const { page, errors } = journey;
-  await leaveStartLayers(page);
-  await control('reset');
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByText('My stays', { exact: true }).first().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/stays-signed-out.png` });

@@ -5,20 +5,20 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
-  leaveStartLayers,
-  openApp,
   signInThroughLoginTab,
+  startJourney,
   type Journey,
 } from './harness';
 
 let journey: Journey;
 
 before(async () => {
-  journey = await openApp();
+  // Signed in only by the journey's last walk, through the Login item.
+  journey = await startJourney({ signedIn: false });
 });
 
 after(async () => {
-  await journey.close();
+  await journey?.close();
 });
 
 const { control } = standInControls(() => journey.url, fetch);
@@ -29,8 +29,7 @@ const tabLabels = () =>
 test('the tab bar opens on the order-room tab with four items, signed out', async () => {
   const { page } = journey;
   const book = page.getByRole('tab', { name: 'Book', exact: true });
-  await book.waitFor({ timeout: 15000 });
-  await leaveStartLayers(page);
+  await book.waitFor();
   assert.equal(await book.getAttribute('aria-selected'), 'true');
   // The search form; its title gives way to the stand-in's announced app event.
   await page.getByRole('button', { name: 'Find room', exact: true }).waitFor();

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, checkAccessibility, openApp, type Journey } from './harness';
+import {
+  ARTIFACTS,
+  checkAccessibility,
+  openApp,
+  untilAnimationsEnd,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -21,7 +27,7 @@ test('a fresh start shows the first-time wizard, then the start overlay, whose s
   // The wizard shows once its pages have arrived: the welcome page, then the stand-in's pages.
   await wizard.getByText('Welcome!').waitFor({ timeout: 15000 });
   // The modal slides in; the picture is taken once it is in place.
-  await page.waitForTimeout(600);
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `${ARTIFACTS}/wizard-welcome.png` });
   await checkAccessibility(page, 'the first-time wizard');
   assert.equal(
