@@ -153,6 +153,30 @@ describe('shared navigation operations', () => {
     expect(getCurrentRoute()?.name).toBe('MyStays');
   });
 
+  it('leaves a details stack for a page of the stays tab, over the stays list', async () => {
+    await renderApp();
+    await run(() => nav.navigateToScreenInAnotherTab(S.MyStaysStack));
+    await run(() =>
+      nav.navigateToDifferentStackedScreen({
+        stackName: S.MyStaysDetailsStack,
+        screenName: S.StartCheckoutScreen,
+      }),
+    );
+    await run(() =>
+      nav.navigateToDifferentStackedScreen({
+        stackName: S.MyStaysStack,
+        screenName: S.MyStaysTodayContainer,
+        params: { reservationId: 'R1' },
+      }),
+    );
+    expect(getCurrentTabName()).toBe('Home');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(stackHolding('MyStays')).toEqual([
+      { name: 'MyStays' },
+      { name: 'MyStaysTodayViewScreen', params: { reservationId: 'R1' } },
+    ]);
+  });
+
   it('resets the order-room stack to its search from the receipt', async () => {
     await renderApp();
     await run(() => nav.navigateToScreen({ name: S.ReceiptContainer }));
@@ -190,8 +214,11 @@ describe('shared navigation operations', () => {
       name: screen,
       params: { reservationId: 'R1', hasPaid: true },
     });
-    // The stays stack started afresh: the confirmation opened before is gone.
-    expect(stackHolding('MyStays').map((route) => route.name)).not.toContain('ConfirmationScreen');
+    // The stays stack started afresh: the confirmation opened before is gone, and the stays
+    // list lies under today's page.
+    expect(stackHolding('MyStays').map((route) => route.name)).toEqual(
+      screen === 'MyStays' ? ['MyStays'] : ['MyStays', screen],
+    );
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 

@@ -113,10 +113,10 @@ export const commonNavigationActions = {
     params?: Params;
   }): void {
     commonNavigationActions.navigateToStartScreen([{ name: ScreenNames.MyStaysStack, params }]);
-    commonNavigationActions.navigateToDifferentStackedScreen({
-      stackName: ScreenNames.MyStaysStack,
-      screenName: myStaysToday.length > 1 ? ScreenNames.MyStaysTodayContainer : ScreenNames.MyStays,
-      params,
-    });
+    const screen =
+      myStaysToday.length > 1 ? ScreenNames.MyStaysTodayContainer : ScreenNames.MyStays;
+    // The stack starts afresh; `initial: false` keeps the stays list under today's page, so the
+    // guest can go back to his other stays.
+    navigate(ScreenNames.MyStaysStack, { screen, params, pop: true, initial: false });
   },
 };

@@ -78,6 +78,12 @@ beforeEach(async () => {
     .mockImplementation((targets) => {
       routes = targets.map((target) => target.name);
     });
+  // Back on the stays tab: the details stack the checkout ran in is closed.
+  jest
+    .spyOn(navigation.commonNavigationActions, 'navigateBackToReservation')
+    .mockImplementation(() => {
+      routes = [ScreenNames.MyStaysStack];
+    });
   jest.spyOn(analytics, 'trackEvent').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -347,8 +353,11 @@ describe('paying the balance by card', () => {
     expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
     expect(app.store.getState().checkout.isFetching).toBe(false);
     expect(app.store.getState().payment.paymentProcessState).toBe('INIT');
-    // Taken back to today's page, as the room was open for checkout.
-    expect(routes).toEqual([ScreenNames.MyStaysTodayContainer]);
+    // Taken back to today's stay, as the room was open for checkout.
+    expect(routes).toEqual([ScreenNames.MyStaysStack]);
+    expect(navigation.commonNavigationActions.navigateBackToReservation).toHaveBeenCalledWith(
+      expect.objectContaining({ params: { reservationId: ID } }),
+    );
   });
 
   it('a checkout call that fails after the payment is confirmed is sent once; the next capture checks out without confirming again', async () => {

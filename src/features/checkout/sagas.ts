@@ -24,7 +24,7 @@ import type { CanCheckoutStatus } from '../checkin/types';
 import { changeStay, fetchBookingAction } from '../mystays/actions';
 import { tryFetchRoomsInfo } from '../mystays/api';
 import { signedInGuestRoom } from '../mystays/rules';
-import { staySelector } from '../mystays/selectors';
+import { staySelector, todaysStaysSelector } from '../mystays/selectors';
 import { ReservationStatus } from '../mystays/types';
 import {
   clearPaymentData,
@@ -100,7 +100,8 @@ export const skipPayment = (details: CheckoutDetails): boolean =>
 /**
  * Asks the backend whether the guest may check out now. A guest whose room was open for
  * checkout and who is on the checkout or payment page is taken back to the stay's today page
- * when it no longer is.
+ * when it no longer is. That page lies in the stays tab, under the details stack the checkout
+ * runs in, so the way back closes that stack.
  */
 export function* checkCheckoutStatus(stay: Stay): Generator<unknown, boolean, unknown> {
   const roomReservationIds = stay.rooms.flatMap((room) =>
@@ -117,12 +118,11 @@ export function* checkCheckoutStatus(stay: Stay): Generator<unknown, boolean, un
   if (wasCheckoutAble && !isValid) {
     const route = (yield call(currentRouteName)) as string | undefined;
     if (route === ScreenNames.StartCheckoutScreen || route === ScreenNames.PaymentScreen) {
-      commonNavigationActions.navigateToStartScreen([
-        {
-          name: ScreenNames.MyStaysTodayContainer,
-          params: { reservationId: stay.reservationId },
-        },
-      ]);
+      const myStaysToday = (yield select(todaysStaysSelector)) as Stay[];
+      commonNavigationActions.navigateBackToReservation({
+        myStaysToday,
+        params: { reservationId: stay.reservationId },
+      });
     }
   }
   return isValid;
