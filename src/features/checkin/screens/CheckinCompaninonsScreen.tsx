@@ -57,6 +57,11 @@ export function CheckinCompaninonsScreen() {
 
   const companion = (guest: CheckinGuest, index: number) => {
     const name = [guest.firstName, guest.lastName].filter((part) => !!part).join(' ');
+    // Only the room's owner hands out keys: an adult without one gets one, a key held is changed.
+    const keyAction =
+      owns && (guest.hasKey || !guest.isChild)
+        ? translate(guest.hasKey ? 'change' : 'checkinCompanionsGiveGey')
+        : undefined;
     return (
       <InfoBox key={`guest-${index}`}>
         <Title size={TitleSize.medium} left>
@@ -67,22 +72,11 @@ export function CheckinCompaninonsScreen() {
             {translate('checkinCompanionsChild')}
           </BodyText>
         ) : null}
-        {!guest.isChild && !guest.hasKey && owns && stay ? (
-          <TextButton
-            text={translate('checkinCompanionsGiveGey')}
-            accessibilityLabel={`${translate('checkinCompanionsGiveGey')} ${name}`}
-            link
-            underline
-            left
-            style={styles.link}
-            onPress={() => toPhone(stay, index)}
-          />
-        ) : null}
         {guest.hasKey ? <HasKey text={translate('checkinCompanionsGuestHasKey')} /> : null}
-        {guest.hasKey && owns && stay ? (
+        {keyAction && stay ? (
           <TextButton
-            text={translate('change')}
-            accessibilityLabel={`${translate('change')} ${name}`}
+            text={keyAction}
+            accessibilityLabel={`${keyAction} ${name}`}
             link
             underline
             left
