@@ -50,7 +50,7 @@ test('a member redeems bonus points from the calendar to the receipt', async () 
   await page.getByTestId(`calendar-day-${today}`).click();
   await page.getByTestId(`calendar-day-${await pageDay(page, 2)}`).click();
   await bubble.filter({ hasText: /18000 points/ }).waitFor();
-  await visibleText(page, 'You do not have enough points').waitFor();
+  await visibleText(page, 'You do not have enough points for the selected period').waitFor();
   const refused = nextDialog(true);
   await page.getByRole('button', { name: 'Find room' }).click();
   assert.match(await refused, /Too few points/);
@@ -59,7 +59,7 @@ test('a member redeems bonus points from the calendar to the receipt', async () 
   await page.getByTestId(`calendar-day-${today}`).click();
   await bubble.filter({ hasText: /^9000 points$/ }).waitFor();
   await page.getByRole('button', { name: 'Find room' }).click();
-  await page.getByRole('heading', { name: 'Search results' }).waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Choose hotel' }).waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the bonus-point results');
   const sentrum = page.getByTestId('hotel-OSLSEN');
   await sentrum.getByText(/9000/).first().waitFor();
@@ -74,7 +74,7 @@ test('a member redeems bonus points from the calendar to the receipt', async () 
   assert.equal(await page.getByRole('checkbox', { name: /Flexible/ }).count(), 0);
   await bonusNight.click();
   await page.getByRole('button', { name: 'Next' }).click();
-  await visibleText(page, 'Your booking').waitFor({ timeout: 20000 });
+  await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
   await page.getByTestId('booking-total').filter({ hasText: 'Pay now 9000 p' }).waitFor();
   await checkAccessibility(page, 'the bonus-point booking');
   // A points booking is confirmed at once, without a payment choice.

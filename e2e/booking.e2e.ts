@@ -41,7 +41,7 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
 
   // The search screens that lead here are not built yet: the rooms are chosen through the page.
   await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn: '2027-03-01', nights: 2 });
-  await visibleText(page, 'Your booking').waitFor({ timeout: 20000 });
+  await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
   await visibleText(page, '1 room(s), 2 nights').waitFor();
   await visibleText(page, 'Kari Nordmann').waitFor();
   await visibleText(page, 'Saver').waitFor();
@@ -49,11 +49,11 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   await checkAccessibility(page, 'the booking');
 
   await page.getByTestId('wishes').fill('A quiet room, please');
-  const lateArrival = page.getByLabel('Late arrival', { exact: true });
+  const lateArrival = page.getByLabel('I will arrive after 4 pm', { exact: true });
   await lateArrival.click();
   assert.equal(await lateArrival.isChecked(), true);
 
-  await page.getByLabel('I am staying in the room myself', { exact: true }).click();
+  await page.getByLabel("I'm staying", { exact: true }).click();
   assert.equal(await page.getByTestId('book').count(), 0);
   await page.getByRole('button', { name: 'Confirm guest' }).click();
   await page.getByText(/^First name required$/i).waitFor();
@@ -68,7 +68,10 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   await page.getByTestId('book').waitFor();
   // The guest's hold kept the wishes and the late arrival.
   assert.equal(await page.getByTestId('wishes').inputValue(), 'A quiet room, please');
-  assert.equal(await page.getByLabel('Late arrival', { exact: true }).isChecked(), true);
+  assert.equal(
+    await page.getByLabel('I will arrive after 4 pm', { exact: true }).isChecked(),
+    true,
+  );
   await page.screenshot({ path: `${ARTIFACTS}/my-booking-guest.png` });
 
   await page.getByText('the booking terms', { exact: true }).click();
@@ -77,7 +80,7 @@ test('a held booking is edited, booked for a guest, and given another rate plan'
   await checkAccessibility(page, 'the booking terms');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
-  await page.getByText('Change rate', { exact: true }).click();
+  await page.getByText('More prices', { exact: true }).click();
   await page.getByRole('checkbox', { name: /Flexible/ }).waitFor();
   await checkAccessibility(page, 'the rate plans of a booked room');
   await page.getByRole('checkbox', { name: /Flexible/ }).click();

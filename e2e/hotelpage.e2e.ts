@@ -52,10 +52,10 @@ test('a hotel search opens the hotel page and its articles; a room and its plan 
   // The flexible plan includes breakfast; the room-only plan beside it does not.
   await flexible.click();
   assert.equal(await flexible.isChecked(), true);
-  await page.getByText('Breakfast is included', { exact: true }).waitFor();
+  await page.getByText('Breakfast included', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Next' }).click();
 
-  await page.getByText('Your booking', { exact: true }).last().waitFor({ timeout: 20000 });
+  await page.getByText('BOOK', { exact: true }).last().waitFor({ timeout: 20000 });
   await page.getByText('Flexible', { exact: true }).last().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/hotel-my-booking.png` });
   await checkAccessibility(page, 'the booking held from the hotel page');

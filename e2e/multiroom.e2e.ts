@@ -108,7 +108,7 @@ test('a search for two rooms books a room type and plan chosen for each room in 
   await checkAccessibility(page, 'the hotel page with both rooms chosen');
 
   await section.getByRole('button', { name: 'Book these 2 rooms' }).click();
-  await visibleText(page, 'Your booking').waitFor({ timeout: 20000 });
+  await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
   await visibleText(page, /^2 rooms, /).waitFor({ timeout: 20000 });
   await visibleText(page, 'TWIN ROOM').waitFor();
   await visibleText(page, 'DOUBLE ROOM').waitFor();

@@ -56,12 +56,12 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
 
   await option(page, 'Gift card').click();
   await page.getByTestId('paymentNext').last().click();
-  await page.getByPlaceholder('Gift card number').last().waitFor();
+  await page.getByPlaceholder('Code').last().waitFor();
   await checkAccessibility(page, 'the gift card code');
-  await page.getByPlaceholder('Gift card number').last().fill('GIFT-1000');
-  await page.getByRole('button', { name: 'Use gift card' }).last().click();
+  await page.getByPlaceholder('Code').last().fill('GIFT-1000');
+  await page.getByRole('button', { name: 'Activate gift card' }).last().click();
 
-  await page.getByText('The gift card has been added').last().waitFor({ timeout: 20000 });
+  await page.getByText('Gift card activated').last().waitFor({ timeout: 20000 });
   await page
     .getByText(/^Balance giftcard: 1\s000 kr$/)
     .last()

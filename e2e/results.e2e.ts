@@ -42,7 +42,7 @@ test('a city search shows the hotels on the map and in the list; a card opens th
   await page.getByTestId('Oslo').click();
   await page.getByRole('button', { name: 'Find room' }).click();
 
-  await page.getByRole('heading', { name: 'Search results' }).waitFor();
+  await page.getByRole('heading', { name: 'Choose hotel' }).waitFor();
   // The map draws each hotel as a button with its name and price.
   const map = page.getByTestId('hotelsMap');
   await map.waitFor();

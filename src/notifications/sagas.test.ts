@@ -192,7 +192,7 @@ describe('switching on', () => {
     expect(firebase.getToken).toHaveBeenCalledTimes(3);
     expect(wants()).toBe(false);
     expect(showNativeAlert).toHaveBeenCalledWith(
-      'No connection',
+      'Something went wrong',
       'An error occurred. Please try again later.',
     );
     expect(fetching()).toEqual([true, false]);

@@ -299,7 +299,7 @@ describe('a payment in the Vipps app', () => {
   it.each([
     ['202', undefined],
     ['451', 'vipps.fraudValidationForUser'],
-    ['304', 'Update the Vipps app to continue.'],
+    ['304', 'Your Vipps app is outdated. Please get the latest version.'],
   ])('status %s gives the payment up', async (status, text) => {
     const { id } = await payInVipps();
     store.dispatch(handleNativeJumpForPayment(`payment?reservationId=${id}&status=${status}`));

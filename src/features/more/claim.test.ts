@@ -127,14 +127,14 @@ describe('the backend’s answer', () => {
       'Nordmann',
       'NV600001',
       'claimed before',
-      ['No connection', 'The points for this stay have already been registered.'],
+      ['Something went wrong', 'The points for this stay have already been registered.'],
     ],
     [
       '400 whose body is not JSON',
       'Nordmann',
       'NV600001',
       { status: 400, body: 'refused' },
-      ['No connection', 'Check your internet connection and try again.'],
+      ['Something went wrong', 'Check your internet connection and try again.'],
     ],
   ])('%s: its alert, the fields kept', async (_case, lastName, number, failure, expected) => {
     setLanguageMap({
@@ -165,7 +165,9 @@ describe('the backend’s answer', () => {
       await jest.advanceTimersToNextTimerAsync();
     }
     expect(await app.claims()).toEqual(['POST', 'POST', 'POST', 'POST']);
-    expect(alerts()).toEqual([['No connection', 'Check your internet connection and try again.']]);
+    expect(alerts()).toEqual([
+      ['Something went wrong', 'Check your internet connection and try again.'],
+    ]);
     expect(app.more().isFetching).toBe(false);
   });
 

@@ -91,7 +91,7 @@ async function start(
   return { ...app, stay, held: stay() as Stay, count, settled, posts };
 }
 
-const failureAlert = ['Oops!', 'We could not change the stay. Please try again later.'];
+const failureAlert = ['Oops!', 'Something went wrong. Please try again later.'];
 const alerts = () => alert.mock.calls.map(([title, text]) => [title, text]);
 const refundEvents = () =>
   jest
@@ -309,7 +309,7 @@ describe('the confirmation or invoice by e-mail', () => {
 });
 
 describe('the receipt file', () => {
-  const networkAlert = ['No connection', 'An error occurred. Please try again later.'];
+  const networkAlert = ['Something went wrong', 'An error occurred. Please try again later.'];
   const downloads = async () =>
     (await calls())
       .filter((call) => call.url.includes('/invoice/download'))

@@ -183,7 +183,7 @@ describe('the card road', () => {
     expect((await createdPayments()).length > 0).toBe(created);
     expect(onFailure).not.toHaveBeenCalled();
     const failed = outcome[0] === 'PAYMENT_SHOW_PAYMENT_FAILED_ALERT';
-    expect(alertTitles()).toEqual(failed ? ['The payment failed'] : []);
+    expect(alertTitles()).toEqual(failed ? ['An error occurred'] : []);
   });
 
   it('reports a result the app does not know, with the reservation, and shows the alert', async () => {
@@ -195,7 +195,7 @@ describe('the card road', () => {
     expect(jest.mocked(trackError).mock.calls.map(([error]) => String(error))).toContain(
       'Error: Nets SDK: SOMETHING_NEW, reservationId: R-1',
     );
-    expect(alertTitles()).toEqual(['The payment failed']);
+    expect(alertTitles()).toEqual(['An error occurred']);
   });
 
   it('aborts without starting the SDK when the merchant cannot be found', async () => {
@@ -212,7 +212,7 @@ describe('the card road', () => {
     await sawType(showAlertPaymentFailed.type);
     expect(sdkCalls('closeAfterFailure')).toHaveLength(1);
     expect(sdkCalls('completePayment')).toEqual([]);
-    expect(alertTitles()).toEqual(['The payment failed']);
+    expect(alertTitles()).toEqual(['An error occurred']);
   });
 });
 
@@ -251,7 +251,7 @@ describe('the other roads', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
     const { onFailure } = await pay(bookingPayment('vipps'), 'OSLPS');
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(alertTitles()).toEqual(['Could not open Vipps']);
+    expect(alertTitles()).toEqual(['An error occurred']);
   });
 });
 
@@ -382,7 +382,7 @@ describe('the payment root worker', () => {
     );
     expect(jest.mocked(showNativeAlert).mock.calls).toEqual([
       [
-        'The payment failed',
+        'An error occurred',
         expect.any(String),
         [expect.objectContaining({ text: 'OK' })],
         expect.anything(),

@@ -107,7 +107,7 @@ describe('what a range costs', () => {
       4000,
       {
         totalPoints: 4500,
-        toFewPoints: 'You do not have enough points',
+        toFewPoints: 'You do not have enough points for the selected period',
         noAvailability: undefined,
       },
     ],
@@ -126,7 +126,7 @@ describe('what a range costs', () => {
       {
         totalPoints: 3500,
         toFewPoints: undefined,
-        noAvailability: 'No available bonus rooms for your search',
+        noAvailability: 'No bonus booking rooms available',
       },
     ],
     [
@@ -145,7 +145,7 @@ describe('what a range costs', () => {
     expect(getBonusPointsForRange(day('2027-03-01'), day('2027-03-02'), 10, free)).toEqual({
       totalPoints: 0,
       toFewPoints: undefined,
-      noAvailability: 'No available bonus rooms for your search',
+      noAvailability: 'No bonus booking rooms available',
     });
   });
 });

@@ -168,7 +168,7 @@ describe('the calendar fetch', () => {
     request(initialCalendarSearch(row('Oslo'), NOW), true);
     await until(() => outcomes().length === 1);
 
-    const text = 'We could not fetch your bonus points.';
+    const text = 'Something went wrong while collecting prices';
     expect(outcomes()[0]).toEqual(searchForBonusPointCalendar.failure(text));
     expect(store.getState().hotelSearch.message).toBe(text);
     expect(store.getState().hotelSearch.isFetchingCalendarResults).toBe(false);

@@ -1,5 +1,6 @@
 import { enTexts } from './en';
 import { nbTexts } from './nb';
+import quotedTexts from './quotedTexts.json';
 
 // The rules both tables must keep: the backend's texts use the same keys, and screens pass
 // exactly these placeholder names.
@@ -348,6 +349,16 @@ describe('built-in texts tables', () => {
     ['wizard.firstpage.accessibility.swipeleft', 'Sveip til venstre', 'Swipe left'],
   ])('%s reads %j and %j', (key, norwegian, english) => {
     expect([nbTexts[key], enTexts[key]]).toEqual([norwegian, english]);
+  });
+
+  // The texts the guest is promised, word for word: a fresh install, an offline start and a
+  // failed text load show these until the backend's texts arrive.
+  it('English holds each agreed text word for word, and Norwegian holds each key too', () => {
+    const agreed: Record<string, string> = quotedTexts;
+    expect(Object.keys(agreed)).toHaveLength(212);
+    const english = Object.fromEntries(Object.keys(agreed).map((key) => [key, enTexts[key]]));
+    expect(english).toEqual(agreed);
+    expect(Object.keys(agreed).filter((key) => !nbTexts[key])).toEqual([]);
   });
 
   it('leave out the keys that must show as themselves', () => {

@@ -88,7 +88,7 @@ describe('the results screen', () => {
       'hotel-OSLFJO',
     ]);
     for (const card of cards) expect(within(card).getByText(translate('perNight'))).toBeTruthy();
-    expect(screen.getByLabelText(/Change place.* Oslo$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Change town for search\. Current +Oslo$/)).toBeTruthy();
   });
 
   it('a change of guests on the bar stores the rooms and searches again', async () => {

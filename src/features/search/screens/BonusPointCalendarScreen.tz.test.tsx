@@ -52,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const FEW_POINTS = 'Too few points';
-const INVALID = 'Invalid dates';
+const INVALID = 'Not selectable';
 
 async function openCalendar(points = 12500) {
   const app = await startRecordingStore(searchWorker);
@@ -99,11 +99,13 @@ describe('the bonus-point calendar', () => {
     const { types, haptics } = await openCalendar();
     tap('2027-03-10');
     tap('2027-03-12');
-    expect(bubble()).toHaveTextContent('18000 points\nYou do not have enough points');
+    expect(bubble()).toHaveTextContent(
+      '18000 points\nYou do not have enough points for the selected period',
+    );
     findRoom();
     expect(showNativeAlert).toHaveBeenCalledWith(
       FEW_POINTS,
-      'You do not have enough bonus points for this stay.',
+      'You do not have enough points for selected accommodation',
     );
     expect(haptics).toHaveBeenLastCalledWith('impactHeavy');
     expect(types()).not.toContain(searchForAvailability.request.type);
@@ -139,12 +141,9 @@ describe('the bonus-point calendar', () => {
     // Friday to Sunday: the Saturday night is full.
     tap('2027-03-12');
     tap('2027-03-14');
-    expect(bubble()).toHaveTextContent(/^No available bonus rooms for your search$/);
+    expect(bubble()).toHaveTextContent(/^No bonus booking rooms available$/);
     findRoom();
-    expect(showNativeAlert).toHaveBeenCalledWith(
-      INVALID,
-      'Bonus stays cannot be booked for these dates.',
-    );
+    expect(showNativeAlert).toHaveBeenCalledWith(INVALID, 'Select a valid time period');
   });
 
   it('fetches each window the guest scrolls to, also past two ends at once', async () => {
@@ -197,7 +196,7 @@ describe('the bonus-point calendar', () => {
       'BonusPointCalendarScreen',
       BonusPointCalendarScreen,
     );
-    const text = 'We could not fetch your bonus points.';
+    const text = 'Something went wrong while collecting prices';
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('calendar')).toBeNull();
     expect(showNativeAlert).toHaveBeenCalledWith(text, undefined);

@@ -79,7 +79,7 @@ async function openAllHotels({ builtInDirectory = false } = {}) {
       screenName: ScreenNames.AllHotelsContainer,
     }),
   );
-  await screen.findByLabelText('Show as list');
+  await screen.findByLabelText('Show search results in list view');
   const row = (name: string) =>
     destinationsSelector(app.store.getState()).find((d) => d.name === name)!;
   return { ...app, row };
@@ -108,7 +108,7 @@ describe('all hotels by country and city', () => {
     openCountry('Norge');
     fireEvent.press(screen.getByTestId('city-TOS'));
     expect(showNativeAlert).toHaveBeenCalledWith(
-      'All hotels',
+      'Our hotels',
       'We could not fetch the hotels. Please try again later.',
     );
     expect(types()).not.toContain(searchForAvailabilityForHotelBrowsing.request.type);
@@ -176,12 +176,12 @@ describe('all hotels by country and city', () => {
     await waitFor(() =>
       expect(store.getState().hotelSearch.searchDestination).toEqual(row('Oslo')),
     );
-    expect(screen.getByLabelText(/Change place.* Oslo$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Change town for search\. Current +Oslo$/)).toBeTruthy();
   });
 
   it('opens a hotel picked on the map for browsing, searched with its country’s code', async () => {
     const { store } = await openAllHotels();
-    fireEvent.press(screen.getByLabelText('Show on map'));
+    fireEvent.press(screen.getByLabelText('Show search results on a map'));
     fireEvent(await screen.findByTestId('carousel-content-container'), 'layout', {
       nativeEvent: { layout: { width: 740, height: 100 } },
     });
