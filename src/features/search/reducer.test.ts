@@ -293,6 +293,23 @@ describe('the search slice after a restart', () => {
     expect(plan?.ratePlanInfo.checkin).toEqual(day('2027-01-10'));
   });
 
+  it('gives back the two fields an earlier version stored, and nothing else unlisted', async () => {
+    await seedPlain('HotelSearchState', {
+      showTutorial: true,
+      hotelSearchResultsPreferredTabIndex: 1,
+      query: 'Oslo',
+      showCalendar: true,
+    });
+    const { store, persistor } = await startRestoredStore();
+    persistor.pause();
+    expect(store.getState().hotelSearch).toMatchObject({
+      showTutorial: true,
+      hotelSearchResultsPreferredTabIndex: 1,
+      query: '',
+      showCalendar: false,
+    });
+  });
+
   it('restores results stored without dates as they are', async () => {
     const hotel = testHotel({
       ratePlans: [{ ratePlanCode: 'RA1', ratePlanInfo: { numberOfRoomsBookable: 1 } }],

@@ -161,10 +161,12 @@ const keep = restoreOnly(initialState, [
   'rooms',
   'previousSearches',
   'companyDeal',
+  'showTutorial',
+  'hotelSearchResultsPreferredTabIndex',
 ]);
 
-// Stored whole; only the query's destination, rooms and agreement, the previous searches and the
-// last results come back, the results with their dates as dates again.
+// Stored whole; only the query's destination, rooms and agreement, the previous searches, the
+// last results (with their dates as dates again) and two fields of earlier versions come back.
 export const hotelSearchPersistence: SlicePersistence<HotelSearchState> = {
   key: 'HotelSearchState',
   store: 'plain',

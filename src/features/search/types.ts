@@ -279,4 +279,7 @@ export interface HotelSearchState {
   showCalendar: boolean;
   showSelectRooms: boolean;
   showSelectHotelOrPlace: boolean;
+  // Never written by this app; the restore keeps them as an earlier version stored them.
+  showTutorial?: boolean;
+  hotelSearchResultsPreferredTabIndex?: number;
 }

@@ -14,7 +14,12 @@ import { useTheme } from '../../../theme/ThemeContext';
 import { getBonusPointDisplayText, getSumAndCurrency } from '../../booking/price';
 import { Bookinghelper } from '../../search/bookinghelper';
 import type { Hotel, RatePlan, RoomAvailability, RoomRate } from '../../search/types';
-import { getLimitationsAndPossibilities, getSubItems } from '../ratePlanPresentation';
+import {
+  getLimitationsAndPossibilities,
+  getPriceForRatePlanAndRoom,
+  getRatePlan,
+  getSubItems,
+} from '../ratePlanPresentation';
 
 export enum BreakfastState {
   included = 0,
@@ -90,11 +95,24 @@ export function breakfastPricePerNight(group: RatePlanGroup): number | undefined
   return (withBreakfast.rate.averageRate.amount ?? 0) - (without.rate.averageRate.amount ?? 0);
 }
 
-const averageOf = (room: RoomAvailability, ratePlanCode: string) =>
-  room.roomRates.find(
-    (rate) =>
-      rate.roomTypeCode === room.selectedRoom?.roomTypeCode && rate.ratePlanCode === ratePlanCode,
-  )?.averageRate;
+/**
+ * A rate card's price texts: the rate's plan, the price as shown (points, or the average nightly
+ * amount of the room's selected room type) and as the screen reader speaks it.
+ */
+export function getRatePlanPriceTexts(
+  room: RoomAvailability | undefined,
+  rate: RoomRate,
+  hotel: Hotel | undefined,
+): { ratePlan: RatePlan | undefined; price: string; spoken: string } {
+  const ratePlan = getRatePlan(rate, hotel);
+  if (Bookinghelper.isBonusPointBooking(rate)) {
+    const price = getBonusPointDisplayText(rate.totalPoints);
+    return { ratePlan, price, spoken: `${rate.totalPoints} ${translate('myprofile.points')}` };
+  }
+  const average = getPriceForRatePlanAndRoom(room, rate.ratePlanCode);
+  const spoken = `${average?.amount ?? ''} ${average?.currencyCode ?? ''}`;
+  return { ratePlan, price: average?.displayAmount ?? '', spoken };
+}
 
 const planName = (plan: RatePlan | undefined) =>
   plan?.ratePlanCodeInfo?.name ||
@@ -274,13 +292,7 @@ export function SelectRatePlanView({
           const rate = group.rates[0] as RoomRate;
           const plan = group.plans[0] as RatePlan;
           const isPoints = Bookinghelper.isBonusPointBooking(rate);
-          const average = room ? averageOf(room, rate.ratePlanCode) : undefined;
-          const price = isPoints
-            ? getBonusPointDisplayText(rate.totalPoints)
-            : (average?.displayAmount ?? '');
-          const spoken = isPoints
-            ? `${rate.totalPoints} ${translate('myprofile.points')}`
-            : `${average?.amount ?? ''} ${average?.currencyCode ?? ''}`;
+          const { price, spoken } = getRatePlanPriceTexts(room, rate, hotel);
           const selected = current === plan.ratePlanCode;
           const { possibilities, limitations } = getLimitationsAndPossibilities(
             plan,

@@ -116,14 +116,26 @@ export const OrderRoomView = memo(function OrderRoomView(props: OrderRoomViewPro
   const datesRef = useRef<ViewType>(null);
   const roomsRef = useRef<ViewType>(null);
   const searchRef = useRef<ViewType>(null);
+  // One panel at a time; none open is form mode.
+  const showCalendar = panel === 'calendar';
+  const showRooms = panel === 'rooms';
+  const showDestinationsSearch = panel === 'destinations';
+
+  // Closing any panel also ends the start overlay's request to open the destination search.
+  const openOrCloseModal = useCallback(
+    (opening: boolean) => {
+      if (!opening) resetShowDestinations();
+      setHideTabBar(opening);
+    },
+    [resetShowDestinations, setHideTabBar],
+  );
 
   const toggle = useCallback(
     (which: Panel) => {
       const wasOpen = panel === which;
       const run = () => {
         const opening = !wasOpen;
-        if (!opening) resetShowDestinations();
-        setHideTabBar(opening);
+        openOrCloseModal(opening);
         animatePanel();
         setPanel(opening ? which : undefined);
         if (wasOpen) {
@@ -141,7 +153,7 @@ export const OrderRoomView = memo(function OrderRoomView(props: OrderRoomViewPro
         run();
       }
     },
-    [panel, isKeyboardShown, resetQuery, resetShowDestinations, setHideTabBar],
+    [panel, isKeyboardShown, resetQuery, openOrCloseModal],
   );
 
   const toggleCalendar = useCallback(() => toggle('calendar'), [toggle]);
@@ -150,15 +162,15 @@ export const OrderRoomView = memo(function OrderRoomView(props: OrderRoomViewPro
 
   // The start overlay's search field asks for the destination search through the slice.
   useEffect(() => {
-    if (showPlaceOrHotelWhenNavigating && panel !== 'destinations') toggleDestinations();
+    if (showPlaceOrHotelWhenNavigating && !showDestinationsSearch) toggleDestinations();
     // Only the flag turning true opens the search.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showPlaceOrHotelWhenNavigating]);
 
   useHardwareBackPress(() => {
     if (!panel) return false;
-    if (panel === 'calendar') toggleCalendar();
-    else if (panel === 'destinations') toggleDestinations();
+    if (showCalendar) toggleCalendar();
+    else if (showDestinationsSearch) toggleDestinations();
     else toggleRooms();
     return true;
   });
@@ -195,7 +207,7 @@ export const OrderRoomView = memo(function OrderRoomView(props: OrderRoomViewPro
       <View style={styles.panel} testID={`panel-${panel}`}>
         <ThemedStatusBar statusBarBackgroundColor={Colors.white} />
         <NavigationBarWithBackButton onPressCancel={back} style={styles.panelBar} />
-        {panel === 'calendar' ? (
+        {showCalendar ? (
           <SelectDatesView
             fromDate={fromDate}
             toDate={toDate}
@@ -203,8 +215,8 @@ export const OrderRoomView = memo(function OrderRoomView(props: OrderRoomViewPro
             didPressFinish={finishDates}
           />
         ) : null}
-        {panel === 'rooms' ? <SelectRoomsView rooms={rooms} didPressFinish={finishRooms} /> : null}
-        {panel === 'destinations' ? (
+        {showRooms ? <SelectRoomsView rooms={rooms} didPressFinish={finishRooms} /> : null}
+        {showDestinationsSearch ? (
           <HotelOrPlaceSearch
             query={props.query}
             destinations={props.destinations}
