@@ -1,5 +1,5 @@
 // The booking's root workers. Each takes the latest action of its type.
-import { takeLatest, takeLeading } from 'redux-saga/effects';
+import { fork, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { logout } from '../login/actions';
 import {
@@ -32,13 +32,18 @@ import {
 
 export { updateStayWorker } from './changeWorkers';
 
+/** The confirmation watcher. */
+export function* confirmBookingWorker() {
+  // A second request while one confirmation runs is dropped: it would renew and pay again.
+  yield takeLeading(confirmBooking.request.type, confirmBookingRequested);
+}
+
 export function* myBookingWorker() {
   yield takeLatest(navigateToMyBooking.type, handleNavigateToMyBooking);
   yield takeLatest(removeMyBookingsRequested.type, dropHeldBookingWorker);
   yield takeLatest(logout.type, dropBookingAtSignOut);
   yield takeLatest(setPayment.type, handleSetPaymentForBooking);
-  // A second request while one confirmation runs is dropped: it would renew and pay again.
-  yield takeLeading(confirmBooking.request.type, confirmBookingRequested);
+  yield fork(confirmBookingWorker);
   yield takeLatest(confirmBookingFromPaymentSuccess.type, confirmAfterPaymentWorker);
   yield takeLatest(paymentAborted.type, paymentAbortedForBooking);
   yield takeLatest(paymentCaptured.type, paymentCapturedForBooking);
