@@ -57,6 +57,8 @@ type Fixtures = typeof fixtures;
 export interface Reservation {
   booking: Record<string, unknown>;
   state: 'held' | 'confirmed' | 'dropped';
+  /** The points a confirmation with points was sent with. */
+  pointsSpent?: number;
 }
 
 /**

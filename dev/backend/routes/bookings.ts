@@ -255,6 +255,7 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
         });
       }
       if (points !== undefined) {
+        reservation.pointsSpent = points;
         for (const stay of records(reservation.booking.stays) ?? []) {
           if (isRecord(stay.details)) stay.details.isBookedWithPoints = true;
         }

@@ -1,5 +1,6 @@
 // Confirming a held booking: the booking and payment workers on a real store against the stand-in
 // backend, with the card SDK's stand-in playing the guest and a payment app returning by link.
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { Linking } from 'react-native';
 import { call, race, take } from 'redux-saga/effects';
 
@@ -12,23 +13,32 @@ import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert } from '../../native/alert';
 import { translate } from '../../i18n/translate';
+import * as navigation from '../../navigation/commonNavigationActions';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import { addFutureStay } from '../mystays/actions';
 import {
+  addPaymentCard,
   fetchPaymentStatusForPaymentWithNativeJump,
   paymentCaptured,
+  paymentTimeout,
   setPayment,
   setReservationIdInPayment,
   showAlertPaymentFailed,
+  updateBookingProcessState,
+  updatePaymentMetadata,
 } from '../payment/actions';
+import { paymentApi } from '../payment/api';
 import { paymentWorker } from '../payment/sagas';
-import type { Payment } from '../payment/types';
+import { PaymentProcessState, type Payment } from '../payment/types';
 import {
   confirmBooking as confirmBookingActions,
+  confirmBookingFromPaymentSuccess,
   handleNativeJumpForPayment,
+  setIsFetching,
   setNewBooking,
 } from './actions';
+import * as bookingApi from './api';
 import { confirmBooking, holdBooking } from './api';
 import { mapBookingForMyBooking, mapPayment } from './mappers';
 import { emptyTraveller } from './records';
@@ -83,17 +93,54 @@ const sawType = (type: string) => waitFor(() => app.types().includes(type));
 const count = (type: string) => app.types().filter((seen) => seen === type).length;
 const backendCalls = async (pattern: RegExp) =>
   (await calls()).filter((entry) => pattern.test(`${entry.method} ${entry.url}`));
-const createdPayments = () => read<{ id: string; isPrepaid: boolean }[]>('payments');
+const createdPayments = () =>
+  read<{ id: string; isPrepaid: boolean; body: { paymentItems?: Record<string, unknown>[] } }[]>(
+    'payments',
+  );
+const authorisations = () => backendCalls(/POST \/api\/payment\/nets\/authorize\//);
+const alertTexts = () => jest.mocked(showNativeAlert).mock.calls.map(([, text]) => text);
+const guard = () => store.getState().payment.paymentProcessState;
+
+/** A call that waits for `release` before it goes on to the backend. */
+function held<A extends unknown[], R>(object: Record<string, unknown>, name: string) {
+  const original = object[name] as (...args: A) => Promise<R>;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const spy = jest
+    .spyOn(object as Record<string, (...args: A) => Promise<R>>, name)
+    .mockImplementation(async (...args: A) => {
+      await gate;
+      return original(...args);
+    });
+  return { spy, release: () => release() };
+}
 const receipts = () =>
   navigate.mock.calls
     .map(([target]) => target as { name: string; params?: { booking?: Booking } })
     .filter((target) => target.name === ScreenNames.ReceiptContainer);
+
+interface HoldShape {
+  lateArrival?: boolean;
+  forSomeoneElse?: boolean;
+  /** The points of the first alternative's rate, when the booking is made in the second. */
+  pointsInFirstAlternative?: number;
+}
+
+const someoneElse = {
+  firstName: 'Kari',
+  lastName: 'Nordmann',
+  email: 'kari@example.test',
+  mobile: { areaCode: '+47', phoneNumber: '91234567' },
+};
 
 /** Holds a one-night booking on the stand-in and chooses `optionId`, as the choice screens do. */
 async function holdWith(
   optionId: string,
   more: Partial<Payment> = {},
   ratePlanCode = 'RA1',
+  { lateArrival = false, forSomeoneElse = false, pointsInFirstAlternative }: HoldShape = {},
 ): Promise<string> {
   const answer = await holdBooking({
     currencyCode: 'NOK',
@@ -103,7 +150,7 @@ async function holdWith(
         hotelCode: 'OSLSEN',
         checkInDate: '2027-05-10T00:00:00.000Z',
         checkOutDate: '2027-05-11T00:00:00.000Z',
-        isLateCheckin: false,
+        isLateCheckin: lateArrival,
         rooms: [{ roomCode: 'DBL', ratePlanCode, numberOfAdults: 1 }],
       },
     ],
@@ -113,18 +160,30 @@ async function holdWith(
     testRate({ ratePlanCode, totalPoints: ratePlanCode.startsWith('BSTAY') ? 4000 : 0 }),
   ];
   const roomsAvailability = [testRoomAvailability({ roomRates: rates })];
+  // Booked in the second alternative, the first one holding another choice.
+  const roots =
+    pointsInFirstAlternative === undefined
+      ? [testRoot(roomsAvailability)]
+      : [
+          testRoot([
+            testRoomAvailability({
+              roomRates: [testRate({ ratePlanCode, totalPoints: pointsInFirstAlternative })],
+            }),
+          ]),
+          testRoot(roomsAvailability),
+        ];
   const hotel = {
     ...(hotels.OSLSEN as Hotel),
-    availabilitySearchRoot: [testRoot(roomsAvailability)],
-    availabilitySearchRootIndex: 0,
+    availabilitySearchRoot: roots,
+    availabilitySearchRootIndex: roots.length - 1,
   };
   const booking = mapBookingForMyBooking(
     answer,
     hotels,
     hotel,
     roomsAvailability,
-    emptyTraveller(),
-    false,
+    forSomeoneElse ? someoneElse : emptyTraveller(),
+    forSomeoneElse,
     undefined,
     '',
     undefined,
@@ -175,12 +234,15 @@ describe('a held booking is confirmed once', () => {
   });
 
   it('with bonus points: confirmed with the points, without a payment or an authorisation', async () => {
-    const id = await holdWith('card', {}, 'BSTAY1');
+    // Booked in the second alternative: its points are the ones paid.
+    const id = await holdWith('card', {}, 'BSTAY1', { pointsInFirstAlternative: 1000 });
     store.dispatch(confirmBookingActions.request());
     await sawType(confirmBookingActions.success.type);
     expect(
       await backendCalls(new RegExp(`POST /api/bookings/${id}/confirm-with-points`)),
     ).toHaveLength(1);
+    const bookings = await read<Record<string, { pointsSpent?: number }>>('bookings');
+    expect(bookings[id]?.pointsSpent).toBe(4000);
     expect(await createdPayments()).toHaveLength(0);
     expect(await backendCalls(/authorize/)).toHaveLength(0);
     expect(receipts()[0]?.params).toMatchObject({ isBonusPointBooking: true });
@@ -234,6 +296,206 @@ describe('a held booking is confirmed once', () => {
     expect(await createdPayments()).toHaveLength(1);
     expect(await backendCalls(/POST \/api\/payment\/nets\/authorize\//)).toHaveLength(1);
     expect(receipts()).toHaveLength(1);
+  });
+
+  it('a capture reported twice while its confirmation runs is confirmed once, to the receipt', async () => {
+    cardSdk.reset({ provider: 'waits' });
+    const id = await holdWith('card');
+    store.dispatch(confirmBookingActions.request());
+    await waitFor(() => cardSdk.calls.some((entry) => entry.operation === 'completePayment'));
+    // The SDK answers by its promise and by its event.
+    store.dispatch(paymentCaptured());
+    store.dispatch(paymentCaptured());
+    await sawType(confirmBookingActions.success.type);
+    expect(await authorisations()).toHaveLength(1);
+    expect(await confirmCalls(id)).toHaveLength(1);
+    expect(receipts()).toHaveLength(1);
+    expect(guard()).toBe(PaymentProcessState.INIT);
+    expect(store.getState().myBooking.isFetching).toBe(false);
+  });
+
+  it('the guard holds for the whole confirmation; a confirmation it refuses sends nothing', async () => {
+    const confirmation = held(bookingApi as unknown as Record<string, unknown>, 'confirmBooking');
+    cardSdk.reset({ provider: 'waits' });
+    const id = await holdWith('card');
+    store.dispatch(confirmBookingActions.request());
+    await waitFor(() => cardSdk.calls.some((entry) => entry.operation === 'completePayment'));
+    store.dispatch(paymentCaptured());
+    await waitFor(() => confirmation.spy.mock.calls.length === 1);
+    // Authorised and confirming: still taken.
+    expect(guard()).toBe(PaymentProcessState.WAITING_FOR_CONFIRMATION);
+    store.dispatch(confirmBookingFromPaymentSuccess());
+    confirmation.release();
+    await sawType(confirmBookingActions.success.type);
+    expect(confirmation.spy).toHaveBeenCalledTimes(1);
+    expect(await confirmCalls(id)).toHaveLength(1);
+
+    // Taken by another confirmation: nothing is authorised or confirmed, nothing is released.
+    const other = await holdWith('card');
+    store.dispatch(updatePaymentMetadata({ paymentId: 'p', paymentLineResponseId: 'l' }));
+    store.dispatch(setReservationIdInPayment(other));
+    store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    store.dispatch(paymentCaptured());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await authorisations()).toHaveLength(1);
+    expect(await confirmCalls(other)).toHaveLength(0);
+    expect(guard()).toBe(PaymentProcessState.WAITING_FOR_CONFIRMATION);
+  });
+
+  it('a confirmation cut off midway opens the guard again and ends the busy state', async () => {
+    held(paymentApi as unknown as Record<string, unknown>, 'authorize');
+    await holdWith('card');
+    store.dispatch(confirmBookingActions.request());
+    await waitFor(() => guard() === PaymentProcessState.WAITING_FOR_CONFIRMATION);
+    store.dispatch({ type: STOP });
+    expect(guard()).toBe(PaymentProcessState.INIT);
+    expect(store.getState().myBooking.isFetching).toBe(false);
+  });
+
+  it.each([
+    ['refused with 503', { status: 503 }],
+    ['dropped', { drop: true }],
+  ])(
+    'an authorisation %s is tried again on the same payment, never a second one',
+    async (_case, failure) => {
+      const id = await holdWith('card');
+      await control('fail', {
+        path: '/api/payment/nets/authorize/stand-in-payment-1-line-1',
+        times: 1,
+        ...failure,
+      });
+      store.dispatch(confirmBookingActions.request());
+      await sawType('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+      await waitFor(
+        () => guard() === PaymentProcessState.INIT && !store.getState().myBooking.isFetching,
+      );
+      expect(receipts()).toHaveLength(0);
+
+      store.dispatch(confirmBookingActions.request());
+      await sawType(confirmBookingActions.success.type);
+      expect(await createdPayments()).toHaveLength(1);
+      expect((await authorisations()).map((entry) => entry.url)).toEqual([
+        '/api/payment/nets/authorize/stand-in-payment-1-line-1',
+        '/api/payment/nets/authorize/stand-in-payment-1-line-1',
+      ]);
+      expect(await confirmCalls(id)).toHaveLength(1);
+      expect(receipts()).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, Partial<Payment>]>([
+    ['the first night by card, the rest at the hotel', { payFirstNightPaymentOptionId: 'card' }],
+    ['the whole stay by card', {}],
+  ])('a prepayment of %s is authorised, then confirmed', async (_case, more) => {
+    const id = await holdWith(more.payFirstNightPaymentOptionId ? 'hotel' : 'card', more);
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(await authorisations()).toHaveLength(1);
+    expect(await confirmCalls(id)).toHaveLength(1);
+    expect(app.types()).not.toContain('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+  });
+
+  it('a card given for a confirmed late arrival is not authorised', async () => {
+    const id = await holdWith('card', {}, 'RA1', { lateArrival: true });
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(cardSdk.calls.some((entry) => entry.operation === 'completePayment')).toBe(true);
+    expect(await authorisations()).toHaveLength(0);
+    expect(await confirmCalls(id)).toHaveLength(1);
+  });
+
+  it('storing a card from the profile while a booking is held leaves the booking alone', async () => {
+    const id = await holdWith('card');
+    store.dispatch(addPaymentCard.request());
+    await waitFor(() => app.types().includes('PAYMENT_IS_CAPTURED'));
+    await waitFor(() => !store.getState().payment.isAddingCard);
+    expect(await backendCalls(/POST \/api\/payment\/tokens\/confirm/)).toHaveLength(1);
+    expect(app.types()).not.toContain('MY_BOOKING_CONFIRM_BOOKING_PAYMENT_SUCCESS');
+    expect(app.types()).not.toContain('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+    expect(await authorisations()).toHaveLength(0);
+    expect(await confirmCalls(id)).toHaveLength(0);
+    expect(store.getState().myBooking.booking.reservationId).toBe(id);
+  });
+
+  it('a paid payment left by another flow does not pay for the held booking', async () => {
+    // The payment before check-in of another stay, paid, its confirmation failed.
+    const created = (await bookingApi.createPayment(
+      { reservationId: 'NV700001', paymentItems: [{ paymentOptionId: 'card' }] },
+      'bookings/postpayment/createpayment',
+    )) as { paymentTransactionId: string };
+    await control(`payments/${created.paymentTransactionId}/paid`);
+    const id = await holdWith('card');
+    store.dispatch(updatePaymentMetadata({ paymentId: created.paymentTransactionId }));
+    store.dispatch(setReservationIdInPayment('NV700001'));
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(cardSdk.calls.some((entry) => entry.operation === 'start')).toBe(true);
+    const payments = await createdPayments();
+    expect(payments).toHaveLength(2);
+    expect(payments[1]).toMatchObject({ isPrepaid: true, body: { reservationId: id } });
+    expect(await confirmCalls(id)).toHaveLength(1);
+  });
+
+  it('a gift card entered before the guest chose the card is not part of the card payment', async () => {
+    await holdWith('card', { giftCard: { amount: 500, code: 'GIFT-1000' } });
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    const [payment] = await createdPayments();
+    expect(payment?.body.paymentItems).toEqual([
+      expect.not.objectContaining({ giftyCode: expect.anything() }),
+    ]);
+    expect(payment?.body.paymentItems?.[0]).toMatchObject({ paymentOptionId: 'card' });
+  });
+
+  it.each([
+    ['at the hotel', 'hotel', {}],
+    ['with a gift card', 'gift-card', { giftCard: { amount: 1490, code: 'GIFT-1000' } }],
+  ])(
+    'a payment %s that cannot be created is told, and the booking waits no more',
+    async (_case, optionId, more) => {
+      const id = await holdWith(optionId, more);
+      await control('fail', { path: '/api/bookings/payment/create', times: 1, status: 500 });
+      store.dispatch(confirmBookingActions.request());
+      await sawType('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+      await waitFor(() => !store.getState().myBooking.isFetching);
+      expect(alertTexts()).toContain(translate('payment.failed.description'));
+      expect(await confirmCalls(id)).toHaveLength(0);
+      expect(store.getState().myBooking.booking.reservationId).toBe(id);
+    },
+  );
+
+  it('a booking made for someone else is not added to the stays list', async () => {
+    await holdWith('hotel', {}, 'RA1', { forSomeoneElse: true });
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(app.types()).not.toContain(addFutureStay.type);
+    expect(receipts()[0]?.params?.booking).toMatchObject({
+      signedInUserIsBookingForSomeoneElse: true,
+    });
+  });
+
+  it('a card stored with the payment brings the stored cards anew', async () => {
+    cardSdk.reset({ guest: 'submitsAndStores' });
+    await holdWith('card');
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    const request = app.actions.find((action) => action.type === 'PAYMENT_FETCH_STORED_PAYMENTS');
+    expect(request?.payload).toMatchObject({ fromConfirmBooking: true });
+    await waitFor(() => app.types().includes('PAYMENT_FETCH_STORED_PAYMENTS_SUCCESS'));
+    expect(await backendCalls(/GET \/api\/payment\/tokens$/)).toHaveLength(1);
+  });
+
+  it('a confirmation whose renewed hold fails offline tells the guest there is no connection', async () => {
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({
+      isConnected: false,
+      type: NetInfoStateType.none,
+    } as NetInfoState);
+    const id = await holdWith('hotel');
+    await control('fail', { path: `/api/bookings/${id}`, method: 'PUT', times: 1, status: 400 });
+    store.dispatch(confirmBookingActions.request());
+    await waitFor(() => alertTexts().length > 0);
+    expect(alertTexts()).toEqual([translate('internet.unconnected')]);
+    expect(store.getState().myBooking.isFetching).toBe(false);
   });
 
   it('the backend refuses to confirm a prepaid booking whose payment is not paid', async () => {
@@ -308,6 +570,68 @@ describe('a payment in the Vipps app', () => {
     const texts = jest.mocked(showNativeAlert).mock.calls.map(([, shown]) => shown);
     if (text) expect(texts).toContain(text);
     else expect(texts).toEqual([]);
+  });
+
+  it('back in the app, the backend is asked at 200 ms and every 5000 ms after, three times in all', async () => {
+    const { paymentId } = await payInVipps();
+    // Each question's moment on the app's clock; time stands still while one is on the way.
+    const asked: number[] = [];
+    let onTheWay = 0;
+    const original = paymentApi.getTransactionsInfo;
+    jest.spyOn(paymentApi, 'getTransactionsInfo').mockImplementation(async (id) => {
+      asked.push(jest.now());
+      onTheWay += 1;
+      try {
+        return await original(id);
+      } finally {
+        onTheWay -= 1;
+      }
+    });
+    useFakeTimersForRepeats();
+    const start = jest.now();
+    store.dispatch(fetchPaymentStatusForPaymentWithNativeJump());
+    while (!app.types().includes('PAYMENT_TIMEOUT')) {
+      await until(() => onTheWay === 0);
+      await jest.advanceTimersToNextTimerAsync();
+    }
+    expect(asked.map((at) => at - start)).toEqual([200, 5200, 10200]);
+    expect(jest.now() - start).toBe(15200);
+    expect(asked).toHaveLength(3);
+    expect(store.getState().payment.terminalUrl).toBeUndefined();
+    expect(await backendCalls(new RegExp(`GET /api/payment/${paymentId}$`))).toHaveLength(3);
+  });
+
+  it.each([
+    ['the receipt is in front', () => ({ key: 'r', name: ScreenNames.ReceiptContainer })],
+    ['a confirmation is running', () => undefined],
+  ])('back in the app while %s, the backend is not asked', async (condition, route) => {
+    const { paymentId } = await payInVipps();
+    jest.spyOn(navigation, 'getCurrentRoute').mockImplementation(route);
+    if (condition.startsWith('a confirmation')) {
+      store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    }
+    await control(`payments/${paymentId}/paid`);
+    useFakeTimersForRepeats();
+    store.dispatch(fetchPaymentStatusForPaymentWithNativeJump());
+    await jest.advanceTimersByTimeAsync(20000);
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await backendCalls(new RegExp(`GET /api/payment/${paymentId}$`))).toHaveLength(0);
+    expect(app.types()).not.toContain('PAYMENT_IS_CAPTURED');
+  });
+
+  it('a payment app that never answers is told as a time-out only while the booking waits', async () => {
+    await payInVipps();
+    store.dispatch(setIsFetching({ value: false }));
+    store.dispatch(paymentTimeout());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(alertTexts()).toEqual([]);
+
+    store.dispatch(setIsFetching({ value: true }));
+    store.dispatch(paymentTimeout());
+    await waitFor(() => alertTexts().length > 0);
+    expect(alertTexts()).toEqual([translate('mybooking.error.failure.timeout')]);
+    expect(store.getState().myBooking.isFetching).toBe(false);
   });
 
   it('back in the app, a payment found paid at the second check is confirmed', async () => {

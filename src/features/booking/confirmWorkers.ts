@@ -24,24 +24,22 @@ import {
 } from '../payment/actions';
 import { paymentApi } from '../payment/api';
 import { createPayment } from '../payment/engine';
+import { isPaymentType } from '../payment/mappers';
 import {
+  paymentIdSelector,
   paymentLineResponseIdSelector,
   paymentProcessStateSelector,
   paymentSelector,
   reservationIdInPaymentSelector,
   storePaymentsSelector,
 } from '../payment/selectors';
-import { PaymentProcessState, type Payment } from '../payment/types';
-import {
-  checkPaymentStatus,
-  isNetsPayment,
-  proceedWithConfirm,
-  resetPaymentStatus,
-} from '../payment/workerSteps';
+import { PaymentProcessState, PaymentProviderType, type Payment } from '../payment/types';
+import { checkPaymentStatus, proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
 import { currencySelector, profileIdSelector, vuvuzProfileIdSelector } from '../profile/selectors';
 import { hotelsMapSelector } from '../search/destinationsSelectors';
 import type { Hotel } from '../search/types';
 import {
+  bookingPaymentCaptured,
   confirmBooking as confirmBookingActions,
   confirmBookingFromPaymentSuccess,
   myBookingPaymentAbort,
@@ -57,11 +55,12 @@ import { holdOrUpdateBooking, type HoldAnswer } from './holdWorkers';
 import { getRoomRate, mapBooking, mapBookingForMyBooking, mapPayment } from './mappers';
 import {
   bookingSelector,
+  capturedBookingPaymentSelector,
   getSelectedAvailabilitySearchRootForBooking,
   isBonusPointBookingSelector,
   myBookingIsFetching,
 } from './selectors';
-import type { Booking } from './types';
+import type { Booking, CapturedBookingPayment } from './types';
 
 /** The points a bonus-point booking costs: the selected rates of the current alternative. */
 const pointsOf = (booking: Booking): number =>
@@ -114,31 +113,38 @@ export function* confirmHeldBooking(booking: Booking, withPoints: boolean) {
 }
 
 /**
- * Runs a confirmation only for the caller that takes the confirm-once guard; after a failure the
- * guest is told and the guard opens again for another try.
+ * Runs a confirmation only for the caller that takes the confirm-once guard, and holds the guard
+ * until it has ended. However it ends (confirmed, failed, cancelled) the busy states end; unless
+ * it confirmed, the guard opens again for another try and, after a failure, the guest is told.
  */
 function* confirmOnce(confirmation: () => Generator) {
   const mayConfirm: boolean = yield call(proceedWithConfirm);
   if (!mayConfirm) return;
+  let confirmed = false;
   try {
     yield call(confirmation);
+    confirmed = true;
   } catch (error) {
     trackError(error);
     yield put(showAlertPaymentFailed());
-    yield call(resetPaymentStatus);
+  } finally {
+    if (!confirmed) yield call(resetPaymentStatus);
+    yield put(setIsFetching({ value: false }));
+    yield put(updateIsFetching(false));
   }
 }
 
-/** Authorises a card payment when it needs it, then confirms. */
+/** Authorises a card payment the SDK has taken, then confirms. */
 export function* confirmBookingFinalStep(withPoints: boolean) {
   yield call(confirmOnce, function* authoriseAndConfirm() {
     const booking: Booking = yield select(bookingSelector);
-    const lineId: string | undefined = yield select(paymentLineResponseIdSelector);
-    const nets: boolean = yield call(isNetsPayment);
+    const captured: CapturedBookingPayment | undefined = yield select(
+      capturedBookingPaymentSelector,
+    );
     // No payment is made for points, so there is no line to authorise.
-    if (!withPoints && nets && !hasConfirmedLateArrival(booking)) {
-      if (!lineId) throw new Error('The card payment has no line to authorise');
-      yield call(paymentApi.authorize, lineId);
+    if (!withPoints && captured?.byCard && !hasConfirmedLateArrival(booking)) {
+      if (!captured.cardLineId) throw new Error('The card payment has no line to authorise');
+      yield call(paymentApi.authorize, captured.cardLineId);
     }
     yield call(confirmHeldBooking, booking, withPoints);
   });
@@ -153,6 +159,7 @@ function* confirmPaidPayment() {
   });
 }
 
+/** Whether the stored payment is paid; a question that fails counts as not paid. */
 function* isPaidAlready() {
   try {
     const paid: boolean = yield call(checkPaymentStatus);
@@ -162,9 +169,43 @@ function* isPaidAlready() {
   }
 }
 
-/** Starts the payment engine for the held booking. */
+/**
+ * The id of the stored payment when it was created for this booking's reservation: a payment
+ * left by another flow (checkout, the payment before check-in) never counts for it.
+ */
+function* ownPaymentId(booking: Booking) {
+  const paymentId: string | undefined = yield select(paymentIdSelector);
+  const paidFor: string | null | undefined = yield select(reservationIdInPaymentSelector);
+  const own = !!paymentId && !!booking.reservationId && paidFor === booking.reservationId;
+  return own ? paymentId : undefined;
+}
+
+/**
+ * A payment already made for the held booking is finished instead of paying again: confirmed
+ * when the backend holds it as paid, its card line authorised again when the card was taken but
+ * the authorisation failed. False when there is no such payment.
+ */
+function* finishEarlierPayment(booking: Booking) {
+  const paymentId: string | undefined = yield call(ownPaymentId, booking);
+  if (!paymentId) return false;
+  if ((yield call(isPaidAlready)) as boolean) {
+    yield call(confirmPaidPayment);
+    return true;
+  }
+  const captured: CapturedBookingPayment | undefined = yield select(capturedBookingPaymentSelector);
+  if (captured?.paymentId !== paymentId) return false;
+  yield call(confirmBookingFinalStep, false);
+  return true;
+}
+
+/**
+ * Starts the payment engine for the held booking. A payment that cannot be created is told to
+ * the guest; when the engine gives up after creating one (the payment app cannot be opened) it
+ * has told him itself.
+ */
 export function* createPaymentForBooking(booking: Booking) {
   const payment: Payment | undefined = yield select(paymentSelector);
+  const before: string | undefined = yield select(paymentIdSelector);
   yield call(
     createPayment,
     String(booking.reservationId ?? ''),
@@ -175,6 +216,8 @@ export function* createPaymentForBooking(booking: Booking) {
     },
     function* onFailure() {
       yield put(setIsFetching({ value: false }));
+      const after: string | undefined = yield select(paymentIdSelector);
+      if (after === before) yield put(showAlertPaymentFailed());
     },
   );
 }
@@ -192,10 +235,7 @@ export function* confirmBookingRequested() {
     const previous: Payment | undefined = yield select(paymentSelector);
     const booking: Booking = yield select(bookingSelector);
 
-    if ((yield call(isPaidAlready)) as boolean) {
-      yield call(confirmPaidPayment);
-      return;
-    }
+    if ((yield call(finishEarlierPayment, booking)) as boolean) return;
 
     const answer: HoldAnswer = yield call(
       holdOrUpdateBooking,
@@ -245,23 +285,36 @@ export function* confirmAfterPaymentWorker() {
   }
 }
 
-/** The payment's outcome is the held booking's: checkout and check-in payments use the same actions. */
+/**
+ * The payment's outcome is the held booking's: it was started for the held reservation. Checkout,
+ * the payment before check-in and storing a card (no reservation) use the same actions.
+ */
 function* hasHeldBooking() {
   const booking: Booking = yield select(bookingSelector);
   const paidFor: string | null | undefined = yield select(reservationIdInPaymentSelector);
-  return !!booking.reservationId && (!paidFor || paidFor === booking.reservationId);
+  return !!booking.reservationId && paidFor === booking.reservationId;
 }
 
 export function* paymentAbortedForBooking() {
+  if (!((yield call(hasHeldBooking)) as boolean)) return;
   yield put(updateIsFetching(false));
   yield put(setIsFetching({ value: false }));
 }
 
 export function* paymentCapturedForBooking() {
   if (!((yield call(hasHeldBooking)) as boolean)) return;
+  const payment: Payment | undefined = yield select(paymentSelector);
+  const paymentId: string | undefined = yield select(paymentIdSelector);
+  if (paymentId) {
+    // A card taken through the SDK, also for the first night alone, is authorised before confirming.
+    const byCard = isPaymentType(payment ?? {}, PaymentProviderType.Nets);
+    const lineId: string | undefined = yield select(paymentLineResponseIdSelector);
+    yield put(
+      bookingPaymentCaptured({ paymentId, byCard, cardLineId: byCard ? lineId : undefined }),
+    );
+  }
   yield put(confirmBookingFromPaymentSuccess());
   const booking: Booking = yield select(bookingSelector);
-  const payment: Payment | undefined = yield select(paymentSelector);
   const stay = booking.stays[0];
   if (stay) {
     trackEvent(FirebaseEvents.ADD_PAYMENT_INFO, {

@@ -1,4 +1,5 @@
-// The booking's root workers. Each takes the latest action of its type.
+// The booking's root workers. Each takes the latest action of its type, but the two that confirm
+// take the first one and drop the others while it runs.
 import { fork, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { logout } from '../login/actions';
@@ -44,7 +45,10 @@ export function* myBookingWorker() {
   yield takeLatest(logout.type, dropBookingAtSignOut);
   yield takeLatest(setPayment.type, handleSetPaymentForBooking);
   yield fork(confirmBookingWorker);
-  yield takeLatest(confirmBookingFromPaymentSuccess.type, confirmAfterPaymentWorker);
+  // One confirmation per payment runs to its end: a capture reported again while it runs (the
+  // return link and the check on return, the SDK's answer and its event) is dropped, never
+  // allowed to cut it off after its authorisation or confirmation reached the backend.
+  yield takeLeading(confirmBookingFromPaymentSuccess.type, confirmAfterPaymentWorker);
   yield takeLatest(paymentAborted.type, paymentAbortedForBooking);
   yield takeLatest(paymentCaptured.type, paymentCapturedForBooking);
   yield takeLatest(showAlertPaymentFailed.type, paymentFailedForBooking);

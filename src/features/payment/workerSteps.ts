@@ -75,6 +75,11 @@ export function* handleCreatePayment(storeCard: boolean): Generator<unknown, Cre
   const card = (yield call(getStoredPayment, payment)) as StoredPayment | undefined;
   const firstName = (yield select(firstNameSelector)) as string;
   const lastName = (yield select(lastNameSelector)) as string;
+  // A gift card entered earlier counts only while it is the guest's choice now.
+  const giftCard =
+    payment.selectedPaymentOption?.provider === PaymentProviderType.Gifty
+      ? payment.giftCard
+      : undefined;
   const body = createPaymentMapper(
     reservationId,
     payment,
@@ -83,7 +88,7 @@ export function* handleCreatePayment(storeCard: boolean): Generator<unknown, Cre
     lastName,
     card?.id,
     storeCard,
-    payment.giftCard,
+    giftCard,
   );
   const raw = yield call(createPayment, body, payment.apiUrl);
   const answer: CreatePaymentAnswer = {

@@ -13,6 +13,7 @@ import { commonNavigationActions } from '../../../navigation/commonNavigationAct
 import { ScreenNames } from '../../../navigation/screenNames';
 import { getSumAndCurrency } from '../../booking/price';
 import { setPayment } from '../actions';
+import { canSplitGiftCard } from '../mappers';
 import { GiftCardState, giftCardState, usedGiftAmount } from '../paymentChoice';
 import type { GiftCardParams, GiftCardValidateParams } from './GiftCardScreen';
 
@@ -62,17 +63,22 @@ export function GiftCardValidateScreen() {
             <Divider style={styles.line} />
           </>
         ) : null}
-        <Button
-          testID="giftCardConfirm"
-          singlePress
-          text={translate('payment.giftCardConfirm', { amount: inNok(used) })}
-          style={styles.button}
-          onPress={() =>
-            dispatch(
-              setPayment({ ...payment, giftCard: { amount: used, code: giftCardResponse.code } }),
-            )
-          }
-        />
+        {amount > balance && !canSplitGiftCard(payment) ? (
+          // Nothing here takes the rest at the hotel: the card cannot pay part of this booking.
+          <TextButton underline text={translate('payment.reselect')} onPress={reselect} />
+        ) : (
+          <Button
+            testID="giftCardConfirm"
+            singlePress
+            text={translate('payment.giftCardConfirm', { amount: inNok(used) })}
+            style={styles.button}
+            onPress={() =>
+              dispatch(
+                setPayment({ ...payment, giftCard: { amount: used, code: giftCardResponse.code } }),
+              )
+            }
+          />
+        )}
       </>
     );
   } else if (state === GiftCardState.NOT_VALID) {

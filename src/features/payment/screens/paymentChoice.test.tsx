@@ -318,6 +318,25 @@ describe('prepaying the first night', () => {
     });
   });
 
+  it("the first night's amount is every room's first night, in the hotel's currency", async () => {
+    const stay = testStay({ nights: 3, currencyCode: 'SEK' });
+    const room = (firstNight: number) => ({
+      priceTotalInHotelCurrency: { amount: firstNight * 3, currencyCode: 'SEK' },
+      priceFirstNightInHotelCurrency: { amount: firstNight, currencyCode: 'SEK' },
+      // What the guest sees in his own currency is not what the hotel takes.
+      priceFirstNight: { amount: firstNight * 2, currencyCode: 'NOK' },
+    });
+    const { paid } = await openPaymentChoice(
+      [{ ...stay, rooms: [room(700), room(800)] }],
+      bookingPayment('hotel'),
+      S.PayFirstNightScreen,
+      { payFirstNightRequired: true },
+    );
+    await pressId('FIRST_NIGHT');
+    await pressId('firstNightNext');
+    expect(paid().at(-1)).toMatchObject({ amount: { amount: 1500, currencyCode: 'SEK' } });
+  });
+
   it('Next without a choice prepays the whole stay with the option chosen next', async () => {
     const { paid } = await toFirstNight({ nights: 3 });
     await pressId('firstNightNext');
@@ -337,9 +356,9 @@ describe('prepaying the first night', () => {
 });
 
 describe('the gift card', () => {
-  async function checkCard(code: string, amount = 1500) {
+  async function checkCard(code: string, amount = 1500, stay: StayShape = {}) {
     const opened = await openPaymentChoice(
-      [testStay({})],
+      [testStay(stay)],
       bookingPayment('vipps', { amount: { amount, currencyCode: 'NOK' } }),
     );
     await press(OPTION.gift);
@@ -393,6 +412,16 @@ describe('the gift card', () => {
       expect(screen.queryByText(new RegExp(translate(key).split('{')[0]!))).toBeNull();
     await pressId('giftCardConfirm');
     expect(paid().at(-1)).toMatchObject({ giftCard: { amount, code: 'GIFT-1000' } });
+  });
+
+  it('a card that pays only part is not offered where nothing takes the rest at the hotel', async () => {
+    // A confirmed late arrival on one night: no pay-at-hotel option is offered.
+    const { paid } = await checkCard('GIFT-1000', 1500, { nights: 1, lateArrival: true });
+    await screen.findByText(translate('payment.giftCardActivated'));
+    expect(screen.queryByTestId('giftCardConfirm')).toBeNull();
+    await press(translate('payment.reselect'));
+    expect(getCurrentRoute()).toMatchObject({ name: S.SelectPaymentScreen });
+    expect(paid()).toEqual([]);
   });
 
   it('a code with a blank and a slash reaches the backend as one path segment', async () => {
