@@ -65,13 +65,14 @@ function* storeRenewedBooking(
   hotel: Hotel | undefined,
   traveller: Traveller,
   forSomeoneElse: boolean,
+  roomsAvailability: RoomAvailability[] | undefined = context.root?.roomsAvailability,
 ) {
   const { booking } = context;
   const newBooking = mapBookingForMyBooking(
     answer,
     context.hotelsMap,
     hotel,
-    context.root?.roomsAvailability,
+    roomsAvailability,
     traveller,
     forSomeoneElse,
     context.vuvuzProfileId,
@@ -157,6 +158,26 @@ export function reselectRatesOnBehalf(
   return { ...stay, rooms };
 }
 
+/**
+ * The hotel with its current alternative's rooms set to what the stay books, so the booking's
+ * room cards and its first-night, prepaid and points rules read the plans that are held.
+ */
+export function withStaySelection(hotel: Hotel, stay: Stay): Hotel {
+  const index = hotel.availabilitySearchRootIndex ?? 0;
+  const root = hotel.availabilitySearchRoot?.[index];
+  if (!root) return hotel;
+  const roomsAvailability = root.roomsAvailability.map((room, position) => {
+    const held = stay.rooms[position];
+    return held?.roomCode && held.ratePlanCode
+      ? { ...room, selectedRoom: { roomTypeCode: held.roomCode, ratePlanCode: held.ratePlanCode } }
+      : room;
+  });
+  const availabilitySearchRoot = hotel.availabilitySearchRoot.map((candidate, position) =>
+    position === index ? { ...root, roomsAvailability } : candidate,
+  );
+  return { ...hotel, availabilitySearchRoot };
+}
+
 /** Repeats the availability search without navigation and waits until it has ended. */
 export function* refreshAvailability(skipAuthHeader: boolean) {
   yield put(searchForAvailability.request({ noNavigation: true, skipAuthHeader }));
@@ -220,7 +241,16 @@ export function* changeGuestRequested({
       booking.companyCode,
       true,
     );
-    yield call(storeRenewedBooking, answer, context, hotel, traveller, forSomeoneElse);
+    const held = hotel && withStaySelection(hotel, stay);
+    yield call(
+      storeRenewedBooking,
+      answer,
+      context,
+      held,
+      traveller,
+      forSomeoneElse,
+      held?.availabilitySearchRoot[held.availabilitySearchRootIndex ?? 0]?.roomsAvailability,
+    );
     yield put(setMovedToGuestUser(forSomeoneElse));
     yield call(dropQuietly, booking);
   } catch (error) {

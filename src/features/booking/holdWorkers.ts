@@ -1,6 +1,6 @@
 // Holding the chosen rooms on the backend, renewing the hold, and dropping it.
 import type { EventChannel } from 'redux-saga';
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, cancelled, put, select, take } from 'redux-saga/effects';
 
 import { FirebaseEvents, getItemsCurrencyAndValue, trackEvent } from '../../analytics/analytics';
 import { trackError } from '../../analytics/errorReporting';
@@ -39,7 +39,6 @@ import {
   setMovedToGuestUser,
   setNewBooking,
   setTraveller,
-  updateBooking,
   type removeMyBookingsRequested,
 } from './actions';
 import { ignoreUnconfirmedBooking, holdBooking, updateBooking as putBooking } from './api';
@@ -82,6 +81,44 @@ export function* validateBookingHelper(
   throw new Error(GUEST_INPUT_INVALID);
 }
 
+/** What the backend's ignore call is told of each stay of the reservation it drops. */
+const ignoreEntries = (stays: Stay[], reservationId: string) =>
+  stays.map((stay) => ({
+    hotelCode: stay.hotel?.hotelCode,
+    totalNumberOfRooms: stay.rooms.length,
+    reservationId,
+  }));
+
+/** Drops the reservation a replaced hold made, once its answer has come. */
+async function dropWhenHeld(pending: Promise<HoldAnswer>, stays: Stay[]): Promise<void> {
+  try {
+    const booking = (await pending).booking as { reservationId?: unknown } | undefined;
+    const reservationId = booking?.reservationId;
+    if (typeof reservationId === 'string' && reservationId !== '') {
+      await ignoreUnconfirmedBooking(reservationId, ignoreEntries(stays, reservationId));
+    }
+  } catch (error) {
+    trackError(error);
+  }
+}
+
+/**
+ * A new hold. When the worker waiting for it is replaced before the answer comes (a newer choice),
+ * the reservation it made is dropped when the answer arrives, so its rooms are not blocked until
+ * it runs out.
+ */
+function* holdAnew(body: unknown, stays: Stay[], skipTrackError: boolean) {
+  const pending = holdBooking(body, skipTrackError) as Promise<HoldAnswer>;
+  try {
+    // Waited for without the call's own cancel, which would only cut the connection: the backend
+    // may hold the rooms all the same.
+    const answer: HoldAnswer = yield call(() => pending.then((held) => held));
+    return answer;
+  } finally {
+    if ((yield cancelled()) as boolean) void dropWhenHeld(pending, stays);
+  }
+}
+
 /**
  * Holds the stays anew, or updates the held reservation. An update of a reservation the backend
  * no longer holds (404) becomes one new hold.
@@ -109,7 +146,7 @@ export function* holdOrUpdateBooking(
     companyCode,
   );
   if (!reservationId) {
-    const answer: HoldAnswer = yield call(holdBooking, body, skipTrackError);
+    const answer: HoldAnswer = yield call(holdAnew, body, stays, skipTrackError);
     return answer;
   }
   try {
@@ -117,7 +154,7 @@ export function* holdOrUpdateBooking(
     return answer;
   } catch (error) {
     if (statusOf(error) !== HttpStatusCode.NOT_FOUND) throw error;
-    const answer: HoldAnswer = yield call(holdBooking, body, false);
+    const answer: HoldAnswer = yield call(holdAnew, body, stays, false);
     return answer;
   }
 }
@@ -126,15 +163,7 @@ export function* holdOrUpdateBooking(
 export function* cancelBooking(booking: Booking) {
   const reservationId = booking.reservationId;
   if (!reservationId) return;
-  yield call(
-    ignoreUnconfirmedBooking,
-    reservationId,
-    booking.stays.map((stay) => ({
-      hotelCode: stay.hotel?.hotelCode,
-      totalNumberOfRooms: stay.rooms.length,
-      reservationId,
-    })),
-  );
+  yield call(ignoreUnconfirmedBooking, reservationId, ignoreEntries(booking.stays, reservationId));
 }
 
 /** Drops a booking that is no longer wanted; a failure only goes to the error report. */
@@ -158,12 +187,16 @@ export function* resetTraveller() {
 const currentRoomsOf = (hotel: Hotel): AvailabilitySearchRoot | undefined =>
   hotel.availabilitySearchRoot[hotel.availabilitySearchRootIndex];
 
-/** Holds the hotel to book's chosen rooms; true when the booking is held and open. */
+/**
+ * Holds the hotel to book's chosen rooms; true when the booking is held and open. Held `anew`, a
+ * new reservation is made while the held one stays in the booking until the new one exists.
+ */
 export function* holdBookingForSelectedRoom(
   hotel: Hotel,
   fromDate: Date,
   toDate: Date,
   companyDeal: CompanyDeal | undefined,
+  anew = false,
 ) {
   const isAuthorized: boolean = yield select(isAuthorizedSelector);
   if (!isAuthorized) {
@@ -191,7 +224,7 @@ export function* holdBookingForSelectedRoom(
       booking.comment,
       currency,
       booking.traveller,
-      booking.reservationId,
+      anew ? null : booking.reservationId,
       forSomeoneElse,
       companyCode,
     );
@@ -285,14 +318,15 @@ export function* handleNavigateToMyBooking() {
     const booking: Booking = yield select(bookingSelector);
     if (!hotel || !root?.roomsAvailability || !fromDate || !toDate) return;
     if (booking.signedInUserIsBookingForSomeoneElse) {
-      // Held afresh for the same guest; the earlier hold goes once the new one stands.
-      yield put(updateBooking({ ...booking, reservationId: null }));
+      // Held afresh for the same guest; the earlier hold goes once the new one stands, and stays
+      // the booking's (for its cancel button) when the new one fails.
       const held: boolean = yield call(
         holdBookingForSelectedRoom,
         hotel,
         fromDate,
         toDate,
         companyDeal,
+        true,
       );
       if (held) yield call(dropQuietly, booking);
       return;

@@ -1,4 +1,5 @@
 // Holding and changing a booking: the booking workers on a real store against the stand-in.
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import type { AlertButton } from 'react-native';
 
 import { startServer } from '../../../dev/backend/server';
@@ -16,7 +17,11 @@ jest.mock('../../native/alert', () => ({ showNativeAlert: mockShowNativeAlert })
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
 let server: Awaited<ReturnType<typeof startServer>>;
-const { control, calls } = standInControls(() => server.url);
+const { control, calls, read } = standInControls(() => server.url);
+const heldOnStandIn = async () =>
+  Object.entries(await read<Record<string, { state: string }>>('bookings'))
+    .filter(([, reservation]) => reservation.state === 'held')
+    .map(([id]) => id);
 
 let m: {
   recording: typeof import('../../../test/recordingStore');
@@ -238,6 +243,44 @@ describe('holding a booking', () => {
     expect(navigateToScreen).toHaveBeenLastCalledWith({ name: 'MyBookingScreen' });
   });
 
+  it('a hold replaced before its answer came is dropped once the answer comes', async () => {
+    const app = await bookingStore();
+    app.dispatch(m.actions.navigateToMyBooking());
+    app.dispatch(m.actions.navigateToMyBooking());
+    await eventually(() => Boolean(app.state().myBooking.booking.reservationId));
+    await app.idle();
+    await eventually(async () => (await bookingCalls()).some((c) => c.endsWith('/ignore')));
+    const held = app.state().myBooking.booking.reservationId;
+    expect(await heldOnStandIn()).toEqual([held]);
+    const drops = (await bookingCalls()).filter((c) => c.endsWith('/ignore'));
+    expect(drops).toHaveLength(1);
+    expect(drops[0]).not.toContain(String(held));
+  });
+
+  it('a guest booking held anew that fails keeps its hold, which the cancel button drops', async () => {
+    const app = await heldBooking();
+    const first = app.state().myBooking.booking.reservationId;
+    app.dispatch(
+      m.actions.updateBooking({
+        signedInUserIsBookingForSomeoneElse: true,
+        traveller: {
+          firstName: 'Ola',
+          lastName: 'Nordmann',
+          email: 'ola@example.com',
+          mobile: { areaCode: '+47', phoneNumber: '41234567' },
+        },
+      }),
+    );
+    await control('fail', { path: '/api/bookings', method: 'POST', times: 1, status: 500 });
+    app.dispatch(m.actions.navigateToMyBooking());
+    await eventually(() => mockShowNativeAlert.mock.calls.length === 1);
+    await app.idle();
+    expect(app.state().myBooking.booking.reservationId).toBe(first);
+    app.dispatch(m.actions.removeMyBookingsRequested(app.state().myBooking.booking));
+    await eventually(async () => (await heldOnStandIn()).length === 0);
+    expect(await bookingCalls()).toContain(`POST /api/bookings/${first}/ignore`);
+  });
+
   it('keeps the late arrival asked for when a guest booking is held anew', async () => {
     const app = await heldBooking();
     const first = app.state().myBooking.booking;
@@ -363,6 +406,18 @@ describe('a refused hold', () => {
     expect(await bookingCalls()).toEqual(['POST /api/bookings']);
   });
 
+  it('a hold that fails offline tells the guest there is no connection', async () => {
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({
+      isConnected: false,
+      type: NetInfoStateType.none,
+    } as NetInfoState);
+    const app = await bookingStore();
+    await control('fail', { path: '/api/bookings', method: 'POST', times: 1, status: 500 });
+    app.dispatch(m.actions.navigateToMyBooking());
+    await eventually(() => mockShowNativeAlert.mock.calls.length === 1);
+    expect(alerts()).toEqual([[texts('mybooking.failure.title'), texts('internet.unconnected')]]);
+  });
+
   it('offers to call a hotel that takes no payment in the app', async () => {
     const app = await bookingStore(hotelWith([[rate('RA1')]], 'NOPAY'));
     app.dispatch(m.actions.navigateToMyBooking());
@@ -458,6 +513,22 @@ describe('changing a held booking', () => {
     });
     expect(booking.stays[0]?.rooms[0]?.guest?.vuvuzProfileId).toBe('guest-ola@example.com');
     expect({ movedToGuestUser, isFetching }).toEqual({ movedToGuestUser: true, isFetching: false });
+  });
+
+  it("after a change of guest the booking's hotel reads the plans now held", async () => {
+    // The chosen RA2 may not be booked for someone else: RA1 is held instead.
+    const app = await heldBooking(hotelWith([[rate('RA2'), rate('RA1')]]));
+    const old = app.state().myBooking.booking.reservationId;
+    await changeTo(app);
+    await eventually(() => app.state().myBooking.booking.reservationId !== old);
+    await app.idle();
+    const stay = app.state().myBooking.booking.stays[0];
+    expect(stay?.rooms[0]?.ratePlanCode).toBe('RA1');
+    const root = stay?.hotel?.availabilitySearchRoot[stay.hotel.availabilitySearchRootIndex];
+    expect(root?.roomsAvailability[0]?.selectedRoom).toEqual({
+      roomTypeCode: 'DBL',
+      ratePlanCode: 'RA1',
+    });
   });
 
   it('keeps the old hold and the booking when the new hold fails', async () => {
@@ -563,6 +634,34 @@ describe('the payment choice', () => {
     app.dispatch(m.payment.setPayment({ ...payment, selectedPaymentOption: option }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.types().filter((t) => t === 'CONFIRM_BOOKING_REQUESTED')).toEqual(expected);
+  });
+
+  it('reads the first-night rule in the alternative booked, not the first one', async () => {
+    const hotel = hotelWith([[rate('RA1')]]);
+    const prepays = (code: string) => ({
+      ratePlanCode: code,
+      ratePlanInfo: { numberOfRoomsBookable: 1000, prepayFirstNightRequired: code === 'RA3' },
+    });
+    const [first] = hotel.availabilitySearchRoot;
+    const second = testRoot([
+      testRoomAvailability({ id: 'room-b', numberOfAdults: 2, roomRates: [rate('RA3')] }),
+    ]);
+    const app = await heldBooking({
+      ...hotel,
+      ratePlans: [prepays('RA1'), prepays('RA3')] as RatePlan[],
+      availabilitySearchRoot: [first!, second],
+      availabilitySearchRootIndex: 1,
+    });
+    jest
+      .spyOn(m.navigation, 'getCurrentRoute')
+      .mockReturnValue({ key: 'k', name: 'SelectPaymentScreen' });
+    const payment = app.state().payment.payment;
+    const atHotel = payment?.paymentOptions?.find((candidate) => candidate.type === 'PayOnArrival');
+    app.dispatch(m.payment.setPayment({ ...payment, selectedPaymentOption: atHotel }));
+    await eventually(() =>
+      navigateToScreen.mock.calls.some(([target]) => target.name === 'PayFirstNightScreen'),
+    );
+    expect(app.state().myBooking.booking.stays[0]?.rooms[0]?.ratePlanCode).toBe('RA3');
   });
 
   it('asks for the first night when a pay-at-hotel choice meets a plan that wants it paid', async () => {

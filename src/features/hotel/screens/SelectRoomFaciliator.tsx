@@ -1,7 +1,7 @@
 import type GorhomBottomSheet from '@gorhom/bottom-sheet';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { fetchSystemMessageForHotel } from '../../../app/actions';
 import { callNumber, openMap, sendEmail } from '../../../app/deviceActions';
@@ -19,7 +19,9 @@ import { commonNavigationActions } from '../../../navigation/commonNavigationAct
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
+import type { RootState } from '../../../app/rootReducer';
 import { navigateToMyBooking } from '../../booking/actions';
+import { myBookingIsFetching } from '../../booking/selectors';
 import { hotelsSearchIsFetchingSelector } from '../../search/selectors';
 import type { AvailabilitySearchRoot, Hotel, RoomRate } from '../../search/types';
 import { selectRoom, setAvailabilitySearchIndex } from '../actions';
@@ -137,6 +139,7 @@ const galleryOf = (hotel: Hotel) =>
 /** The hotel page: messages, pictures, the hotel and its room section. */
 export function SelectRoomFaciliator() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const hotel = useSelector(hotelToBookSelector);
   const roots = useSelector(hotelAvailabilitySearchSelector);
   const searching = useSelector(hotelsSearchIsFetchingSelector);
@@ -178,12 +181,15 @@ export function SelectRoomFaciliator() {
         });
       },
       confirmRooms: (rootIndex) => {
+        // A second tap while the rooms are being held would hold them twice.
+        const state = store.getState();
+        if (myBookingIsFetching(state) || appIsFetchingSelector(state)) return;
         dispatch(setAvailabilitySearchIndex(rootIndex ?? 0));
         dispatch(navigateToMyBooking());
       },
       call: (number) => dispatch(callNumber({ number })),
     }),
-    [dispatch],
+    [dispatch, store],
   );
   const expand = useCallback(() => sheetRef.current?.expand(), []);
   const collapse = useCallback(() => sheetRef.current?.collapse(), []);

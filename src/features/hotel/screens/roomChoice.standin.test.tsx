@@ -17,6 +17,7 @@ import { withStandInBackend } from '../../../../test/standInBackend';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { ScreenNames } from '../../../navigation/screenNames';
+import * as bookingApi from '../../booking/api';
 import { myBookingWorker } from '../../booking/sagas';
 import { updateLoginData } from '../../login/actions';
 import { setProfileData } from '../../profile/actions';
@@ -140,7 +141,19 @@ it('holds the rooms of the alternative chosen, each with its own choice', async 
 
   const secondRoom = within(await screen.findByTestId('room-1-1'));
   expect(secondRoom.getByText('DBL')).toBeTruthy();
+  // A second tap while the first hold is on its way holds nothing more.
+  const send = bookingApi.holdBooking;
+  let release: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(bookingApi, 'holdBooking').mockImplementation(async (...args) => {
+    await sent;
+    return send(...args);
+  });
   await act(async () => fireEvent.press(screen.getByTestId('book-rooms-1')));
+  await act(async () => fireEvent.press(screen.getByTestId('book-rooms-1')));
+  release();
 
   await waitFor(() => expect(getState().myBooking.booking.reservationId).toBeTruthy());
   const held = getState().myBooking.booking.stays[0]?.rooms ?? [];

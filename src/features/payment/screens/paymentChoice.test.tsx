@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { startServer } from '../../../../dev/backend/server';
-import { testHotel, testRoomAvailability, testRoot } from '../../../../test/hotels';
+import { testHotel, testRate, testRoomAvailability, testRoot } from '../../../../test/hotels';
 import {
   createTestStore,
   renderNavigation,
@@ -55,6 +55,8 @@ interface StayShape {
   prepaidOnly?: boolean;
   lateArrival?: boolean;
   currencyCode?: string;
+  /** Booked in the second alternative; the first one's plan is paid the other way. */
+  secondAlternative?: boolean;
 }
 
 const NIGHT = 750;
@@ -64,8 +66,13 @@ function testStay({
   prepaidOnly = false,
   lateArrival = false,
   currencyCode = 'NOK',
+  secondAlternative = false,
 }: StayShape): Stay {
   const checkIn = dayjs.utc('2027-03-01T00:00:00Z');
+  const booked = testRoot([testRoomAvailability()]);
+  const other = testRoot([
+    testRoomAvailability({ roomRates: [testRate({ ratePlanCode: 'RA9' })] }),
+  ]);
   return {
     reservationId: 'NV800001',
     hotel: testHotel({
@@ -75,9 +82,13 @@ function testStay({
           ratePlanCode: 'RA1',
           ratePlanInfo: { numberOfRoomsBookable: 9, canBePaidAtHotel: !prepaidOnly },
         },
+        {
+          ratePlanCode: 'RA9',
+          ratePlanInfo: { numberOfRoomsBookable: 9, canBePaidAtHotel: prepaidOnly },
+        },
       ],
-      availabilitySearchRoot: [testRoot([testRoomAvailability()])],
-      availabilitySearchRootIndex: 0,
+      availabilitySearchRoot: secondAlternative ? [other, booked] : [booked],
+      availabilitySearchRootIndex: secondAlternative ? 1 : 0,
     }),
     checkInDate: checkIn,
     checkOutDate: checkIn.add(nights, 'day'),
@@ -180,6 +191,18 @@ describe('the options a held booking is offered', () => {
       [{ prepaidOnly: true }, { prepaidOnly: true }],
       'NOK',
       ['card', 'vipps', 'hotel'],
+    ],
+    [
+      'booked in the second alternative on a plan paid only in advance: no gift card',
+      [{ prepaidOnly: true, secondAlternative: true }],
+      'NOK',
+      ['card', 'vipps', 'hotel'],
+    ],
+    [
+      'booked in the second alternative on a plan paid at the hotel: every option',
+      [{ secondAlternative: true }],
+      'NOK',
+      ['card', 'vipps', 'hotel', 'gift'],
     ],
     [
       'only one of two stays paid only in advance: every option',
