@@ -159,6 +159,14 @@ const bookingCalls = async () =>
     .filter((call) => call.url.startsWith('/api/bookings'))
     .map((call) => `${call.method} ${call.url}`);
 
+/** The someone else a signed-in guest books for. */
+const ola = {
+  firstName: 'Ola',
+  lastName: 'Nordmann',
+  email: 'ola@example.com',
+  mobile: { areaCode: '+47', phoneNumber: '41234567' },
+};
+
 describe('holding a booking', () => {
   it("holds the guest's choice, sets its payment and opens the booking", async () => {
     const app = await heldBooking(hotelWith([[rate('RA1')], [rate('RA1')]]));
@@ -216,15 +224,7 @@ describe('holding a booking', () => {
     const app = await heldBooking();
     const first = app.state().myBooking.booking.reservationId;
     app.dispatch(
-      m.actions.updateBooking({
-        signedInUserIsBookingForSomeoneElse: true,
-        traveller: {
-          firstName: 'Ola',
-          lastName: 'Nordmann',
-          email: 'ola@example.com',
-          mobile: { areaCode: '+47', phoneNumber: '41234567' },
-        },
-      }),
+      m.actions.updateBooking({ signedInUserIsBookingForSomeoneElse: true, traveller: ola }),
     );
     app.dispatch(m.actions.navigateToMyBooking());
     await eventually(() => app.state().myBooking.booking.reservationId !== first);
@@ -261,15 +261,7 @@ describe('holding a booking', () => {
     const app = await heldBooking();
     const first = app.state().myBooking.booking.reservationId;
     app.dispatch(
-      m.actions.updateBooking({
-        signedInUserIsBookingForSomeoneElse: true,
-        traveller: {
-          firstName: 'Ola',
-          lastName: 'Nordmann',
-          email: 'ola@example.com',
-          mobile: { areaCode: '+47', phoneNumber: '41234567' },
-        },
-      }),
+      m.actions.updateBooking({ signedInUserIsBookingForSomeoneElse: true, traveller: ola }),
     );
     await control('fail', { path: '/api/bookings', method: 'POST', times: 1, status: 500 });
     app.dispatch(m.actions.navigateToMyBooking());
@@ -285,15 +277,7 @@ describe('holding a booking', () => {
     const app = await heldBooking();
     const first = app.state().myBooking.booking;
     app.dispatch(
-      m.actions.updateBooking({
-        signedInUserIsBookingForSomeoneElse: true,
-        traveller: {
-          firstName: 'Ola',
-          lastName: 'Nordmann',
-          email: 'ola@example.com',
-          mobile: { areaCode: '+47', phoneNumber: '41234567' },
-        },
-      }),
+      m.actions.updateBooking({ signedInUserIsBookingForSomeoneElse: true, traveller: ola }),
     );
     app.dispatch(m.actions.updateStay({ stay: { lateArrival: 1 }, index: 0 }));
     app.dispatch(m.actions.navigateToMyBooking());
@@ -479,13 +463,6 @@ describe('changing a held booking', () => {
       'POST /api/bookings',
     ]);
   });
-
-  const ola = {
-    firstName: 'Ola',
-    lastName: 'Nordmann',
-    email: 'ola@example.com',
-    mobile: { areaCode: '+47', phoneNumber: '41234567' },
-  };
 
   async function changeTo(app: Awaited<ReturnType<typeof heldBooking>>) {
     app.dispatch(
