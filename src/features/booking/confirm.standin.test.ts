@@ -342,6 +342,16 @@ describe('a held booking is confirmed once', () => {
     expect(guard()).toBe(PaymentProcessState.WAITING_FOR_CONFIRMATION);
   });
 
+  it('a request while another flow holds the guard sends nothing and leaves nothing spinning', async () => {
+    const id = await holdWith('card');
+    store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    store.dispatch(confirmBookingActions.request());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().myBooking.isFetching).toBe(false);
+    expect(await backendCalls(new RegExp(`/api/bookings/${id}`))).toHaveLength(0);
+    expect(cardSdk.calls).toEqual([]);
+  });
+
   it('a confirmation cut off midway opens the guard again and ends the busy state', async () => {
     held(paymentApi as unknown as Record<string, unknown>, 'authorize');
     await holdWith('card');

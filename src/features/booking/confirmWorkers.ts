@@ -225,9 +225,13 @@ export function* createPaymentForBooking(booking: Booking) {
 /** "CONFIRM_BOOKING_REQUESTED". */
 export function* confirmBookingRequested() {
   try {
-    // A confirmation already under way is never joined by a second renewal and payment.
+    // A confirmation already under way is never joined by a second renewal and payment; the one
+    // under way ends the busy state when it is the booking's own.
     const guard: PaymentProcessState = yield select(paymentProcessStateSelector);
-    if (guard === PaymentProcessState.WAITING_FOR_CONFIRMATION) return;
+    if (guard === PaymentProcessState.WAITING_FOR_CONFIRMATION) {
+      yield put(setIsFetching({ value: false }));
+      return;
+    }
     yield call(commonNavigationActions.navigateToScreen, { name: ScreenNames.MyBookingContainer });
     const currency: string = yield select(currencySelector);
     const profileId: string | undefined = yield select(profileIdSelector);
