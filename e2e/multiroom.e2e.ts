@@ -107,7 +107,8 @@ test('a search for two rooms books a room type and plan chosen for each room in 
   await page.screenshot({ path: `${ARTIFACTS}/multiroom-hotel-page-chosen.png` });
   await checkAccessibility(page, 'the hotel page with both rooms chosen');
 
-  await section.getByRole('button', { name: 'Book these 2 rooms' }).click();
+  // Two taps, as an impatient guest gives them: the rooms are held once.
+  await section.getByRole('button', { name: 'Book these 2 rooms' }).dblclick();
   await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
   await visibleText(page, /^2 rooms, /).waitFor({ timeout: 20000 });
   await visibleText(page, 'TWIN ROOM').waitFor();

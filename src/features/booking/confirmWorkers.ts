@@ -225,8 +225,8 @@ export function* createPaymentForBooking(booking: Booking) {
 /** "CONFIRM_BOOKING_REQUESTED". */
 export function* confirmBookingRequested() {
   try {
-    // A confirmation already under way is never joined by a second renewal and payment; the one
-    // under way ends the busy state when it is the booking's own.
+    // A confirmation already under way is never joined by a second renewal and payment, and the
+    // request leaves nothing spinning: the one under way ends its own busy state.
     const guard: PaymentProcessState = yield select(paymentProcessStateSelector);
     if (guard === PaymentProcessState.WAITING_FOR_CONFIRMATION) {
       yield put(setIsFetching({ value: false }));
