@@ -258,6 +258,17 @@ describe('loading the directory', () => {
       const state = store.getState();
       expect('STOGAM' in hotelsMapSelector(state)).toBe(true);
       expect(rowNames(state)).toContain('Stockholm');
+      // The reload keeps the hits of the text in the field, now from the loaded rows.
+      const hits = state.hotelSearch.filteredDestinations;
+      expect(hits.map((d) => d.name)).toEqual([
+        'Oslo',
+        'Nelvo Hotel Fjordkanten, Oslo',
+        'Nelvo Hotel Sentrum, Oslo',
+        'Nelvo Hotel Torggata, Oslo',
+      ]);
+      expect(hits.map((d) => d.id)).toEqual(
+        hits.map((hit) => destinationsSelector(state).find((d) => d.name === hit.name)?.id),
+      );
       expect(actions.filter((a) => queryDestinations.success.match(a))).toHaveLength(2);
     } finally {
       setFetch(globalThis.__nodeFetch);

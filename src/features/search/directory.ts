@@ -15,6 +15,7 @@ import {
   updateHotelsMap,
 } from './actions';
 import { destinationsSelector, getHotelKey, hotelsMapSelector } from './destinationsSelectors';
+import { querySelector } from './selectors';
 import { fromJsonHotelToHotel } from './hotelMapper';
 import { DestinationType, type Destination, type Hotel } from './types';
 
@@ -149,12 +150,13 @@ export function* queryDestinationsWorker({
   payload,
 }: ReturnType<typeof queryDestinations.request>): Generator {
   try {
-    const query = payload.query.toLowerCase();
     const stored = (yield select(destinationsSelector)) as Destination[];
-    const rows =
-      payload.forceUpdate || stored.length === 0
-        ? ((yield call(getDestinations)) as Destination[])
-        : stored;
+    const reload = payload.forceUpdate || stored.length === 0;
+    const rows = reload ? ((yield call(getDestinations)) as Destination[]) : stored;
+    // The guest may have typed while the directory was loading: the hits are those of the text
+    // in the field now, not an emptied list.
+    const text = reload ? ((yield select(querySelector)) as string) : payload.query;
+    const query = text.toLowerCase();
     const filtered = query === '' ? [] : filterByQuery(query, rows);
     yield put(updateDestinations(rows));
     yield put(queryDestinations.success({ filtered }));
