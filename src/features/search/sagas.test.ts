@@ -183,6 +183,19 @@ describe('a city search', () => {
     );
   });
 
+  it.each<[string, boolean, string]>([
+    ['with the app’s credential', false, 'Basic'],
+    ['without a credential when asked to', true, 'none'],
+  ])('sends the availability request %s', async (_name, skipAuthHeader, auth) => {
+    const { row, query, search } = await startSearch();
+    query(row('Bergen'), '2027-01-13', '2027-01-14', 1);
+    expect((await search({ noNavigation: true, skipAuthHeader })).type).toBe(
+      searchForAvailability.success.type,
+    );
+    const sent = (await calls()).filter((call) => call.url === '/api/availability');
+    expect(sent.map((call) => call.auth)).toEqual([auth]);
+  });
+
   it('lets a second search cancel the first', async () => {
     const { store, actions, row, query, outcome } = await startSearch();
     query(row('Oslo'), '2027-01-13', '2027-01-15', 2);

@@ -17,6 +17,7 @@ import {
   searchForAvailability,
   updateRoomsSearchQuery,
   updateSearchDates,
+  updateChangeSearchModalsInHotelSearchResults as setModal,
   updateSearchDestination,
 } from '../actions';
 import { destinationsSelector } from '../destinationsSelectors';
@@ -125,5 +126,37 @@ describe('the results screen', () => {
     expect(store.getState().hotelSearch.searchDestination?.hotelCodes).toEqual(['OSLSEN']);
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(store.getState().hotelSearch.searchDestination).toEqual(row));
+  });
+
+  it('back from the hotel page, the city of the latest search is the destination again', async () => {
+    const { store, types } = await openResults('Oslo', 2);
+    // Another city searched from the results, as the bar's destination panel does.
+    const bergen = destinationsSelector(store.getState()).find((d) => d.name === 'Bergen')!;
+    await act(async () => {
+      store.dispatch(updateSearchDestination(bergen));
+      store.dispatch(searchForAvailability.request());
+    });
+    await waitFor(() => expect(searchesDone(types())).toBe(2));
+    fireEvent.press(await screen.findByTestId('hotel-BGOBRY'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('HotelInfoRootScreen'));
+    expect(store.getState().hotelSearch.searchDestination?.hotelCodes).toEqual(['BGOBRY']);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('HotelSearchResultsScreen'));
+    expect(store.getState().hotelSearch.searchDestination).toEqual(bergen);
+  });
+
+  it('over the hotel page only the page in front presents a quick-change panel', async () => {
+    const { store } = await openResults('Oslo', 2);
+    fireEvent.press(screen.getByTestId('hotel-OSLSEN'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('HotelInfoRootScreen'));
+    // The results screen below holds the panels too.
+    await act(async () => {
+      store.dispatch(setModal({ key: 'showSelectHotelOrPlace', value: true }));
+    });
+    // Hidden screens count too: a panel they presented would cover the page in front.
+    const fields = screen.getAllByTestId('hotelOrLocationTextField', {
+      includeHiddenElements: true,
+    });
+    expect(fields).toHaveLength(1);
   });
 });
