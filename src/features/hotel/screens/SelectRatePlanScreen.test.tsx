@@ -149,3 +149,16 @@ it('in a multi-room search stores the plan of its room only and returns to the h
   ]);
   expect(navigate).toHaveBeenCalledWith({ name: ScreenNames.HotelInfoRootContainer });
 });
+
+it.each<[string, RoomRate[], string[]]>([
+  ['hides a plan that no other room offers', [without], ['rate-plan-NOBF']],
+  [
+    'keeps a plan that another room offers too',
+    [without, rate('SAVE', 900)],
+    ['rate-plan-NOBF', 'rate-plan-SAVE'],
+  ],
+])('in a multi-room search %s', async (_name, otherRoom, shown) => {
+  await showPage(hotelWith([[[without, rate('SAVE', 900)], otherRoom]]), { roomIndex: 0 });
+  const cards = screen.getAllByTestId(/^rate-plan-/).map((card) => card.props.testID as string);
+  expect(cards.sort()).toEqual(shown);
+});
