@@ -87,6 +87,7 @@ describe('the check-in calls', () => {
       () => modifyGuest('a/b', { id: 'g', wantsDigitalKey: true, language: 'NO' }),
       '/api/checkin/a%2Fb/modify-guest',
     ],
+    ['the check-in', () => updateGuests('a/b', { rooms: [] }), '/api/checkin/a%2Fb/modify-stay'],
   ])('keeps an id with "/" one path segment: %s', async (_case, send, url) => {
     await send().catch(() => undefined);
     expect(await lastUrl()).toBe(url);

@@ -239,10 +239,14 @@ describe('cancelling some rooms', () => {
     const app = await start(reservationId);
     const path = `/api/bookings/${reservationId}/cancelrooms`;
     if (failure) await control('fail', { path, times: 1, ...failure });
+    // The worker asks for the booking in the step it dispatches the failure in, if it goes on.
+    const refetched = jest.spyOn(bookingApi, 'fetchBooking');
 
     app.store.dispatch(cancelRoom(reservationId, withRooms(app.held, legs)));
     await app.settled('MY_STAYS_CANCEL_ROOMS_FAILURE');
 
+    // It stops there: no fetch of the booking, so no confirmation can follow.
+    expect(refetched).not.toHaveBeenCalled();
     expect(await app.posts()).toEqual([path]);
     expect(app.types()).not.toContain('MY_STAYS_CANCEL_ROOMS_SUCCESS');
     expect(app.stay()).toEqual(app.held);

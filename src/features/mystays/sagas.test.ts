@@ -1,12 +1,9 @@
 // The stays worker on a real store against the stand-in backend.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { seedPlain, seedSecure } from '../../../test/persisted';
-import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
+import { staysWorkerOn } from '../../../test/staysWorker';
 import * as client from '../../api/client';
-import { getStoredRoomKeys, setAccessToken, setStoredRoomKey } from '../../api/secureStorage';
+import { getStoredRoomKeys, setStoredRoomKey } from '../../api/secureStorage';
 import { translate } from '../../i18n/translate';
 import { fetchAndShowStay } from '../../notifications/actions';
 import type { Stay } from '../booking/types';
@@ -16,9 +13,9 @@ import {
   fetchCompletedStaysAction,
   fetchFutureStaysAction,
   fetchPreviousBooking,
+  updateStayLocally,
 } from './actions';
 import { handleCheckForCheckedOutRooms } from './roomKeys';
-import { myStaysWorker } from './sagas';
 import { completedStaysSelector, futureStaysSelector, todaysStaysSelector } from './selectors';
 
 let mockApiUrl = '';
@@ -28,40 +25,12 @@ jest.mock('../../api/config', () =>
   }),
 );
 
-const { control, calls, guestToken } = withStandInBackend((url) => {
+const backend = withStandInBackend((url) => {
   mockApiUrl = url;
 });
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await control('reset');
-});
-// A finished test's store writes nothing more, so no entry reaches the next test's store.
-const started: Awaited<ReturnType<typeof startRecordingStore>>[] = [];
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const app of started.splice(0)) {
-    await app.persistor.flush();
-    app.persistor.pause();
-  }
-});
-
-/** A store with only the stays worker, for the stand-in's signed-in guest with the given stays. */
-async function start({ set = 'guest', hotels }: { set?: string; hotels?: object } = {}) {
-  await control('stays', { set });
-  await setAccessToken(guestToken());
-  await seedPlain('LoginState', { isAuthorized: true });
-  await seedSecure('MyProfileState', { vuvuzProfileId: 'V-1001', currency: 'NOK' });
-  if (hotels) await seedPlain('DestinationState', { hotels });
-  const app = await startRecordingStore(myStaysWorker);
-  started.push(app);
-  const stays = () => app.store.getState().myStays.stays;
-  const stay = (id: string) => stays().find((candidate) => candidate.reservationId === id);
-  const paths = async () =>
-    (await calls()).map((call) => `${call.method} ${call.url.split('?')[0]?.replace('/api/', '')}`);
-  const settled = (type: string, count = 1) =>
-    until(() => app.types().filter((seen) => seen === type).length >= count);
-  return { ...app, stays, stay, paths, settled };
-}
+const { control, calls, guestToken } = backend;
+const start = staysWorkerOn(backend);
+afterEach(() => jest.restoreAllMocks());
 
 const ids = (list: Stay[]) => list.map((stay) => stay.reservationId);
 
@@ -163,6 +132,24 @@ describe('booking details', () => {
     expect(room).toMatchObject({ ...flags, hasKey: true, wantsDigitalKey: true });
     for (const flag of absent) expect(room).not.toHaveProperty(flag);
     expect(app.stay(id)?.roomNumber).toBe('101');
+  });
+
+  it('runs every fetch asked for to its end, not only the latest', async () => {
+    const app = await start();
+    app.store.dispatch(fetchBookingAction.request({ reservationId: 'NV610001' }));
+    app.store.dispatch(fetchBookingAction.request({ reservationId: 'NV610002' }));
+    await app.settled('FETCH_BOOKING_SUCCESS', 2);
+    expect(ids(app.stays()).sort()).toEqual(['NV610001', 'NV610002']);
+  });
+
+  it('keeps the held stay’s used-key mark when its booking comes again', async () => {
+    const app = await start();
+    app.store.dispatch(fetchBookingAction.request({ reservationId: 'NV610002' }));
+    await app.settled('FETCH_BOOKING_SUCCESS');
+    app.store.dispatch(updateStayLocally({ ...app.stay('NV610002')!, hasUsedDigitalKey: true }));
+    app.store.dispatch(fetchBookingAction.request({ reservationId: 'NV610002' }));
+    await app.settled('FETCH_BOOKING_SUCCESS', 2);
+    expect(app.stay('NV610002')?.hasUsedDigitalKey).toBe(true);
   });
 
   it('drops a held booking that has been cancelled, and fails without a text', async () => {
