@@ -346,6 +346,26 @@ describe('the manual address form', () => {
     expect(await sends()).toHaveLength(sent);
   });
 
+  it('goes on to the names for one adult with a child, so no child is sent nameless', async () => {
+    const app = await openAt(SINGLE, 'CheckinEditAddressManual', filled);
+    const stay = app.store
+      .getState()
+      .myStays.stays.find((held) => held.reservationId === SINGLE.id)!;
+    const [room] = stay.checkinInfo?.rooms ?? [];
+    expect(room).toMatchObject({ numberOfAdults: 1, numberOfChildren: 0 });
+    const withChild = { ...stay.checkinInfo, rooms: [{ ...room, numberOfChildren: 1 }] };
+    await act(async () =>
+      app.store.dispatch(updateStayLocally({ ...stay, checkinInfo: withChild })),
+    );
+    await tickAndNext();
+    await waitFor(() => expect(route()?.name).not.toBe('CheckinEditAddressManual'));
+    expect(route()).toMatchObject({
+      name: 'CheckinEditFirstnameScreen',
+      params: { guestIndex: 1, roomIndex: 0 },
+    });
+    expect(await sends()).toHaveLength(0);
+  });
+
   it('sends the owner alone when nobody follows, then asks for push when it is off', async () => {
     await openAt(SINGLE, 'CheckinEditAddressManual', filled, { wantsPushNotifications: false });
     await tickAndNext();
