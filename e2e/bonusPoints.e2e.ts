@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
+  pageDay,
   startJourney,
   visibleText,
   type StartedJourney,
@@ -23,15 +22,6 @@ after(async () => {
 });
 
 const { calls } = standInControls(() => journey.url, fetch);
-
-/** The page's calendar day `plus` days from today, "YYYY-MM-DD". */
-const pageDay = (page: Page, plus: number) =>
-  page.evaluate((days) => {
-    const date = new Date();
-    date.setDate(date.getDate() + days);
-    // Sweden writes dates as "YYYY-MM-DD".
-    return date.toLocaleDateString('sv-SE');
-  }, plus);
 
 test('a member redeems bonus points from the calendar to the receipt', async () => {
   const { page, errors, nextDialog } = journey;

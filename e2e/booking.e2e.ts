@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import type { JourneyHooks, JourneySearch } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, startJourney, visibleText, type Journey } from './harness';
+import {
+  ARTIFACTS,
+  bookRoom,
+  checkAccessibility,
+  startJourney,
+  visibleText,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -18,13 +22,6 @@ after(async () => {
 });
 
 const { calls } = standInControls(() => journey.url, fetch);
-
-const searchAndBook = (page: Page, search: JourneySearch) =>
-  page.evaluate(
-    (query) =>
-      (globalThis as unknown as { __journey: JourneyHooks }).__journey.searchAndBook(query),
-    search,
-  );
 
 const bookingCalls = async () =>
   (await calls())
@@ -39,9 +36,14 @@ const bookingCalls = async () =>
 test('a held booking is edited, booked for a guest, and given another rate plan', async () => {
   const { page, errors } = journey;
 
-  // The search screens that lead here are not built yet: the rooms are chosen through the page.
-  await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn: '2027-03-01', nights: 2 });
-  await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
+  await bookRoom(page, {
+    query: 'sentrum',
+    row: 'Nelvo Hotel Sentrum, Oslo',
+    arrivalIn: 30,
+    nights: 2,
+    roomCode: 'DBL',
+    plan: /Saver/,
+  });
   await visibleText(page, '1 room(s), 2 nights').waitFor();
   await visibleText(page, 'Kari Nordmann').waitFor();
   await visibleText(page, 'Saver').waitFor();

@@ -5,6 +5,7 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
+  payByCard,
   startJourney,
   untilAnimationsEnd,
   type StartedJourney,
@@ -93,8 +94,7 @@ test('on the day of departure the guest registers the minibar, pays by card and 
   const card = page.getByRole('radio', { name: /^\s*Card$/ }).filter({ visible: true });
   await card.waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the checkout payment choice');
-  await card.click();
-  await page.getByTestId('paymentNext').last().click();
+  await payByCard(page);
 
   await receiptHeading().waitFor({ timeout: 30000 });
   await page.getByText('Rate the app', { exact: true }).last().waitFor();

@@ -105,22 +105,46 @@ export async function openApp(
   };
 }
 
+/** The start overlay's labels and the wizard's, in the language the app starts in. */
+export interface StartLabels {
+  skip: string;
+  search: string;
+}
+
+const ENGLISH_START: StartLabels = { skip: 'Skip', search: 'Search' };
+
+/**
+ * Leaves the start overlay that every start lays over the tabs, through its search: that opens
+ * the destination search, whose back arrow leads to the form unless `keepDestinationSearch`.
+ */
+export async function leaveStartOverlay(
+  page: Page,
+  { search = ENGLISH_START.search, keepDestinationSearch = false } = {},
+): Promise<void> {
+  const overlay = page.getByTestId('start-overlay');
+  await overlay.waitFor({ timeout: 30000 });
+  await page.getByTestId('front-page').getByRole('button', { name: search }).click();
+  await overlay.waitFor({ state: 'detached' });
+  await page.getByTestId('hotelOrLocationTextField').waitFor({ timeout: 15000 });
+  if (keepDestinationSearch) return;
+  await page.getByTestId('navigation-bar').getByRole('button').click();
+  await page.getByTestId('search').waitFor();
+}
+
 /**
  * Leaves the layers a fresh start lays over the tabs: skips the first-time wizard, which shows
  * once its pages have arrived, then the start overlay, if still there, through its search.
  */
-export async function leaveStartLayers(page: Page): Promise<void> {
+export async function leaveStartLayers(
+  page: Page,
+  labels: StartLabels = ENGLISH_START,
+): Promise<void> {
   await page.getByTestId('wizard-first-time').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: labels.skip }).click();
   await page.getByTestId('wizard-first-time').waitFor({ state: 'detached' });
   // A news page for this version, when the stand-in serves one, has already dropped the overlay.
   if ((await page.getByTestId('start-overlay').count()) > 0) {
-    await page.getByTestId('front-page').getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('start-overlay').waitFor({ state: 'detached' });
-    // The overlay's search opens the destination search: its back arrow leads to the form.
-    await page.getByTestId('hotelOrLocationTextField').waitFor({ timeout: 15000 });
-    await page.getByTestId('navigation-bar').getByRole('button').click();
-    await page.getByTestId('search').waitFor();
+    await leaveStartOverlay(page, { search: labels.search });
   }
 }
 
@@ -191,16 +215,37 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
   throw new Error(`Accessibility violations on ${where}:\n${found.join('\n')}`);
 }
 
+/** The profile item's labels, signed out and signed in, in the language the app shows. */
+export interface ProfileTabLabels {
+  login: string;
+  profile: string;
+}
+
+const ENGLISH_PROFILE_TAB: ProfileTabLabels = { login: 'Login', profile: 'Profile' };
+
 /** Signs the test guest in through the Login item at the stand-in provider's page. */
-export async function signInThroughLoginTab(page: Page): Promise<void> {
+export async function signInThroughLoginTab(
+  page: Page,
+  { login, profile }: ProfileTabLabels = ENGLISH_PROFILE_TAB,
+): Promise<void> {
   const opened = page.waitForEvent('popup');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: login, exact: true }).click();
   const provider = await opened;
   await provider.getByLabel('E-mail').waitFor({ timeout: 15000 });
   await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
   await provider.getByLabel('Password').fill(standInGuestPassword());
   await provider.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: profile, exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** Signs the guest out with the profile tab's Log out button; the item offers sign-in again. */
+export async function signOutThroughProfileTab(page: Page): Promise<void> {
+  // A press on the focused tab leads back to its first page, where the button is.
+  const tab = page.getByRole('tab', { name: 'Profile', exact: true });
+  await tab.click();
+  await tab.click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });
 }
 
 export interface StartedJourney extends Journey {
@@ -250,3 +295,89 @@ export const button = (page: Page, name: string) =>
 /** The last link named `name` exactly. */
 export const link = (page: Page, name: string) =>
   page.getByRole('link', { name, exact: true }).last();
+
+/** The page's calendar day `plus` days from its today, "YYYY-MM-DD", as the calendars name it. */
+export const pageDay = (page: Page, plus = 0) =>
+  page.evaluate((offset) => {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+  }, plus);
+
+/** On the search form: types `query` into the destination search and picks the row `row`. */
+export async function chooseDestination(page: Page, query: string, row: string): Promise<void> {
+  await page.getByTestId('hotelOrLocationButton').click();
+  await page.getByTestId('hotelOrLocationTextField').fill(query);
+  await page.getByTestId(row).click();
+}
+
+/** On the search form: arrival `arrivalIn` days from the page's today, for `nights` nights. */
+export async function chooseDates(page: Page, arrivalIn: number, nights: number): Promise<void> {
+  const [checkIn, checkOut] = [
+    await pageDay(page, arrivalIn),
+    await pageDay(page, arrivalIn + nights),
+  ];
+  await page.getByTestId('datesButton').click();
+  await page.getByTestId(`calendar-day-${checkIn}`).click();
+  await page.getByTestId(`calendar-day-${checkOut}`).click();
+  await page.getByTestId('confirm').click();
+  await page.getByTestId('search').waitFor();
+}
+
+export interface HotelSearch {
+  /** Typed into the destination search. */
+  query: string;
+  /** The hotel's row there: its name, a comma and its city. */
+  row: string;
+  /** Arrival that many days from the page's today; the form's own dates when left out. */
+  arrivalIn?: number;
+  nights?: number;
+}
+
+/** Searches one hotel from the Book tab as a guest does; ends on its hotel page. */
+export async function searchHotel(page: Page, search: HotelSearch): Promise<void> {
+  await page.getByRole('tab', { name: 'Book', exact: true }).click();
+  await chooseDestination(page, search.query, search.row);
+  if (search.arrivalIn !== undefined) {
+    await chooseDates(page, search.arrivalIn, search.nights ?? 1);
+  }
+  await page.getByTestId('search').click();
+  const [hotelName] = search.row.split(',');
+  await page.getByRole('heading', { name: hotelName }).waitFor({ timeout: 20000 });
+}
+
+/**
+ * On the hotel page of a one-room search: the room type, then its rate plan, then Next; ends on
+ * the booking the workers have held.
+ */
+export async function chooseRoom(page: Page, roomCode: string, plan: RegExp): Promise<void> {
+  await page.getByTestId('selectRoomView').getByTestId(`room-type-${roomCode}`).click();
+  const choice = page.getByRole('checkbox', { name: plan });
+  await choice.waitFor({ timeout: 20000 });
+  await choice.click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
+}
+
+/** A hotel searched and one room held on a plan, as a guest books it; ends on the booking. */
+export async function bookRoom(
+  page: Page,
+  search: HotelSearch & { roomCode: string; plan: RegExp },
+): Promise<void> {
+  await searchHotel(page, search);
+  await chooseRoom(page, search.roomCode, search.plan);
+}
+
+/**
+ * On the payment choice: the card, then Next; the card is paid through the web build's stand-in
+ * for the card SDK. Every card payment of the journeys goes through here.
+ */
+export async function payByCard(page: Page): Promise<void> {
+  await page
+    .getByRole('radio', { name: /^\s*Card$/ })
+    .filter({ visible: true })
+    .click({ timeout: 20000 });
+  await page.getByTestId('paymentNext').last().click();
+}

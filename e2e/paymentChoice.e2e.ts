@@ -3,10 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { JourneyHold } from '../src/app/journeyHooks';
-import type { Payment } from '../src/features/payment/types';
+import type { JourneyHooks } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
+import {
+  ARTIFACTS,
+  bookRoom,
+  checkAccessibility,
+  payByCard,
+  startJourney,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -20,25 +26,39 @@ after(async () => {
 
 const { read, calls } = standInControls(() => journey.url, fetch);
 
-interface Hooks {
-  holdAndChoosePayment: (hold: JourneyHold) => Promise<string>;
-  payment: () => Payment | undefined;
+interface Hold {
+  nights: number;
+  lateArrival?: boolean;
 }
 
-const hold = (page: Page, booking: JourneyHold) =>
-  page.evaluate(
-    (wanted) => (window as unknown as { __journey: Hooks }).__journey.holdAndChoosePayment(wanted),
-    booking,
+interface KnownBooking {
+  state: 'held' | 'confirmed' | 'dropped';
+}
+
+/**
+ * A month ahead, one double room on the flexible plan searched and held as a guest does, and
+ * booked from the booking page; ends on the payment choice with the held reservation's id.
+ */
+async function hold(page: Page, { nights, lateArrival = false }: Hold): Promise<string> {
+  await bookRoom(page, {
+    query: 'sentrum',
+    row: 'Nelvo Hotel Sentrum, Oslo',
+    arrivalIn: 30,
+    nights,
+    roomCode: 'DBL',
+    plan: /Flexible/,
+  });
+  if (lateArrival) await page.getByLabel('I will arrive after 4 pm', { exact: true }).last().click();
+  await page.getByTestId('book').last().click();
+  const held = Object.entries(await read<Record<string, KnownBooking>>('bookings')).filter(
+    ([, known]) => known.state === 'held',
   );
+  assert.equal(held.length, 1);
+  return held[0]?.[0] ?? '';
+}
 
 const payment = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __journey: Hooks }).__journey.payment());
-
-const inAMonth = () => {
-  const date = new Date();
-  date.setUTCDate(date.getUTCDate() + 30);
-  return date.toISOString().slice(0, 10);
-};
+  page.evaluate(() => (window as unknown as { __journey: JourneyHooks }).__journey.payment());
 
 const option = (page: Page, name: string) =>
   page.getByRole('radio', { name: new RegExp(`^\\s*${name}$`) }).filter({ visible: true });
@@ -48,7 +68,7 @@ const receipt = (page: Page) => page.getByTestId('receipt').filter({ visible: tr
 test('a gift card with a smaller balance pays part of the booking, the rest is paid at the hotel', async () => {
   const { page, errors } = journey;
   // One night at 1490 kr; the card holds 1000 kr.
-  const reservationId = await hold(page, { hotelCode: 'OSLSEN', checkIn: inAMonth(), nights: 1 });
+  const reservationId = await hold(page, { nights: 1 });
   await option(page, 'Gift card').waitFor({ timeout: 20000 });
   await page.getByText('XXXX XXXX XXXX 4242').last().waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/payment-choice.png` });
@@ -108,12 +128,7 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
 
 test('a late arrival paid at the hotel asks for the first night, paid now with the chosen card', async () => {
   const { page, errors } = journey;
-  const reservationId = await hold(page, {
-    hotelCode: 'OSLSEN',
-    checkIn: inAMonth(),
-    nights: 3,
-    lateArrival: true,
-  });
+  const reservationId = await hold(page, { nights: 3, lateArrival: true });
   await option(page, 'Pay at the hotel').waitFor({ timeout: 20000 });
   await option(page, 'Pay at the hotel').click();
   await page.getByTestId('paymentNext').last().click();
@@ -127,8 +142,7 @@ test('a late arrival paid at the hotel asks for the first night, paid now with t
   await option(page, 'Vipps').waitFor();
   assert.equal(await option(page, 'Pay at the hotel').count(), 0);
   await checkAccessibility(page, 'the prepaid choice');
-  await option(page, 'Card').click();
-  await page.getByTestId('paymentNext').last().click();
+  await payByCard(page);
 
   // The card pays the first night through the card SDK; the other two are paid at the hotel.
   await receipt(page).getByText(`Reservation number ${reservationId}`).waitFor({ timeout: 20000 });
@@ -142,16 +156,19 @@ test('a late arrival paid at the hotel asks for the first night, paid now with t
   assert.deepEqual(errors, []);
 });
 
-for (const [name, optionName, paidLine] of [
-  ['paid at the hotel', 'Pay at the hotel', 'Pay at the hotel'],
-  ['paid by card through the card SDK', 'Card', 'Paid by card'],
+const payAtTheHotel = async (page: Page) => {
+  await option(page, 'Pay at the hotel').click({ timeout: 20000 });
+  await page.getByTestId('paymentNext').last().click();
+};
+
+for (const [name, optionName, pay, paidLine] of [
+  ['paid at the hotel', 'Pay at the hotel', payAtTheHotel, 'Pay at the hotel'],
+  ['paid by card through the card SDK', 'Card', payByCard, 'Paid by card'],
 ] as const) {
   test(`a booking ${name} is confirmed once and ends on its receipt`, async () => {
     const { page, errors } = journey;
-    const reservationId = await hold(page, { hotelCode: 'OSLSEN', checkIn: inAMonth(), nights: 2 });
-    await option(page, optionName).waitFor({ timeout: 20000 });
-    await option(page, optionName).click();
-    await page.getByTestId('paymentNext').last().click();
+    const reservationId = await hold(page, { nights: 2 });
+    await pay(page);
     await receipt(page)
       .getByText(`Reservation number ${reservationId}`)
       .waitFor({ timeout: 20000 });

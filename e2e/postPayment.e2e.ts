@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, payByCard, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -33,9 +33,9 @@ async function payTodaysStay(set: string, offer: string) {
   await page.screenshot({ path: `${ARTIFACTS}/post-payment-summary-${set}.png` });
 
   await page.getByRole('button', { name: 'Go to payment', exact: true }).last().click();
-  await page.getByTestId('paymentOption-card').last().click({ timeout: 20000 });
+  await page.getByTestId('paymentOption-card').last().waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the payment choice before check-in');
-  await page.getByTestId('paymentNext').last().click();
+  await payByCard(page);
 
   await page.getByText('Payment received', { exact: true }).waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the payment receipt');

@@ -5,6 +5,7 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   signInThroughLoginTab,
+  signOutThroughProfileTab,
   startJourney,
   visibleText,
   type StartedJourney,
@@ -57,10 +58,7 @@ test("a member's profile tab shows the card with its points; the overview leads 
 
 test('a guest who is not a member becomes one and is asked to sign in again', async () => {
   const { page, errors, nextDialog } = journey;
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByRole('button', { name: 'Log out', exact: true }).last().click();
-  await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });
+  await signOutThroughProfileTab(page);
 
   await control('non-member');
   await signInThroughLoginTab(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, startJourney, type Journey } from './harness';
+import { ARTIFACTS, checkAccessibility, pageDay, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -15,16 +15,6 @@ after(async () => {
 });
 
 const { calls } = standInControls(() => journey.url, fetch);
-
-/** The calendar day `days` after today on the browser's calendar, "YYYY-MM-DD". */
-const dayFromToday = (days: number) =>
-  journey.page.evaluate((offset) => {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
-  }, days);
 
 interface StoredQuery {
   searchDestination?: { name: string };
@@ -61,8 +51,8 @@ test('a signed-in guest sets destination, dates, rooms and an agreement, and sea
   await page.getByText('Oslo', { exact: true }).waitFor();
 
   // Dates: check-in, then check-out, then OK.
-  const checkIn = await dayFromToday(2);
-  const checkOut = await dayFromToday(4);
+  const checkIn = await pageDay(journey.page, 2);
+  const checkOut = await pageDay(journey.page, 4);
   await page.getByTestId('datesButton').click();
   await page.getByTestId(`calendar-day-${checkIn}`).click();
   await page.getByTestId(`calendar-day-${checkOut}`).click();

@@ -7,6 +7,7 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
+  leaveStartOverlay,
   signInThroughLoginTab,
   startJourney,
   visibleText,
@@ -30,18 +31,6 @@ const { control, read } = standInControls(() => journey.url, fetch);
 /** Waits until `check` holds; journeys wait on the stand-in's state this way. */
 async function until(check: () => Promise<boolean>) {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 100));
-}
-
-/** A new start lays the start overlay over the tabs again; its search leaves it. */
-async function leaveStartOverlay(page: Page, search = 'Search') {
-  const overlay = page.getByTestId('start-overlay');
-  await overlay.waitFor({ timeout: 30000 });
-  await page.getByTestId('front-page').getByRole('button', { name: search }).click();
-  await overlay.waitFor({ state: 'detached' });
-  // The overlay's search opens the destination search: its back arrow leads to the form.
-  await page.getByTestId('hotelOrLocationTextField').waitFor({ timeout: 15000 });
-  await page.getByTestId('navigation-bar').getByRole('button').click();
-  await page.getByTestId('search').waitFor();
 }
 
 /** After a new start the guest is signed in, or signs in again where the tokens were lost. */
@@ -208,7 +197,7 @@ test('the guest switches to Norwegian and the app starts again in it', async () 
   await checkAccessibility(page, 'language page');
   await page.getByRole('checkbox', { name: 'Norwegian', exact: true }).click();
   await page.waitForEvent('load', { timeout: 30000 });
-  await leaveStartOverlay(page, 'Søk');
+  await leaveStartOverlay(page, { search: 'Søk' });
   await page.getByRole('tab', { name: 'Mer', exact: true }).waitFor({ timeout: 30000 });
   assert.equal((await read<{ language: string }>('profile')).language, 'NO');
   await page.screenshot({ path: `${ARTIFACTS}/settings-norwegian.png` });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import { standInControls, type ReceivedCall } from '../test/standInControls';
-import { ARTIFACTS, startJourney, type Journey } from './harness';
+import { ARTIFACTS, signOutThroughProfileTab, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 
@@ -20,7 +20,7 @@ const { calls } = standInControls(() => journey.url, fetch);
 
 test('the guest signs in at the stand-in provider page and signs out again', async () => {
   const { page, url, errors } = journey;
-  const signIn = page.getByRole('button', { name: 'Log in', exact: true });
+  const signIn = page.getByRole('tab', { name: 'Login', exact: true });
   await signIn.waitFor({ timeout: 20000 });
 
   // The provider's page opens in a pop-up, as an authentication browser would.
@@ -35,8 +35,7 @@ test('the guest signs in at the stand-in provider page and signs out again', asy
   await provider.getByRole('button', { name: 'Sign in' }).click();
 
   // Back in the app the guest is signed in, and the app calls the backend with his token.
-  const signOut = page.getByRole('button', { name: 'Log out' });
-  await signOut.waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
   await page.screenshot({ path: `${ARTIFACTS}/signin-signed-in.png` });
   let settings: ReceivedCall[] = [];
   for (let attempt = 0; attempt < 100 && settings.length === 0; attempt += 1) {
@@ -47,9 +46,8 @@ test('the guest signs in at the stand-in provider page and signs out again', asy
   }
   assert.ok(settings.length > 0, 'no settings call carried the guest token');
 
-  await signOut.click();
-  // Signed out, the app shows the stays tab and the profile item offers sign-in again.
-  await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });
+  // Signed out, the profile item offers sign-in again.
+  await signOutThroughProfileTab(page);
   await page.screenshot({ path: `${ARTIFACTS}/signin-signed-out.png` });
   assert.deepEqual(errors, []);
 });

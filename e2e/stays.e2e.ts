@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
 import type { JourneyHooks } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, startJourney, type Journey } from './harness';
+import {
+  ARTIFACTS,
+  signInThroughLoginTab,
+  signOutThroughProfileTab,
+  startJourney,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -38,16 +43,7 @@ async function waitFor<T>(read: () => Promise<T>, accept: (value: T) => boolean)
 
 test('signing in fetches the stays, signing out leaves none behind', async () => {
   const { page, errors } = journey;
-  const signIn = page.getByRole('button', { name: 'Log in', exact: true });
-  await signIn.waitFor({ timeout: 20000 });
-
-  const opened = page.waitForEvent('popup');
-  await signIn.click();
-  const provider = await opened;
-  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
-  await provider.getByLabel('Password').fill(standInGuestPassword());
-  await provider.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('button', { name: 'Log out' }).waitFor({ timeout: 20000 });
+  await signInThroughLoginTab(page);
 
   // Previous stays first, then the upcoming ones and the details of today's stay.
   const seen = await waitFor(paths, (list) => list.includes('checkin/NV610001'));
@@ -59,8 +55,7 @@ test('signing in fetches the stays, signing out leaves none behind', async () =>
   assert.ok(held.stays > 0);
   await page.screenshot({ path: `${ARTIFACTS}/stays-signed-in.png` });
 
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('tab', { name: 'Login', exact: true }).waitFor({ timeout: 20000 });
+  await signOutThroughProfileTab(page);
   assert.deepEqual(await waitFor(counts, (value) => value.stays === 0), { stays: 0, roomKeys: 0 });
   assert.deepEqual(errors, []);
 });

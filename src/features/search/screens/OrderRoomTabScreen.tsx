@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,7 +16,6 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { ThirdTheme } from '../../../theme/themes';
-import { SignInStatus } from '../../login/SignInStatus';
 import { successMessageSelector } from '../../profile/selectors';
 import {
   queryDestinations,
@@ -156,7 +155,6 @@ export function OrderRoomTabScreen() {
             removeAppEvent={removeAppEvent}
             setHideTabBar={setHideTabBar}
             onNavigateToSelectCompanyDeal={openSheet}
-            footer={<InterimFooter />}
           />
           <BottomSheet ref={sheet} accessibilityLabel={translate('hotelsearch.companycode')}>
             <CompanyBookingScreen companyDealSelected={closeSheet} close={closeSheet} />
@@ -167,23 +165,6 @@ export function OrderRoomTabScreen() {
   );
 }
 
-// Held here until the start overlay's sign-in and the language journey no longer need them.
-function InterimFooter() {
-  return (
-    <View style={styles.footer}>
-      {/* A text that only the backend's texts hold, for the language journey; not read out. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Text testID="home-texts-probe" style={styles.probe}>
-          {translate('done')}
-        </Text>
-      </View>
-      <SignInStatus />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThirdTheme.backgroundColor },
-  footer: { marginTop: 10 },
-  probe: { fontSize: 1, color: '#000000' },
 });

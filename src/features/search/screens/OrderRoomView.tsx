@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   LayoutAnimation,
@@ -70,8 +70,6 @@ export interface OrderRoomViewProps {
   removeAppEvent: () => void;
   setHideTabBar: (hide: boolean) => void;
   onNavigateToSelectCompanyDeal: () => void;
-  /** Drawn under the links, in form mode only. */
-  footer?: ReactNode;
 }
 
 const animatePanel = () =>
@@ -279,7 +277,6 @@ export const OrderRoomView = memo(function OrderRoomView(props: OrderRoomViewPro
             ) : null}
           </View>
         ) : null}
-        {props.footer}
       </View>
     </View>
   );
