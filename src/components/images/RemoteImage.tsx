@@ -1,9 +1,10 @@
-import { Image as CachedImage, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { PureComponent, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableHighlight, View, type ImageResizeMode } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
+import { CachedImage } from './CachedImage';
 import { FadeInImage } from './FadeInImage';
 import { imageServiceAddress } from './imageAddress';
 

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { CachedImage } from '../images/CachedImage';
 import { SnapbackZoom } from 'react-native-zoom-toolkit';
 
 interface ImageViewerProps {
@@ -42,7 +42,7 @@ export function ImageViewer({
             renderItem={({ item }) => (
               <View style={[styles.page, { width, height }]}>
                 <SnapbackZoom>
-                  <Image
+                  <CachedImage
                     testID="image-viewer-picture"
                     source={{ uri: item }}
                     style={{ width, height }}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { CachedImage } from '../../components/images/CachedImage';
 import type { Wizard } from '../../app/types';
 import { PortableTextView, type PortableTextBlock } from '../../components/PortableTextView';
 import { WizardPageContainer } from './WizardPageContainer';
@@ -35,7 +35,7 @@ function WizardImage({ url, style }: { url: string; style?: StyleProp<ViewStyle>
   }
   return (
     <View style={frame} accessible accessibilityRole="image" testID="wizard-image">
-      <Image
+      <CachedImage
         source={{ uri: url }}
         style={styles.fill}
         contentFit="contain"
