@@ -17,7 +17,6 @@ import {
   type Theme,
 } from '../../theme/themes';
 import { Button, SmallButton, TextButton } from '../Buttons';
-import { FormsAndPhotosPanel } from './FormsAndPhotosPanel';
 import { PlatformTouchable } from '../PlatformTouchable';
 import { PortableTextView } from '../PortableTextView';
 import { Row, RowSubHeader } from '../Row';
@@ -27,6 +26,7 @@ import { AnimatedSpinner, Spinner } from '../Spinner';
 import { FeedbackSections } from './FeedbackSections';
 import { LayoutSections } from './LayoutSections';
 import { H1, HeaderText, P, PSize, Title, TitleSize } from '../Typography';
+import { FormsAndPhotosPanel } from '../../navigation/lazyFormScreens';
 import { Section } from './Section';
 
 const namedThemes: [string, Theme][] = [

@@ -8,7 +8,6 @@ import { NORWAY, type LandCode } from '../../data/landCodes';
 import type { HotelImage } from '../../features/search/types';
 import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/ThemeContext';
-import { toBackendPhoneNumber } from '../../utils/phone';
 import { Button } from '../Buttons';
 import { InlineTabs, InlineTabView } from '../InlineTabs';
 import { CustomPicker, CustomPickerForm } from '../inputs/CustomPicker';
@@ -77,9 +76,11 @@ function ContactDetails() {
       />
       <Button
         text="Save"
-        onPress={handleSubmit(({ input }) =>
-          setSent(`${landCode.dial_code} ${toBackendPhoneNumber(input)}`),
-        )}
+        onPress={handleSubmit(async ({ input }) => {
+          // The phone library comes through its one import(), as the app's own forms get it.
+          const { toBackendPhoneNumber } = await import('../../utils/phone');
+          setSent(`${landCode.dial_code} ${toBackendPhoneNumber(input)}`);
+        })}
       />
       {sent ? <P testID="sent-number">{`Sent: ${sent}`}</P> : null}
     </View>

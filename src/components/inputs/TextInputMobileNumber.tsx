@@ -7,6 +7,7 @@ import type { Control, FieldErrors, FieldValues } from 'react-hook-form';
 
 import type { LandCode } from '../../data/landCodes';
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { loadForms } from '../../navigation/lazyFormScreens';
 
 export type PhoneNumbers = typeof import('../../utils/phone');
 
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({ placeholder: { height: 84 } });
 // One import after the other (not Promise.all), so the loads stay synchronous in the tests.
 const LazyMobileNumberField = lazyScreen(
   () =>
-    import('./MobileNumberField').then(({ MobileNumberField }) =>
+    loadForms().then(({ MobileNumberField }) =>
       import('../../utils/phone').then(
         (phone) =>
           function MobileNumber(props: TextInputMobileNumberProps<MobileNumberForm>) {

@@ -3,25 +3,27 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CancelMyBookingButton } from '../../features/booking/screens/CancelMyBookingButton';
-import { MyBookingScreen } from '../../features/booking/screens/MyBookingScreen';
 import { SelectRoomInBookingScreen } from '../../features/booking/screens/SelectRoomInBookingScreen';
 import { SelectRatePlanInBookingScreen } from '../../features/hotel/screens/SelectRatePlanInBookingScreen';
 import { SelectRatePlanScreen } from '../../features/hotel/screens/SelectRatePlanScreen';
 import { TermsScreen } from '../../features/mystays/screens/TermsScreen';
-import { GiftCardScreen } from '../../features/payment/screens/GiftCardScreen';
 import { GiftCardValidateScreen } from '../../features/payment/screens/GiftCardValidateScreen';
 import { LateArrivalPaymentOptionsScreen } from '../../features/payment/screens/LateArrivalPaymentOptionsScreen';
 import { PayFirstNightScreen } from '../../features/payment/screens/PayFirstNightScreen';
 import { SelectPaymentScreen } from '../../features/payment/screens/SelectPaymentScreen';
-import { ChangeAddressScreen } from '../../features/profile/screens/ChangeAddressScreen';
-import { ChangeEmailScreen } from '../../features/profile/screens/ChangeEmailScreen';
-import { ChangeMobileNumber } from '../../features/profile/screens/ChangeMobileNumber';
 import { ContactInfoScreen } from '../../features/profile/screens/ContactInfoScreen';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../theme/colors';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../../theme/themes';
 import { getCurrentRoute } from '../commonNavigationActions';
+import {
+  ChangeAddressScreen,
+  ChangeEmailScreen,
+  ChangeMobileNumber,
+  GiftCardScreen,
+  MyBookingScreen,
+} from '../lazyFormScreens';
 import { ScreenNames as S } from '../screenNames';
 import {
   NavigationsOptionsNone,

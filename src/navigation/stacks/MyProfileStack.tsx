@@ -3,11 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SystemMessagesScreen } from '../../app/screens/SystemMessages';
 import { BonusPointsOverview } from '../../features/profile/screens/BonusPointsOverview';
 import { BonusPointsScreen } from '../../features/profile/screens/BonusPointsScreen';
-import { ChangeAddressScreen } from '../../features/profile/screens/ChangeAddressScreen';
-import { ChangeEmailScreen } from '../../features/profile/screens/ChangeEmailScreen';
-import { ChangeMobileNumber } from '../../features/profile/screens/ChangeMobileNumber';
 import { CommunicationScreen } from '../../features/profile/screens/CommunicationScreen';
-import { CompanyAgreementInputScreen } from '../../features/profile/screens/CompanyAgreementInputScreen';
 import { CompanyAgreementScreen } from '../../features/profile/screens/CompanyAgreementScreen';
 import { ContactInfoContainer } from '../../features/profile/screens/ContactInfoContainer';
 import { ContactInfoScreen } from '../../features/profile/screens/ContactInfoScreen';
@@ -28,6 +24,12 @@ import { translate } from '../../i18n/translate';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme } from '../../theme/themes';
 import { ScreenNames as S } from '../screenNames';
+import {
+  ChangeAddressScreen,
+  ChangeEmailScreen,
+  ChangeMobileNumber,
+  CompanyAgreementInputScreen,
+} from '../lazyFormScreens';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
 import { lazyScreen } from '../lazyScreen';
 

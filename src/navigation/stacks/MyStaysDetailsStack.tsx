@@ -22,22 +22,13 @@ import {
   SecondaryScreenOptionsStyle,
 } from '../screenOptions';
 import { lazyScreen } from '../lazyScreen';
+// Check-in comes in when the guest first enters it, with the other forms (one chunk).
+import { CheckinConfirmedNavigatorStack, CheckinStack } from '../lazyFormScreens';
 
 const MyStaysSummaryAndReceiptScreen = lazyScreen(() =>
   import('../../features/mystays/screens/MyStaysSummaryAndReceiptScreen').then(
     (m) => m.MyStaysSummaryAndReceiptScreen,
   ),
-);
-
-// Check-in comes in when the guest first enters it, both stacks from one module (one chunk).
-const CheckinStack = lazyScreen(
-  () => import('../../features/checkin/checkinStacks').then((m) => m.CheckinStack),
-  { name: 'CheckinStack' },
-);
-const CheckinConfirmedNavigatorStack = lazyScreen(
-  () =>
-    import('../../features/checkin/checkinStacks').then((m) => m.CheckinConfirmedNavigatorStack),
-  { name: 'CheckinConfirmedNavigatorStack' },
 );
 
 const Stack = createNativeStackNavigator();

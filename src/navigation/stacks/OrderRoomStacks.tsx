@@ -14,6 +14,7 @@ import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../../theme/themes';
 import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
 import { lazyScreen } from '../lazyScreen';
+import { CompanyAgreementInputScreen } from '../lazyFormScreens';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsStyleByTheme as backBarOf } from '../screenOptions';
 
@@ -41,11 +42,6 @@ const SelectRatePlanScreen = lazyScreen(() =>
 );
 const SelectRoomScreen = lazyScreen(() =>
   import('../../features/hotel/screens/SelectRoomScreen').then((m) => m.SelectRoomScreen),
-);
-const CompanyAgreementInputScreen = lazyScreen(() =>
-  import('../../features/profile/screens/CompanyAgreementInputScreen').then(
-    (m) => m.CompanyAgreementInputScreen,
-  ),
 );
 const AllHotelsScreen = lazyScreen(() =>
   import('../../features/search/screens/AllHotelsScreen').then((m) => m.AllHotelsScreen),
