@@ -1,45 +1,28 @@
 // The screens of `formScreens`, each loaded on demand from its one chunk.
+import type { ComponentType } from 'react';
+
 import { lazyScreen } from './lazyScreen';
 
 /** The form chunk; every form screen and part comes in through it. */
 export const loadForms = () => import('./formScreens');
 
-export const MyBookingScreen = lazyScreen(() => loadForms().then((m) => m.MyBookingScreen), {
-  name: 'MyBookingScreen',
-});
-export const GiftCardScreen = lazyScreen(() => loadForms().then((m) => m.GiftCardScreen), {
-  name: 'GiftCardScreen',
-});
-export const ChangeAddressScreen = lazyScreen(
-  () => loadForms().then((m) => m.ChangeAddressScreen),
-  {
-    name: 'ChangeAddressScreen',
-  },
+type Forms = Awaited<ReturnType<typeof loadForms>>;
+
+const fromForms = <P extends object>(name: string, pick: (forms: Forms) => ComponentType<P>) =>
+  lazyScreen(() => loadForms().then(pick), { name });
+
+export const MyBookingScreen = fromForms('MyBookingScreen', (m) => m.MyBookingScreen);
+export const GiftCardScreen = fromForms('GiftCardScreen', (m) => m.GiftCardScreen);
+export const ChangeAddressScreen = fromForms('ChangeAddressScreen', (m) => m.ChangeAddressScreen);
+export const ChangeEmailScreen = fromForms('ChangeEmailScreen', (m) => m.ChangeEmailScreen);
+export const ChangeMobileNumber = fromForms('ChangeMobileNumber', (m) => m.ChangeMobileNumber);
+export const CompanyAgreementInputScreen = fromForms(
+  'CompanyAgreementInputScreen',
+  (m) => m.CompanyAgreementInputScreen,
 );
-export const ChangeEmailScreen = lazyScreen(() => loadForms().then((m) => m.ChangeEmailScreen), {
-  name: 'ChangeEmailScreen',
-});
-export const ChangeMobileNumber = lazyScreen(() => loadForms().then((m) => m.ChangeMobileNumber), {
-  name: 'ChangeMobileNumber',
-});
-export const CompanyAgreementInputScreen = lazyScreen(
-  () => loadForms().then((m) => m.CompanyAgreementInputScreen),
-  {
-    name: 'CompanyAgreementInputScreen',
-  },
+export const CheckinStack = fromForms('CheckinStack', (m) => m.CheckinStack);
+export const CheckinConfirmedNavigatorStack = fromForms(
+  'CheckinConfirmedNavigatorStack',
+  (m) => m.CheckinConfirmedNavigatorStack,
 );
-export const CheckinStack = lazyScreen(() => loadForms().then((m) => m.CheckinStack), {
-  name: 'CheckinStack',
-});
-export const CheckinConfirmedNavigatorStack = lazyScreen(
-  () => loadForms().then((m) => m.CheckinConfirmedNavigatorStack),
-  {
-    name: 'CheckinConfirmedNavigatorStack',
-  },
-);
-export const FormsAndPhotosPanel = lazyScreen(
-  () => loadForms().then((m) => m.FormsAndPhotosPanel),
-  {
-    name: 'FormsAndPhotosPanel',
-  },
-);
+export const FormsAndPhotosPanel = fromForms('FormsAndPhotosPanel', (m) => m.FormsAndPhotosPanel);
