@@ -48,7 +48,8 @@ async function hold(page: Page, { nights, lateArrival = false }: Hold): Promise<
     roomCode: 'DBL',
     plan: /Flexible/,
   });
-  if (lateArrival) await page.getByLabel('I will arrive after 4 pm', { exact: true }).last().click();
+  if (lateArrival)
+    await page.getByLabel('I will arrive after 4 pm', { exact: true }).last().click();
   await page.getByTestId('book').last().click();
   const held = Object.entries(await read<Record<string, KnownBooking>>('bookings')).filter(
     ([, known]) => known.state === 'held',
