@@ -43,27 +43,33 @@ const held = (reservationId: string, checkIn: dayjs.Dayjs, checkOut: dayjs.Dayjs
   rooms: [{ reservationStatus: ReservationStatus.UPCOMING }],
 });
 
-it('asks for the details of the stays of the device’s day, not of the UTC day', async () => {
-  const app = await start();
-  // Half past midnight on the device: the UTC day began before the device's and ends within it.
-  const today = new Date();
-  const now = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 30);
-  jest.useFakeTimers({ now, doNotFake: [...ONLY_THE_CLOCK] });
-  const deviceDay = dayjs().startOf('day');
-  const utcDay = dayjs.utc().startOf('day');
-  expect(utcDay.isBefore(deviceDay)).toBe(true);
-  const stays = [
-    // Arrives at ten tonight: today on the device, after the UTC day.
-    held('NV610001', deviceDay.add(22, 'hour'), deviceDay.add(1, 'day').add(11, 'hour')),
-    // Left an hour into the UTC day: yesterday on the device.
-    held('NV610002', utcDay.subtract(1, 'day'), utcDay.add(1, 'hour')),
-  ];
-  for (const stay of stays) app.store.dispatch(fetchBookingAction.success(stay));
+// The two days part only away from UTC; npm test runs this file in Oslo and in New York.
+const awayFromUtc = new Date(2026, 0, 1).getTimezoneOffset() !== 0;
 
-  app.store.dispatch(startFetchTodaysStaysAction());
-  await app.settled('MY_STAYS_FETCH_FUTURE_STAYS_SUCCESS');
-  const asked = app.actions
-    .filter((action) => fetchBookingAction.request.match(action))
-    .map((action) => action.payload.reservationId);
-  expect(asked).toEqual(['NV610001']);
-});
+(awayFromUtc ? it : it.skip)(
+  'asks for the details of the stays of the device’s day, not of the UTC day',
+  async () => {
+    const app = await start();
+    // Half past midnight on the device: the UTC day began before the device's and ends within it.
+    const today = new Date();
+    const now = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 30);
+    jest.useFakeTimers({ now, doNotFake: [...ONLY_THE_CLOCK] });
+    const deviceDay = dayjs().startOf('day');
+    const utcDay = dayjs.utc().startOf('day');
+    expect(utcDay.isBefore(deviceDay)).toBe(true);
+    const stays = [
+      // Arrives at ten tonight: today on the device, after the UTC day.
+      held('NV610001', deviceDay.add(22, 'hour'), deviceDay.add(1, 'day').add(11, 'hour')),
+      // Left an hour into the UTC day: yesterday on the device.
+      held('NV610002', utcDay.subtract(1, 'day'), utcDay.add(1, 'hour')),
+    ];
+    for (const stay of stays) app.store.dispatch(fetchBookingAction.success(stay));
+
+    app.store.dispatch(startFetchTodaysStaysAction());
+    await app.settled('MY_STAYS_FETCH_FUTURE_STAYS_SUCCESS');
+    const asked = app.actions
+      .filter((action) => fetchBookingAction.request.match(action))
+      .map((action) => action.payload.reservationId);
+    expect(asked).toEqual(['NV610001']);
+  },
+);
