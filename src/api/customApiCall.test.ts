@@ -10,6 +10,9 @@ type Modules = {
   adapter: typeof import('../../test/mocks/authSession');
   recording: typeof import('../../test/recordingStore');
   plain: { clear: () => Promise<void> };
+  persisted: typeof import('../../test/persisted');
+  login: typeof import('../features/login/sagas');
+  stays: typeof import('../features/mystays/sagas');
 };
 
 let server: ScriptedServer;
@@ -27,6 +30,9 @@ beforeAll(async () => {
       adapter: require('../../test/mocks/authSession'),
       recording: require('../../test/recordingStore'),
       plain: require('@react-native-async-storage/async-storage'),
+      persisted: require('../../test/persisted'),
+      login: require('../features/login/sagas'),
+      stays: require('../features/mystays/sagas'),
     };
   });
   m.client.setFetch(globalThis.__nodeFetch);
@@ -185,26 +191,14 @@ describe('renewal on 401', () => {
     expect(m.api.isFetchingNewRefreshToken()).toBe(false);
   });
 
-  it('gives up a renewal the provider never answers', async () => {
-    const { types } = await guest();
-    m.adapter.refresh.mockReturnValue(new Promise(() => undefined));
+  it('keeps the new refresh token when the access token cannot be stored after it', async () => {
+    await guest();
+    m.adapter.refresh.mockResolvedValue({ accessToken: '', refreshToken: 'rotated-refresh' });
     server.answer(unauthorized);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const call = settings();
-    const outcome = call.catch((error: unknown) => error);
-    await until(() => m.adapter.refresh.mock.calls.length === 1);
-    let settled = false;
-    void outcome.then(() => (settled = true));
-    // The renewal is given 30 seconds.
-    await jest.advanceTimersByTimeAsync(29999);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toEqual(
-      expect.objectContaining({ message: expect.stringMatching(/timed out/) }),
-    );
-    expect(types()).toContain('IS_FETCHING_NEW_REFRESH_ACCESS_TOKEN_DONE');
+    await expect(settings()).rejects.toThrow();
+    // The old refresh token is spent at the provider; the rotated one is what is left.
+    expect(await m.tokens.getRefreshToken()).toBe('rotated-refresh');
   });
-
   it('fails the renewal when no refresh token is stored', async () => {
     const { types } = await guest();
     await m.tokens.deleteRefreshToken();
@@ -232,5 +226,85 @@ describe('a cancelled worker', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(server.received).toHaveLength(1);
     expect(task.isCancelled()).toBe(true);
+  });
+});
+
+describe('a renewal that fails on the way', () => {
+  const signOutWorkers = () => {
+    const { loginWorker } = m.login;
+    const { myStaysWorker } = m.stays;
+    return [loginWorker, myStaysWorker];
+  };
+
+  it.each([
+    [
+      'the provider cannot be reached',
+      () => Promise.reject(new TypeError('Network request failed')),
+    ],
+    [
+      'the provider answers 503',
+      () =>
+        Promise.reject(
+          Object.assign(new Error('Service unavailable'), { code: 'temporarily_unavailable' }),
+        ),
+    ],
+    [
+      'the provider answers a page that is no JSON',
+      () => Promise.reject(new SyntaxError('<html>')),
+    ],
+    ['the renewal times out', () => new Promise<never>(() => undefined)],
+  ])(
+    'keeps the guest signed in with his key when %s, and the next call renews',
+    async (_case, failingRenewal) => {
+      await m.tokens.setStoredRoomKey('room-1', 'door-key');
+      const app = await m.recording.startRecordingStore(...signOutWorkers());
+      await m.tokens.setAccessToken('old-access');
+      await m.tokens.setRefreshToken('old-refresh');
+      app.store.dispatch({ type: 'LOGIN_UPDATE_DATA', payload: { isAuthorized: true } });
+      m.adapter.refresh.mockImplementationOnce(failingRenewal);
+      server.answer(unauthorized);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const failed = settings().catch((error: unknown) => error);
+      await until(() => m.adapter.refresh.mock.calls.length === 1);
+      await jest.advanceTimersByTimeAsync(m.api.RENEWAL_TIMEOUT_MS);
+      jest.useRealTimers();
+
+      expect(await failed).toMatchObject({ message: m.client.NETWORK_REQUEST_FAILED });
+      expect(m.api.isFetchingNewRefreshToken()).toBe(false);
+      expect(app.types()).not.toContain('LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED');
+      expect(app.types()).not.toContain('LOGOUT');
+      expect(app.store.getState().login.isAuthorized).toBe(true);
+      expect(await m.tokens.getAccessToken()).toBe('old-access');
+      expect(await m.tokens.getRefreshToken()).toBe('old-refresh');
+      expect(await m.tokens.getStoredRoomKey('room-1')).toBe('door-key');
+
+      // The provider is back: the next refused call renews and goes through.
+      m.adapter.refresh.mockResolvedValueOnce({ accessToken: 'new-access', refreshToken: 'r2' });
+      server.answer(unauthorized);
+      await expect(settings()).resolves.toEqual({});
+      expect(authOf().at(-1)).toBe('Bearer new-access');
+      expect(m.adapter.refresh).toHaveBeenCalledTimes(2);
+      expect(app.store.getState().login.isAuthorized).toBe(true);
+    },
+  );
+
+  it('signs out and deletes the key when the provider refuses the refresh token', async () => {
+    await m.tokens.setStoredRoomKey('room-1', 'door-key');
+    const app = await m.recording.startRecordingStore(...signOutWorkers());
+    await m.tokens.setAccessToken('old-access');
+    await m.tokens.setRefreshToken('old-refresh');
+    app.store.dispatch({ type: 'LOGIN_UPDATE_DATA', payload: { isAuthorized: true } });
+    m.adapter.refresh.mockRejectedValueOnce(
+      Object.assign(new Error('invalid_grant'), { code: 'invalid_grant' }),
+    );
+    m.adapter.revoke.mockResolvedValue(undefined);
+    server.answer(unauthorized);
+    await expect(settings()).rejects.toMatchObject({ code: 'invalid_grant' });
+    await m.persisted.readUntil(
+      () => m.tokens.getStoredRoomKey('room-1'),
+      (key) => key === null,
+    );
+    expect(app.store.getState().login.isAuthorized).toBe(false);
+    expect(app.types()).toContain('LOGOUT');
   });
 });

@@ -8,7 +8,14 @@ import { isAuthorizedSelector } from '../features/login/selectors';
 import { localeSelector } from '../i18n/selectors';
 import { refreshAuthTokens, withTimeout } from './auth';
 import { authStore } from './authStore';
-import { ApiError, HttpStatusCode, request, UrlType, type RequestOptions } from './client';
+import {
+  ApiError,
+  HttpStatusCode,
+  NETWORK_REQUEST_FAILED,
+  request,
+  UrlType,
+  type RequestOptions,
+} from './client';
 import { BASE_REST_URL } from './config';
 import { getAccessToken, getRefreshToken, setAccessToken, setRefreshToken } from './secureStorage';
 
@@ -40,25 +47,55 @@ let renewal: Promise<string> | null = null;
 /** True while a renewal runs. */
 export const isFetchingNewRefreshToken = (): boolean => renewal !== null;
 
+/** A renewal that cannot succeed however often it is tried: the session is over. */
+class SessionEndedError extends Error {
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
+    this.name = 'SessionEndedError';
+  }
+}
+
+// The provider's OAuth answers that refuse the refresh token or the client; its server errors
+// ("server_error", "temporarily_unavailable") are passing, like a broken connection.
+const REFUSALS = new Set([
+  'invalid_grant',
+  'invalid_client',
+  'unauthorized_client',
+  'invalid_request',
+  'invalid_scope',
+  'unsupported_grant_type',
+]);
+
+const isRefusal = (error: unknown): boolean => {
+  if (error instanceof SessionEndedError) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && REFUSALS.has(code);
+};
+
 async function renewTokens(languageCode: string): Promise<string> {
   const deviceId = deviceIdSelector(authStore().getState());
   const refreshToken = await getRefreshToken();
-  if (!refreshToken) throw new Error('No refresh token is stored');
+  if (!refreshToken) throw new SessionEndedError('No refresh token is stored');
   const tokens = await withTimeout(
     refreshAuthTokens(refreshToken, languageCode, deviceId),
     RENEWAL_TIMEOUT_MS,
     'The token renewal',
   );
-  // The access token first: whoever sees the renewal end reads the new one.
-  await setAccessToken(tokens.access_token);
+  // The rotated refresh token first: the old one is spent, and an access token stored without
+  // its refresh token would end the session at the next renewal. Callers waiting on the renewal
+  // read the access token only once both are stored.
   await setRefreshToken(tokens.refresh_token);
+  await setAccessToken(tokens.access_token);
   return tokens.access_token;
 }
 
 /**
  * Renews the token pair and yields the access token to use from now on. A caller that comes
  * while a renewal runs waits for it and yields whatever access token is stored when it ends.
- * A failed renewal signs the guest out and fails with its error.
+ * Only a provider that refuses the refresh token ends the session: the guest is signed out and
+ * the call fails with the refusal. A renewal that could not reach the provider, got a server
+ * error or timed out keeps the tokens (and with them the guest's stays and keys) and fails as a
+ * transport failure; the next refused call renews again.
  */
 export function getNewAuthTokens(languageCode: string): Promise<string | null> {
   if (renewal) {
@@ -72,8 +109,10 @@ export function getNewAuthTokens(languageCode: string): Promise<string | null> {
     },
     (error: unknown) => {
       renewal = null;
+      if (!isRefusal(error)) throw new TypeError(NETWORK_REQUEST_FAILED, { cause: error });
       const { dispatch } = authStore();
       dispatch(refreshTokenExpired());
+      // Only here: the settings it reloads would otherwise renew again, offline for ever.
       dispatch(refreshAccessTokenType);
       throw error;
     },
