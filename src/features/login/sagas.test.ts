@@ -268,6 +268,32 @@ describe('sign-out', () => {
     },
   );
 
+  it('keeps the tokens of a sign-in that finishes while the sign-out revokes', async () => {
+    let revoked: () => void = () => undefined;
+    adapter.revoke.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (revoked = () => resolve())),
+    );
+    adapter.authorize.mockResolvedValue({ accessToken: guestToken, refreshToken: 'refresh-2' });
+    const { store, types } = await signedIn();
+    store.dispatch(logout('access-1'));
+    await until(() => adapter.revoke.mock.calls.length === 1);
+    store.dispatch(login.request());
+    await until(() => types().includes('LOGIN_SUCCESS'));
+
+    const seen = jest.spyOn(secureStore, 'getItem');
+    const removed = jest.spyOn(secureStore, 'removeItem');
+    const touchedAccess = () =>
+      [...seen.mock.calls, ...removed.mock.calls].some(([key]) => key === ACCESS_TOKEN_KEY);
+    revoked();
+    // The sign-out's last step reads or deletes the access token.
+    await until(() => adapter.revoke.mock.calls.length === 2 && touchedAccess());
+    await readUntil(getAccessToken, () => true);
+
+    expect(await getRefreshToken()).toBe('refresh-2');
+    expect(await getAccessToken()).toBe(guestToken);
+    expect(store.getState().login.isAuthorized).toBe(true);
+  });
+
   it('deletes both tokens on request', async () => {
     const { store } = await signedIn();
     store.dispatch(deleteAllTokens());

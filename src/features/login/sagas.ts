@@ -139,12 +139,15 @@ async function revokeQuietly(token: string, languageCode: string, deviceId: stri
 }
 
 function* handleLogout() {
+  // The pair this sign-out ends; a sign-in that finishes meanwhile stores a pair of its own.
+  let refreshToken: string | null = null;
+  let accessToken: string | null = null;
   try {
+    refreshToken = yield call(getRefreshToken);
     // From the root, so that a details stack in front (a stay, a booking) closes too.
     commonNavigationActions.resetToTab(ScreenNames.MyStaysStack);
-    const refreshToken: string | null = yield call(getRefreshToken);
     yield put(actions.updateLoginData({ isAuthorized: false }));
-    const accessToken: string | null = yield call(getAccessToken);
+    accessToken = yield call(getAccessToken);
     const locale: LocaleEntry = yield select(localeSelector);
     const deviceId: string = yield select(deviceIdSelector);
     if (refreshToken) yield call(revokeQuietly, refreshToken, locale.country, deviceId);
@@ -153,7 +156,18 @@ function* handleLogout() {
     // Sign-out shows nothing.
   } finally {
     // A signed-out phone keeps no token, also when the provider could not be reached.
-    yield call(deleteTokensQuietly);
+    yield call(deleteTokensRead, refreshToken, accessToken);
+  }
+}
+
+/** Deletes each token only while it is still the one the sign-out read. */
+async function deleteTokensRead(refreshToken: string | null, accessToken: string | null) {
+  try {
+    if (refreshToken && (await getRefreshToken()) === refreshToken) await deleteRefreshToken();
+  } catch {
+    // The start-up token check deletes whatever is left.
+  } finally {
+    if (accessToken && (await getAccessToken()) === accessToken) await deleteAccessToken();
   }
 }
 
