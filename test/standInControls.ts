@@ -1,10 +1,18 @@
-// The stand-in backend's test controls, for tests and journeys: reset it, make calls fail, read
-// what it received. `baseUrl` is read at each call, so a test may pass it before its server starts.
+// The stand-in backend's test controls, for tests and journeys: reset it, make calls fail or hold
+// them, read what it received. `baseUrl` is read at each call, so a test may pass it before its
+// server starts.
 
 export interface ReceivedCall {
   method: string;
   url: string;
   auth: string;
+}
+
+export interface HeldCall {
+  method: string;
+  url: string;
+  waiting: boolean;
+  clientGone: boolean;
 }
 
 export function standInControls(
@@ -26,5 +34,7 @@ export function standInControls(
   const read = async <T>(name: string): Promise<T> =>
     (await (await httpFetch(`${baseUrl()}/__control/${name}`)).json()) as T;
   const calls = () => read<ReceivedCall[]>('calls');
-  return { control, read, calls };
+  /** The calls a hold has kept since the reset: waiting, or released, and whether the app left. */
+  const held = () => read<HeldCall[]>('held');
+  return { control, read, calls, held };
 }

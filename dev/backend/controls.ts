@@ -1,5 +1,5 @@
 // Test controls, under /__control and never under the API: reset the state, make the next calls
-// to a path fail, and list the calls received. Journeys and tests drive the stand-in with them.
+// to a path fail or hold their answers until released, and list the calls received. Journeys and tests drive the stand-in with them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface FailureRule {
@@ -21,9 +21,28 @@ export interface ReceivedCall {
   auth: 'Basic' | 'Bearer' | 'none' | 'other';
 }
 
+/** Calls to `path` wait for `POST /__control/release` before they are answered. */
+export interface HoldRule {
+  path: string;
+  method?: string;
+  /** How many of the next matching calls are held. */
+  times: number;
+}
+
+export interface HeldCall {
+  method: string;
+  url: string;
+  /** Still waiting for its release. */
+  waiting: boolean;
+  /** The app closed the connection before the answer went out. */
+  clientGone: boolean;
+}
+
 export interface Controls {
   rules: FailureRule[];
   calls: ReceivedCall[];
+  holds?: HoldRule[];
+  held?: { call: HeldCall; path: string; release: () => void }[];
 }
 
 const schemeOf = (header: string | undefined): ReceivedCall['auth'] => {
@@ -63,6 +82,71 @@ export function applyControls(
   }
   return true;
 }
+
+const matches = (rule: { path: string; method?: string }, request: FastifyRequest) =>
+  rule.path === pathOf(request.url) &&
+  (!rule.method || rule.method.toUpperCase() === request.method);
+
+/** Waits while a hold rule keeps the call, until its release; a call no rule holds goes on. */
+export function holdIfAsked(
+  controls: Controls,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> | undefined {
+  const rule = controls.holds?.find(
+    (candidate) => candidate.times > 0 && matches(candidate, request),
+  );
+  if (!rule) return undefined;
+  rule.times -= 1;
+  const call: HeldCall = {
+    method: request.method,
+    url: request.url,
+    waiting: true,
+    clientGone: false,
+  };
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) call.clientGone = true;
+  });
+  return new Promise<void>((resolve) => {
+    (controls.held ??= []).push({
+      call,
+      path: rule.path,
+      release: () => {
+        call.waiting = false;
+        resolve();
+      },
+    });
+  });
+}
+
+/** Lets the held calls of `path` (of every path without one) go on, and holds no more. */
+export function releaseHeld(controls: Controls, path?: string): void {
+  for (const entry of controls.held ?? []) {
+    if (entry.call.waiting && (!path || entry.path === path)) entry.release();
+  }
+  controls.holds = (controls.holds ?? []).filter((rule) => path && rule.path !== path);
+}
+
+const holdSchema = {
+  body: {
+    type: 'object',
+    required: ['path'],
+    additionalProperties: false,
+    properties: {
+      path: { type: 'string', pattern: '^/' },
+      method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
+      times: { type: 'integer', minimum: 1, maximum: 100 },
+    },
+  },
+} as const;
+
+const releaseSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    properties: { path: { type: 'string', pattern: '^/' } },
+  },
+} as const;
 
 const failSchema = {
   body: {
@@ -114,6 +198,23 @@ export function registerControls(
     return { ok: true };
   });
   app.get('/__control/calls', async () => controls.calls);
+  app.post<{ Body: Omit<HoldRule, 'times'> & { times?: number } }>(
+    '/__control/hold',
+    { schema: holdSchema },
+    async (request) => {
+      (controls.holds ??= []).push({ ...request.body, times: request.body.times ?? 1 });
+      return { ok: true };
+    },
+  );
+  app.post<{ Body: { path?: string } | undefined }>(
+    '/__control/release',
+    { schema: releaseSchema },
+    async (request) => {
+      releaseHeld(controls, request.body?.path);
+      return { ok: true };
+    },
+  );
+  app.get('/__control/held', async () => (controls.held ?? []).map((entry) => entry.call));
   // Places every country's app event around the present, e.g. a start a few seconds ahead.
   app.post<{ Body: AppEventTiming }>(
     '/__control/app-event',

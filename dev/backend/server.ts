@@ -9,7 +9,13 @@ import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/sta
 import { registerApi } from './api';
 import { isAnonymousRoute, isAuthorized } from './auth';
 import { closeConnectionsWithServer } from './closing';
-import { applyControls, registerControls, type Controls } from './controls';
+import {
+  applyControls,
+  holdIfAsked,
+  registerControls,
+  releaseHeld,
+  type Controls,
+} from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerBookingControls } from './routes/bookings';
 import { registerCheckoutControls } from './routes/checkout';
@@ -111,6 +117,8 @@ export function buildServer({
   const controls: Controls = { rules: [], calls: [] };
 
   app.get('/health', async () => ({ ok: true }));
+  // A held call never outlives the server.
+  app.addHook('preClose', async () => releaseHeld(controls));
 
   registerControls(
     app,
@@ -119,6 +127,8 @@ export function buildServer({
       data = freshData();
       controls.rules.length = 0;
       controls.calls.length = 0;
+      releaseHeld(controls);
+      controls.held = [];
     },
     ({ startsInSeconds, endsInSeconds }, now) => {
       const start = new Date(now.getTime() + startsInSeconds * 1000);
@@ -151,6 +161,7 @@ export function buildServer({
       );
       api.addHook('onRequest', async (request, reply) => {
         if (applyControls(controls, request, reply)) return reply;
+        await holdIfAsked(controls, request, reply);
         const acceptsToken = (token: string) => authStandIn().acceptsAccessToken(token);
         // A route that takes calls without a credential still refuses a wrong one.
         const header = request.headers.authorization;

@@ -33,6 +33,8 @@ export const updatePaymentMetadata = createAction(
   }),
 );
 export const clearPaymentData = createAction('PAYMENT_CLEAR_PAYMENT_DATA');
+/** The stored cards leave the slice: they belong to a guest who has signed out. */
+export const clearStoredPayments = createAction('PAYMENT_CLEAR_STORED_PAYMENTS');
 export const setReservationIdInPayment = createAction<string | null>('PAYMENT_SET_RESERVATION_ID');
 export const setStorePayment = createAction<boolean>('PAYMENT_SET_STORE_PAYMENT');
 export const updateBookingProcessState = createAction<PaymentProcessState>(
@@ -74,6 +76,7 @@ export const paymentActions = {
   paymentTimeout,
   updatePaymentMetadata,
   clearPaymentData,
+  clearStoredPayments,
   setReservationIdInPayment,
   setStorePayment,
   updateBookingProcessState,

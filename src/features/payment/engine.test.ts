@@ -6,6 +6,7 @@ import { call, race, take } from 'redux-saga/effects';
 
 import { cardSdk } from '../../../test/mocks/cardSdk';
 import { withStandInBackend } from '../../../test/standInBackend';
+import { readSecure, readUntil } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { bookingPayment } from '../../../test/standInPayments';
@@ -39,7 +40,7 @@ jest.mock('../../api/config', () => {
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
-const { control, read, calls } = withStandInBackend((url) => {
+const { control, read, calls, held } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
@@ -328,16 +329,48 @@ describe('the payment root worker', () => {
     expect(store.getState().payment.storedPayments).toHaveLength(2);
   });
 
-  it('clears the payment at sign-out and keeps the cards', async () => {
+  it('clears the payment and the stored cards at sign-out, the secure item too', async () => {
     store.dispatch(login.success());
     await sawType(fetchStoredPayments.success.type);
     store.dispatch(setPayment(bookingPayment('card')));
     store.dispatch(setReservationIdInPayment('R-1'));
     store.dispatch(logout('token'));
-    await sawType('PAYMENT_CLEAR_PAYMENT_DATA');
+    await sawType('PAYMENT_CLEAR_STORED_PAYMENTS');
     expect(store.getState().payment.payment).toBeUndefined();
     expect(store.getState().payment.reservationId).toBeUndefined();
+    expect(store.getState().payment.storedPayments).toEqual([]);
+    const stored = await readUntil(
+      () => readSecure('PaymentState'),
+      (entry) => Array.isArray(entry.storedPayments) && entry.storedPayments.length === 0,
+    );
+    expect(JSON.stringify(stored)).not.toMatch(/maskedPan|card-visa/);
+  });
+
+  it('drops a card load that a sign-out overtakes', async () => {
+    await control('hold', { path: '/api/payment/tokens', method: 'GET' });
+    store.dispatch(login.success());
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    store.dispatch(logout('token'));
+    await sawType('PAYMENT_CLEAR_STORED_PAYMENTS');
+    await control('release', { path: '/api/payment/tokens' });
+    // Either the app has left the call, or its answer has landed.
+    await readUntil(
+      held,
+      (list) =>
+        list.every((call) => call.clientGone) ||
+        app.types().includes(fetchStoredPayments.success.type),
+    );
+    expect(store.getState().payment.storedPayments).toEqual([]);
+  });
+
+  it('empties a list held from before when the load after a sign-in fails', async () => {
+    store.dispatch(fetchStoredPayments.request(null));
+    await sawType(fetchStoredPayments.success.type);
     expect(store.getState().payment.storedPayments).toHaveLength(2);
+    await control('fail', { path: '/api/payment/tokens', method: 'GET', times: 1, status: 400 });
+    store.dispatch(login.success());
+    await sawType(fetchStoredPayments.failure.type);
+    expect(store.getState().payment.storedPayments).toEqual([]);
   });
 
   it('ends a failed card load quietly', async () => {

@@ -4,6 +4,7 @@ import type { SlicePersistence } from '../../app/persistence';
 import {
   addPaymentCard,
   clearPaymentData,
+  clearStoredPayments,
   deleteCardWithId,
   deleteCardWithIdLocally,
   fetchStoredPayments,
@@ -33,6 +34,7 @@ export const paymentStateReducer = createReducer(initialState, (builder) => {
       ...initialState,
       storedPayments: state.storedPayments,
     }))
+    .addCase(clearStoredPayments, (state) => ({ ...state, storedPayments: [] }))
     .addCase(setPayment, (state, { payload }) => ({ ...state, payment: payload }))
     .addCase(setStorePayment, (state, { payload }) => ({ ...state, storePayment: payload }))
     .addCase(updatePaymentMetadata, (state, { payload }) => ({ ...state, ...payload }))

@@ -1,6 +1,6 @@
 // The payment root worker: stored cards, the failed-payment alert, card SDK error reports, sign-out,
 // and the engine's own steps.
-import { call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
 import { ShowAlertWithResponseListener } from '../../components/alerts';
@@ -9,6 +9,7 @@ import { login, logout } from '../login/actions';
 import {
   addPaymentCard,
   clearPaymentData,
+  clearStoredPayments,
   deleteCardWithId,
   fetchPaymentStatusForPaymentWithNativeJump,
   fetchStoredPayments,
@@ -44,8 +45,10 @@ function* reportPaymentError({ payload }: ReturnType<typeof trackPaymentError>) 
   }
 }
 
+// The next guest on this phone is never offered the cards of the one who signed out.
 function* clearAtSignOut() {
   yield put(clearPaymentData());
+  yield put(clearStoredPayments());
 }
 
 /** Waits until the guest has closed the alert, or a newer failure replaces this wait. */
@@ -62,15 +65,24 @@ function* showPaymentFailedAlert() {
   }
 }
 
-function* loadStoredPayments() {
+function* fetchStoredCards(afterSignIn: boolean) {
   try {
     const answer: unknown = yield call(paymentApi.getStoredPayments);
     yield put(fetchStoredPayments.success(mapStoredPayments(answer)));
   } catch (error) {
     trackError(error);
+    // The list held at a sign-in may be another guest's (one kept by an older version).
+    if (afterSignIn) yield put(clearStoredPayments());
     yield put(fetchStoredPayments.failure());
   }
 }
+
+/** A load that a sign-out overtakes is dropped: its answer is the signed-out guest's. */
+function* loadStoredPayments(afterSignIn = false) {
+  yield race([call(fetchStoredCards, afterSignIn), take(logout.type)]);
+}
+
+const loadStoredPaymentsAfterSignIn = () => loadStoredPayments(true);
 
 function* deleteStoredPayment({ payload: id }: ReturnType<typeof deleteCardWithId.request>) {
   try {
@@ -90,8 +102,8 @@ export function* paymentWorker() {
   yield takeLatest(handleNativeJumpForPayment.type, handlePaymentAppReturn);
   yield takeLatest(showAlertPaymentFailed.type, showPaymentFailedAlert);
   yield takeLatest(paymentCreateStepTwo.type, createPaymentStepTwo);
-  yield takeLatest(fetchStoredPayments.request.type, loadStoredPayments);
-  yield takeLatest(login.success.type, loadStoredPayments);
+  yield takeLatest(fetchStoredPayments.request.type, () => loadStoredPayments());
+  yield takeLatest(login.success.type, loadStoredPaymentsAfterSignIn);
   yield takeLatest(deleteCardWithId.request.type, deleteStoredPayment);
   yield takeLatest(addPaymentCard.request.type, addPaymentCardWorker);
   yield takeLatest(paymentCaptured.type, paymentCapturedAddCard);
