@@ -160,8 +160,9 @@ export function buildServer({
         },
       );
       api.addHook('onRequest', async (request, reply) => {
-        if (applyControls(controls, request, reply)) return reply;
+        // A held call is answered, when released, as the rules and routes then say.
         await holdIfAsked(controls, request, reply);
+        if (applyControls(controls, request, reply)) return reply;
         const acceptsToken = (token: string) => authStandIn().acceptsAccessToken(token);
         // A route that takes calls without a credential still refuses a wrong one.
         const header = request.headers.authorization;

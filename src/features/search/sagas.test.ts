@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { takeEvery } from 'redux-saga/effects';
 
+import { readPlain, readUntil } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { withStandInBackend } from '../../../test/standInBackend';
 import * as analytics from '../../analytics/analytics';
@@ -42,7 +43,7 @@ jest.mock('../../navigation/commonNavigationActions', () => ({
   commonNavigationActions: { navigateToDifferentStackedScreen: jest.fn() },
 }));
 
-const { control, calls } = withStandInBackend((url) => {
+const { control, calls, held } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 // The bodies of the availability requests, as sent.
@@ -390,6 +391,37 @@ describe('other searches', () => {
         expect.objectContaining({ destinationType: 'Hotel', hotelCodes: [], cityCode: '' }),
       ]);
     }
+  });
+
+  it('forgets the previous searches at sign-out, also those of a fetch still answering', async () => {
+    const shortcuts = [{ name: 'Oslo', type: 'Destination', hotelCodes: ['OSLSEN'], code: 'OSL' }];
+    const path = '/api/availability/shortcuts';
+    await control('fail', { path, times: 2, status: 200, body: shortcuts });
+    const { store, waitFor } = await startSearch();
+    const stored = waitFor(updatePreviousSearches.type);
+    store.dispatch(login.success());
+    await stored;
+    expect(store.getState().hotelSearch.previousSearches).toHaveLength(1);
+    store.dispatch(logout('token'));
+    expect(store.getState().hotelSearch.previousSearches).toEqual([]);
+    await readUntil(
+      () => readPlain('HotelSearchState'),
+      (entry) => Array.isArray(entry.previousSearches) && entry.previousSearches.length === 0,
+    );
+
+    // A fetch under way at the sign-out puts nothing back.
+    await control('hold', { path });
+    store.dispatch(navigateToMyBooking());
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    store.dispatch(logout('token'));
+    await control('release', { path });
+    await readUntil(
+      held,
+      (list) =>
+        list.every((call) => call.clientGone) ||
+        store.getState().hotelSearch.previousSearches.length > 0,
+    );
+    expect(store.getState().hotelSearch.previousSearches).toEqual([]);
   });
 
   it('drops the agreement at sign-out and when any agreement is removed', async () => {

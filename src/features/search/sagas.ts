@@ -3,7 +3,7 @@
 // action win; every search request ends in a success or a failure action, so no busy flag stays
 // up and no worker waiting for the outcome is left hanging.
 import type { Action } from 'redux';
-import { all, call, delay, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { trackEvent, FirebaseEvents } from '../../analytics/analytics';
 import { trackError } from '../../analytics/errorReporting';
@@ -392,7 +392,12 @@ interface Shortcut {
   code?: unknown;
 }
 
+/** The guest's previous searches; a fetch that a sign-out overtakes is dropped. */
 export function* previousSearchesWorker(): Generator {
+  yield race([call(fetchPreviousSearches), take(logout.type)]);
+}
+
+function* fetchPreviousSearches(): Generator {
   try {
     const answer = (yield call(fetchAvailabilityShortcuts)) as unknown;
     if (!Array.isArray(answer)) return;
@@ -418,6 +423,12 @@ export function* clearCompanyDealWorker(): Generator {
   yield put(updateCompanyDeal(undefined));
 }
 
+// The search history is the guest's own, and plain storage is in the phone's backup.
+function* clearAtSignOut(): Generator {
+  yield put(updateCompanyDeal(undefined));
+  yield put(updatePreviousSearches([]));
+}
+
 type QueryRequest = ReturnType<typeof queryDestinations.request>;
 
 const isQuery =
@@ -438,7 +449,7 @@ export function* searchWorker(): Generator {
     ),
     takeLatest(selectCalendarDates.type, selectCalendarDatesWorker),
     fork(bonusPointCalendarWatcher),
-    takeLatest(logout.type, clearCompanyDealWorker),
+    takeLatest(logout.type, clearAtSignOut),
     takeLatest(removeCompanyDeal.success.type, clearCompanyDealWorker),
     takeLatest(login.success.type, previousSearchesWorker),
     takeLatest(navigateToMyBooking.type, previousSearchesWorker),
