@@ -153,3 +153,10 @@ export function customApiCall(options: RequestOptions): Promise<unknown> {
   const sent = send({ ...options, signal: controller.signal });
   return Object.assign(sent, { [CANCEL]: () => controller.abort() });
 }
+
+/** The answer of a sent call read by `parse`; a cancelled worker still ends the call itself. */
+export function parsedAnswer<T>(sent: Promise<unknown>, parse: (answer: unknown) => T): Promise<T> {
+  const parsed = sent.then(parse);
+  const cancel = (sent as { [CANCEL]?: () => void })[CANCEL];
+  return cancel ? Object.assign(parsed, { [CANCEL]: cancel }) : parsed;
+}

@@ -9,6 +9,7 @@ import { getQueryString } from '../../utils/text';
 import { confirmProfileChanges, type ProfileChanges } from '../profile/actions';
 import { updateAccount } from '../profile/api';
 import { buildProfileBody } from '../profile/sagas';
+import { sameGuestAs } from '../login/signOut';
 import type {
   ActiveGuestRoom,
   AddressSuggestionList,
@@ -179,7 +180,9 @@ export async function updateMyProfileApi(
   const state = store.getState();
   const phonenumber = (changes.phonenumber ?? state.myProfile.phonenumber)?.replace(/\s/g, '');
   const merged: ProfileChanges = { ...state.myProfile, ...changes, phonenumber };
+  const stillSameGuest = sameGuestAs(store.getState);
   await updateAccount(buildProfileBody(merged, localeSelector(state).country));
+  if (!stillSameGuest()) return;
   store.dispatch(
     confirmProfileChanges.success({ userProfile: merged, successMessage: translate('saved') }),
   );

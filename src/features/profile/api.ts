@@ -1,7 +1,7 @@
 // The backend's profile endpoints. Answers are parsed into the app's types here, so a field of
 // the wrong kind reads as absent instead of reaching the slice.
 import { UrlType } from '../../api/client';
-import { customApiCall } from '../../api/customApiCall';
+import { customApiCall, parsedAnswer } from '../../api/customApiCall';
 import type { MembershipInfo, UpdateAccountAnswer, UserProfileJson } from './types';
 
 const rest = (method: 'GET' | 'PUT' | 'POST', endpoint: string, body?: unknown) =>
@@ -55,11 +55,11 @@ export function parseMembershipInfo(answer: unknown): MembershipInfo {
   };
 }
 
-export const fetchUserProfile = async (): Promise<UserProfileJson> =>
-  parseUserProfile(await rest('GET', 'profile'));
+export const fetchUserProfile = (): Promise<UserProfileJson> =>
+  parsedAnswer(rest('GET', 'profile'), parseUserProfile);
 
-export const fetchUserProfileMembershipInfo = async (): Promise<MembershipInfo> =>
-  parseMembershipInfo(await rest('GET', 'profile/membership-info'));
+export const fetchUserProfileMembershipInfo = (): Promise<MembershipInfo> =>
+  parsedAnswer(rest('GET', 'profile/membership-info'), parseMembershipInfo);
 
 /** The backend answers with the flag itself or a record holding it. */
 export async function fetchTwoFactorSettings(): Promise<boolean> {
@@ -71,9 +71,10 @@ export async function fetchTwoFactorSettings(): Promise<boolean> {
 }
 
 /** PUT profile: the backend changes the fields the body names and keeps the others. */
-export async function updateAccount(body: UserProfileJson): Promise<UpdateAccountAnswer> {
-  const answer = await rest('PUT', 'profile', body);
-  return { emailUpdateRequestSent: recordOf(answer).emailUpdateRequestSent === true };
+export function updateAccount(body: UserProfileJson): Promise<UpdateAccountAnswer> {
+  return parsedAnswer(rest('PUT', 'profile', body), (answer) => ({
+    emailUpdateRequestSent: recordOf(answer).emailUpdateRequestSent === true,
+  }));
 }
 
 export const deleteMeAPI = async (): Promise<void> => {

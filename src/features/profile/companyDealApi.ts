@@ -1,7 +1,7 @@
 // Company agreements linked to the guest's profile. The code goes into the address as one
 // encoded path segment, so a code with "/" or a blank names the same agreement.
 import { endpoint, UrlType, type HttpMethod } from '../../api/client';
-import { customApiCall } from '../../api/customApiCall';
+import { customApiCall, parsedAnswer } from '../../api/customApiCall';
 import type { CompanyDeal } from './types';
 
 const rest = (method: HttpMethod, address: string, body?: unknown) =>
@@ -22,9 +22,10 @@ export function parseCompanyDeals(answer: unknown): CompanyDeal[] {
   }));
 }
 
-export const getCompanyDealsForProfileId = async (country: string): Promise<CompanyDeal[]> =>
-  parseCompanyDeals(
-    await rest('GET', endpoint`company/profile/all?languageCode=${country.toLowerCase()}`),
+export const getCompanyDealsForProfileId = (country: string): Promise<CompanyDeal[]> =>
+  parsedAnswer(
+    rest('GET', endpoint`company/profile/all?languageCode=${country.toLowerCase()}`),
+    parseCompanyDeals,
   );
 
 export const addCompanyDealToProfile = async (

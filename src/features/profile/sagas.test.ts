@@ -6,7 +6,7 @@ import { startServer } from '../../../dev/backend/server';
 import membership from '../../../dev/backend/fixtures/membership.json';
 import * as sentry from '../../../test/mocks/sentry';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
-import { seedPlain, seedSecure } from '../../../test/persisted';
+import { readSecure, readUntil, seedPlain, seedSecure } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { standInControls } from '../../../test/standInControls';
@@ -17,9 +17,12 @@ import { fetchAppSettings } from '../../app/actions';
 import { defaultAppSettings } from '../../app/reducer';
 import { LocaleMap } from '../../i18n/locale';
 import { translate } from '../../i18n/translate';
-import { login, logout } from '../login/actions';
+import { login, logout, updateLoginData } from '../login/actions';
 import { myProfileActions as actions } from './actions';
+import { initialState } from './reducer';
 import {
+  bonusPointsWorker,
+  companyDealWorker,
   CONFIRM_BOOKING_SUCCESS,
   handleUpdateUserProfile,
   myProfileWorker,
@@ -38,7 +41,7 @@ jest.mock('../../api/config', () =>
 
 let server: Awaited<ReturnType<typeof startServer>>;
 let guestToken: string;
-const { control, read, calls } = standInControls(() => server.url);
+const { control, read, calls, held } = standInControls(() => server.url);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const logged = ['log', 'info', 'warn', 'error'].map((level) => jest.spyOn(console, level as 'log'));
 
@@ -445,5 +448,93 @@ describe('two-step sign-in status', () => {
     await fetchHasTwoFactorEnabled(store);
     expect(await calls()).toEqual(expectedCalls);
     expect(profileNow().hasTwoFactorEnabled).toBe(!on);
+  });
+});
+
+describe('answers that come after the sign-out', () => {
+  const agreement = {
+    id: 'CA-1001',
+    companyCode: 'NORDIC24',
+    name: 'Nordic Consulting AS',
+    companyType: 'Negotiated',
+  };
+  const guestTexts =
+    /Kari|Nordmann|kari\.nordmann|41234567|Storgata|P-1001|V-1001|NV-204817|Nordic Consulting|R-50211/;
+
+  /** The profile's workers for a signed-in guest whose profile the slice holds. */
+  async function signedInGuest() {
+    await setAccessToken(guestToken);
+    await seedPlain('LoginState', { isAuthorized: true });
+    await seedSecure('MyProfileState', { ...kari, profileId: 'P-1001' });
+    const app = await startRecordingStore(myProfileWorker, companyDealWorker, bonusPointsWorker);
+    const signOut = () => {
+      // As the sign-in worker does first, before the profile worker empties the slice.
+      app.store.dispatch(updateLoginData({ isAuthorized: false }));
+      app.store.dispatch(logout());
+    };
+    return { ...app, signOut };
+  }
+
+  const expectNothingOfTheGuest = async (store: {
+    getState: () => { myProfile: MyProfileState };
+  }) => {
+    const slice = Object.entries(store.getState().myProfile).filter(([key]) => key !== '_persist');
+    expect(Object.fromEntries(slice)).toEqual(initialState);
+    const entry = await readUntil(
+      () => readSecure('MyProfileState'),
+      (stored) => !('firstName' in stored) || stored.firstName === undefined,
+    );
+    expect(JSON.stringify(entry)).not.toMatch(guestTexts);
+  };
+
+  it.each([
+    ['the profile', 'GET', '/api/profile', () => actions.fetchUserProfile.request(), undefined],
+    [
+      'the company agreements',
+      'GET',
+      '/api/company/profile/all',
+      () => actions.fetchCompanyDeals.request(),
+      [agreement],
+    ],
+    ['the points', 'GET', '/api/points', () => actions.fetchBonusPoints.request(), undefined],
+  ])('of a fetch of %s are dropped', async (_what, method, path, request, body) => {
+    const { store, types, signOut } = await signedInGuest();
+    await control('hold', { path, method });
+    if (body) await control('fail', { path, method, times: 1, status: 200, body });
+    store.dispatch(request());
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    signOut();
+    await control('release', { path });
+    // Either the app has left the call, or its answer has landed.
+    const landed = () => types().some((type) => /_(SUCCESS|SUCCEEDED)$/.test(type));
+    await readUntil(held, (list) => landed() || list.every((call) => call.clientGone));
+    await expectNothingOfTheGuest(store);
+  });
+
+  it('of the membership call after the profile are dropped', async () => {
+    const { store, types, signOut } = await signedInGuest();
+    const path = '/api/profile/membership-info';
+    await control('hold', { path, method: 'GET' });
+    store.dispatch(actions.fetchUserProfile.request());
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    expect(types()).toContain('MY_PROFILE_FETCH_USER_PROFILE_SUCCESS');
+    signOut();
+    await control('release', { path });
+    const landed = () =>
+      types().filter((type) => type === 'MY_PROFILE_SET_PROFILE_DATA').length > 1;
+    await readUntil(held, (list) => landed() || list.every((call) => call.clientGone));
+    await expectNothingOfTheGuest(store);
+  });
+
+  it('of a full profile update are dropped', async () => {
+    const { store, types, signOut } = await signedInGuest();
+    await control('hold', { path: '/api/profile', method: 'PUT' });
+    const saved = handleUpdateUserProfile({ phonenumber: '98765432' }, undefined, store);
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    signOut();
+    await control('release', { path: '/api/profile' });
+    await saved;
+    expect(types()).not.toContain('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS');
+    await expectNothingOfTheGuest(store);
   });
 });

@@ -2,7 +2,7 @@
 // here logs or reports the guest's names, e-mail, phone or address: failures are told only by
 // their actions.
 import type { EventChannel } from 'redux-saga';
-import { all, call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { authStore, type BoundStore } from '../../api/authStore';
 import { ApiError, HttpStatusCode } from '../../api/client';
@@ -19,6 +19,7 @@ import type { LocaleEntry } from '../../i18n/types';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { toTitleCase } from '../../utils/text';
 import { login, logout } from '../login/actions';
+import { restartedAtEachSignOut, sameGuestAs } from '../login/signOut';
 import {
   becomeMemberForNonMemberUsers as becomeMemberActions,
   confirmProfileChanges,
@@ -206,8 +207,11 @@ export async function updateUserProfile(
   store: BoundStore = authStore(),
 ): Promise<void> {
   const heldEmail = store.getState().myProfile.email;
+  const stillSameGuest = sameGuestAs(store.getState);
   try {
     const { emailUpdateRequestSent } = await putUserProfile(profile, store);
+    // The guest has signed out meanwhile: what was saved is no longer this phone's to show.
+    if (!stillSameGuest()) return;
     const userProfile = profileFieldsOf(
       emailUpdateRequestSent ? { ...profile, email: heldEmail } : profile,
     );
@@ -218,9 +222,11 @@ export async function updateUserProfile(
       }),
     );
   } catch (error) {
-    store.dispatch(
-      confirmProfileChanges.failure(translate('myprofile.settings.contactinfo.update.failure')),
-    );
+    if (stillSameGuest()) {
+      store.dispatch(
+        confirmProfileChanges.failure(translate('myprofile.settings.contactinfo.update.failure')),
+      );
+    }
     throw error;
   }
 }
@@ -298,7 +304,12 @@ export function* handleBecomeMember(): Generator {
   try {
     yield call(becomeMemberForNonMemberUsers);
     yield put(becomeMemberActions.success());
-    yield call(handleFetchUserProfile);
+    // Not for a guest who signs out meanwhile.
+    const { signedOut } = (yield race({
+      fetched: call(handleFetchUserProfile),
+      signedOut: take(logout.type),
+    })) as { signedOut?: unknown };
+    if (signedOut) return;
   } catch {
     yield put(becomeMemberActions.failure());
     ShowAlert(translate('network.failure'));
@@ -323,16 +334,11 @@ export function* handleBecomeMember(): Generator {
   yield put(login.request());
 }
 
-export function* myProfileWorker(): Generator {
+// The routines that fetch or save the guest's profile; a sign-out ends them.
+function* profileRoutines(): Generator {
   yield all([
     takeLatest(fetchUserProfileActions.request.type, handleFetchUserProfile),
     takeLatest(CONFIRM_BOOKING_SUCCESS, handleFetchUserProfile),
-    takeLatest(login.success.type, function* () {
-      yield put(fetchUserProfileActions.request());
-    }),
-    takeLatest(logout.type, function* () {
-      yield put(removeUserData());
-    }),
     takeLatest(confirmProfileChanges.request.type, handleUpdateUserProfileAction),
     takeLatest(
       updateCurrency.request.type,
@@ -349,6 +355,19 @@ export function* myProfileWorker(): Generator {
       ({ payload }: ReturnType<typeof updateWantNewsLetter.request>) =>
         updateNewsletterField(payload),
     ),
+  ]);
+}
+
+export function* myProfileWorker(): Generator {
+  yield all([
+    call(restartedAtEachSignOut, profileRoutines),
+    takeLatest(login.success.type, function* () {
+      yield put(fetchUserProfileActions.request());
+    }),
+    takeLatest(logout.type, function* () {
+      yield put(removeUserData());
+    }),
+    // It signs the guest out itself, so a sign-out does not end it.
     takeLatest(becomeMemberActions.request.type, handleBecomeMember),
   ]);
 }
@@ -366,10 +385,12 @@ export function* handleFetchBonusPoints(): Generator {
 
 /** A fetch asked for and one after a confirmed booking replace only their own kind. */
 export function* bonusPointsWorker(): Generator {
-  yield all([
-    takeLatest(fetchBonusPointsActions.request.type, handleFetchBonusPoints),
-    takeLatest(CONFIRM_BOOKING_SUCCESS, handleFetchBonusPoints),
-  ]);
+  yield call(restartedAtEachSignOut, function* () {
+    yield all([
+      takeLatest(fetchBonusPointsActions.request.type, handleFetchBonusPoints),
+      takeLatest(CONFIRM_BOOKING_SUCCESS, handleFetchBonusPoints),
+    ]);
+  });
 }
 
 /** Fetches the linked agreements into the slice; yields the list, or nothing after a failure. */
@@ -448,11 +469,13 @@ export function* handleRemoveCompanyDeal({
 }
 
 export function* companyDealWorker(): Generator {
-  yield all([
-    takeLatest(saveCompanyDeal.request.type, handleSaveCompanyDeal),
-    takeLatest(removeCompanyDeal.request.type, handleRemoveCompanyDeal),
-    takeLatest(login.success.type, refreshCompanyDeals),
-    takeLatest(fetchCompanyDealsActions.request.type, refreshCompanyDeals),
-    takeLatest(confirmProfileChanges.success.type, refreshCompanyDeals),
-  ]);
+  yield call(restartedAtEachSignOut, function* () {
+    yield all([
+      takeLatest(saveCompanyDeal.request.type, handleSaveCompanyDeal),
+      takeLatest(removeCompanyDeal.request.type, handleRemoveCompanyDeal),
+      takeLatest(login.success.type, refreshCompanyDeals),
+      takeLatest(fetchCompanyDealsActions.request.type, refreshCompanyDeals),
+      takeLatest(confirmProfileChanges.success.type, refreshCompanyDeals),
+    ]);
+  });
 }
