@@ -157,6 +157,6 @@ export function customApiCall(options: RequestOptions): Promise<unknown> {
 /** The answer of a sent call read by `parse`; a cancelled worker still ends the call itself. */
 export function parsedAnswer<T>(sent: Promise<unknown>, parse: (answer: unknown) => T): Promise<T> {
   const parsed = sent.then(parse);
-  const cancel = (sent as { [CANCEL]?: () => void })[CANCEL];
+  const cancel = (sent as unknown as { [CANCEL]?: () => void })[CANCEL];
   return cancel ? Object.assign(parsed, { [CANCEL]: cancel }) : parsed;
 }

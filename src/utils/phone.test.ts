@@ -49,6 +49,16 @@ describe('mobile numbers', () => {
   });
 
   it.each([
+    ['a Norwegian', '412 34 567', '+47', '41234567'],
+    ['a Swedish', '070-123 45 67', '+46', '701234567'],
+    ['a US', '(201) 555-0123', '+1', '2015550123'],
+    ['a UK', '07911 123456', '+44', '7911123456'],
+    ['an unreadable', '12', '+47', '12'],
+  ])('sends %s number under its dial code without the national prefix', (_, text, dial, sent) => {
+    expect(toBackendPhoneNumber(text, dial)).toBe(sent);
+  });
+
+  it.each([
     ['too short', '123', '+47', false],
     ['a Norwegian mobile', '412 34 567', '+47', true],
     ['a Swedish mobile under the Norwegian code', '070-123 45 67', '+47', false],

@@ -181,7 +181,7 @@ export async function updateMyProfileApi(
   const phonenumber = (changes.phonenumber ?? state.myProfile.phonenumber)?.replace(/\s/g, '');
   const merged: ProfileChanges = { ...state.myProfile, ...changes, phonenumber };
   const stillSameGuest = sameGuestAs(store.getState);
-  await updateAccount(buildProfileBody(merged, localeSelector(state).country));
+  await updateAccount(await buildProfileBody(merged, localeSelector(state).country));
   if (!stillSameGuest()) return;
   store.dispatch(
     confirmProfileChanges.success({ userProfile: merged, successMessage: translate('saved') }),

@@ -28,6 +28,7 @@ import {
   myProfileWorker,
   RELOGIN_DELAY_MS,
 } from './sagas';
+import { updateMyProfileApi } from '../checkin/api';
 import { fetchHasTwoFactorEnabled } from './twoFactor';
 import { CurrencyEnum, type MyProfileState } from './types';
 
@@ -537,4 +538,37 @@ describe('answers that come after the sign-out', () => {
     expect(types()).not.toContain('MY_PROFILE_CONFIRM_PROFILE_CHANGES_SUCCESS');
     await expectNothingOfTheGuest(store);
   });
+});
+
+describe('the mobile number between the backend and a full save', () => {
+  const address = {
+    streetAddress: 'Kongens gate 2',
+    zipCode: '7011',
+    city: 'Trondheim',
+    countryCode: 'NO',
+  };
+
+  it.each([
+    ['Norwegian', '+47', '41234567', '412 34 567'],
+    ['Swedish', '+46', '701234567', '070-123 45 67'],
+    ['US', '+1', '2015550123', '(201) 555-0123'],
+    ['UK', '+44', '7911123456', '07911 123456'],
+    ['unreadable', '+47', '12', '12'],
+  ])(
+    'a %s number goes back as the backend holds it',
+    async (_case, areaCode, phoneNumber, shown) => {
+      const mobile = { areaCode, phoneNumber };
+      await control('profile', { mobile });
+      const { store, types, profileNow } = await start();
+      store.dispatch(actions.fetchUserProfile.request());
+      await until(() => types().includes('MY_PROFILE_FETCH_USER_PROFILE_SUCCESS'));
+      expect(profileNow().phonenumber).toBe(shown);
+
+      // The address page and check-in's address step each save the whole profile.
+      await handleUpdateUserProfile({ address }, undefined, store);
+      expect((await standInProfile()).mobile).toEqual(mobile);
+      await updateMyProfileApi({ address: { ...address, zipCode: '7012' } }, store);
+      expect((await standInProfile()).mobile).toEqual(mobile);
+    },
+  );
 });

@@ -99,8 +99,10 @@ export function mapUserProfile(
     wantNewsletter: profile.wantNewsletter ?? false,
     smsNotification: profile.smsNotification ?? false,
     hasRequestedDeletion: profile.hasRequestedDeletion ?? false,
+    // A number the phone library cannot read stays as the backend sent it, so a save keeps it.
     phonenumber: mobile
-      ? formatNationalNumber(`${mobile.areaCode ?? ''}${mobile.phoneNumber ?? ''}`)
+      ? (formatNationalNumber(`${mobile.areaCode ?? ''}${mobile.phoneNumber ?? ''}`) ??
+        (mobile.phoneNumber || undefined))
       : undefined,
     phonenumberLandCode: mobile?.areaCode,
     locale,
@@ -136,19 +138,27 @@ export function* handleFetchUserProfile(): Generator {
 
 const withoutWhitespace = (text: string | undefined) => text?.replace(/\s/g, '');
 
-/** The full PUT body, in the backend's field order; an address only when the profile has one. */
-export function buildProfileBody(
+/**
+ * The full PUT body, in the backend's field order; an address only when the profile has one. The
+ * number goes as the backend holds it: digits without the dial code or the national prefix, not
+ * in the national format the slice shows.
+ */
+export async function buildProfileBody(
   profile: ProfileChanges,
   language: LocaleEntry['country'],
-): UserProfileJson {
-  const { address } = profile;
+): Promise<UserProfileJson> {
+  const { address, phonenumber, phonenumberLandCode } = profile;
+  const { toBackendPhoneNumber } = await loadPhoneNumbers();
   return {
     firstName: profile.firstName,
     lastName: profile.lastName,
     email: profile.email,
     mobile: {
-      phoneNumber: withoutWhitespace(profile.phonenumber),
-      areaCode: profile.phonenumberLandCode,
+      phoneNumber:
+        phonenumber === undefined
+          ? undefined
+          : toBackendPhoneNumber(phonenumber, phonenumberLandCode),
+      areaCode: phonenumberLandCode,
     },
     smsNotification: profile.smsNotification === true,
     wantNewsletter: profile.wantNewsletter === true,
@@ -171,7 +181,10 @@ export async function putUserProfile(
   store: BoundStore = authStore(),
 ): Promise<{ body: UserProfileJson; emailUpdateRequestSent: boolean }> {
   const state = store.getState();
-  const body = buildProfileBody({ ...state.myProfile, ...changes }, localeSelector(state).country);
+  const body = await buildProfileBody(
+    { ...state.myProfile, ...changes },
+    localeSelector(state).country,
+  );
   const { emailUpdateRequestSent } = await updateAccount(body);
   if (emailUpdateRequestSent) {
     // The backend has mailed the new address; the change waits for the guest's confirmation.

@@ -235,6 +235,17 @@ describe('saving the number and the address', () => {
     expect((await standIn()).mobile).toEqual({ areaCode: '+47', phoneNumber: '98765432' });
   });
 
+  it('saves a number in its national format as the backend holds it', async () => {
+    const { standIn } = await showSaving(<ChangeMobileNumber />, {
+      ...kari,
+      phonenumber: '070-123 45 67',
+      phonenumberLandCode: '+46',
+    });
+    await save();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect((await standIn()).mobile).toEqual({ areaCode: '+46', phoneNumber: '701234567' });
+  });
+
   it('refuses a number until a country is chosen when the profile has no dial code', async () => {
     await showSaving(<ChangeMobileNumber />, { ...kari, phonenumberLandCode: undefined });
     await save();
