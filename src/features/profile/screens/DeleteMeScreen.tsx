@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -30,8 +30,9 @@ function openPrivacyPage() {
 }
 
 /**
- * Asks the backend to delete the account; refused here while stays lie ahead. One request at a
- * time: the button is busy until its answer.
+ * Asks the backend to delete the account; refused here while stays lie ahead. One deletion at a
+ * time: from the first tap, through the confirmation, until the answer, the button is busy and a
+ * second tap does nothing.
  */
 export function DeleteMeScreen() {
   const dispatch = useDispatch();
@@ -39,26 +40,30 @@ export function DeleteMeScreen() {
   const futureStays = useSelector(futureStaysSelector);
   const [state, setState] = useState(API_STATE.NONE);
   const [busy, setBusy] = useState(false);
+  // Taps come faster than the busy button is drawn.
+  const running = useRef(false);
   const done = state === API_STATE.SUCCEEDED || hasRequested;
 
   const requestDeletion = async () => {
+    if (running.current) return;
     if (futureStays.length > 0) {
       setState(API_STATE.ERROR);
       return;
     }
+    running.current = true;
     setState(API_STATE.NONE);
-    try {
-      await ShowAlertWithPromise(
-        translate('deleteMeAlertTitle'),
-        translate('deleteMeAlertDescription'),
-        translate('OK'),
-        translate('cancel'),
-      );
-    } catch {
-      return;
-    }
     setBusy(true);
     try {
+      try {
+        await ShowAlertWithPromise(
+          translate('deleteMeAlertTitle'),
+          translate('deleteMeAlertDescription'),
+          translate('OK'),
+          translate('cancel'),
+        );
+      } catch {
+        return;
+      }
       await deleteMeAPI();
       setState(API_STATE.SUCCEEDED);
       dispatch(fetchUserProfile.request());
@@ -68,6 +73,7 @@ export function DeleteMeScreen() {
         ShowAlert(translate('network.failure.title'), translate('network.failure'));
       }
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

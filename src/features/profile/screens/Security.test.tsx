@@ -260,6 +260,27 @@ describe('account deletion', () => {
     expect(sent()).toContain('MY_PROFILE_FETCH_USER_PROFILE_REQUESTED');
   });
 
+  it('opens one confirmation and sends one request for two quick taps', async () => {
+    deleteMe.mockResolvedValue();
+    await showDeleteMe();
+    await act(async () => {
+      const button = screen.getByRole('button', { name: translate('deleteMeCTA') });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: translate('deleteMeCTA') })).toBeDisabled();
+    await act(async () => lastAlert().press('OK'));
+    expect(deleteMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('is pressable again once the confirmation is cancelled', async () => {
+    await showDeleteMe();
+    await cta();
+    await act(async () => lastAlert().press('cancel'));
+    expect(screen.getByRole('button', { name: translate('deleteMeCTA') })).toBeEnabled();
+  });
+
   it.each([
     ['a refusal tells the guest', new ApiError('', 500, 'x'), 1],
     ['a failure without an answer tells nothing', new TypeError('Network request failed'), 0],
