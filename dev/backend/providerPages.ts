@@ -11,8 +11,11 @@ export interface ProviderPageHooks {
   setTwoFactor?: (enabled: boolean) => void;
 }
 
+// The app's address may carry a query of its own (the value of one visit).
 const isAppReturnAddress = (address: string): boolean =>
-  address === RETURN_URL_BROWSER || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/$/.test(address);
+  address === RETURN_URL_BROWSER ||
+  address.startsWith(`${RETURN_URL_BROWSER}?`) ||
+  /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/$/.test(address);
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -26,18 +26,28 @@ export function getAuthConfig(languageCode: string | null | undefined, deviceId:
   } satisfies OpenIdConfig;
 }
 
-/** The same, with every endpoint at a page of the provider that returns to `returnUrl`. */
+/**
+ * The same, with every endpoint at a page of the provider that returns to `returnUrl`. The
+ * page's own query goes along as parameters of the request: the sign-in client puts its own
+ * after the endpoint with "?", so a query left in the endpoint would swallow the first of them.
+ */
 export function getAuthConfigForTwoStep(
   languageCode: string | null | undefined,
   pageUrl: string,
   returnUrl: string,
   deviceId: string,
 ): OpenIdConfig {
+  const base = getAuthConfig(languageCode, deviceId);
+  const page = new URL(pageUrl);
+  const pageParameters = Object.fromEntries(page.searchParams);
+  page.search = '';
+  const endpoint = page.href;
   return {
-    ...getAuthConfig(languageCode, deviceId),
-    issuer: pageUrl,
+    ...base,
+    issuer: endpoint,
     redirectUrl: returnUrl,
-    serviceConfiguration: { authorizationEndpoint: pageUrl, tokenEndpoint: pageUrl },
+    additionalParameters: { ...base.additionalParameters, ...pageParameters },
+    serviceConfiguration: { authorizationEndpoint: endpoint, tokenEndpoint: endpoint },
   };
 }
 

@@ -1,4 +1,6 @@
 // Sign-in client on the phone: the provider returns to the app's own redirect address.
+import { randomUUID } from 'expo-crypto';
+
 import { RETURN_URL_BROWSER } from '../api/config';
 import { createOpenIdClient } from './openIdClient';
 
@@ -10,3 +12,10 @@ export const { authorize, refresh, revoke, openAuthBrowser, dismissAuthBrowser }
 
 /** Where the identity provider's own pages send the guest back to close the browser. */
 export const browserReturnUrl = (): string => RETURN_URL_BROWSER;
+
+/**
+ * The return address of one visit of a provider page: the app's, with a value of its own. Any
+ * app can open the app's address; only the page this visit opened knows the value, so only its
+ * return ends the visit.
+ */
+export const visitReturnUrl = (): string => `${RETURN_URL_BROWSER}?visit=${randomUUID()}`;

@@ -14,3 +14,6 @@ export const { authorize, refresh, revoke, openAuthBrowser, dismissAuthBrowser }
 
 /** The provider's own pages return to the page's origin, where the pop-up completes. */
 export const browserReturnUrl = (): string => `${window.location.origin}/`;
+
+/** The pop-up answers only the page that opened it, so every visit returns to the origin. */
+export const visitReturnUrl = browserReturnUrl;

@@ -18,6 +18,7 @@ let m: {
   client: typeof import('../api/client');
   tokens: typeof import('../api/secureStorage');
   session: typeof import('./authSession');
+  pages: typeof import('../features/profile/providerPages');
   recording: typeof import('../../test/recordingStore');
   browser: Browser;
 };
@@ -34,6 +35,7 @@ beforeAll(async () => {
       client: require('../api/client'),
       tokens: require('../api/secureStorage'),
       session: require('./authSession'),
+      pages: require('../features/profile/providerPages'),
       recording: require('../../test/recordingStore'),
       browser: require('expo-web-browser'),
     };
@@ -79,7 +81,7 @@ describe('sign-in client at the stand-in provider', () => {
   it('signs in with an S256 challenge and the app parameters, and exchanges the code', async () => {
     browserSignsIn();
     const tokens = await m.auth.authorizeAtProvider(config());
-    const [url, returnUrl] = m.browser.openAuthSessionAsync.mock.calls[0] as [string, string];
+    const [url, returnUrl] = m.browser.openAuthSessionAsync.mock.calls.at(-1) as [string, string];
     const sent = new URL(url).searchParams;
     expect(returnUrl).toBe('drg.diridivuvoz.auth://callback');
     expect(Object.fromEntries(sent)).toMatchObject({
@@ -138,5 +140,74 @@ describe('sign-in client at the stand-in provider', () => {
     await expect(
       m.auth.refreshAuthTokens(renewedRefresh ?? '', 'NO', 'device-1'),
     ).rejects.toMatchObject({ code: 'invalid_grant' });
+  });
+});
+
+describe('the two-step page on Android, as the sign-in client builds its address', () => {
+  it("joins the client's parameters to the page's own, with one question mark", async () => {
+    m.browser.openAuthSessionAsync.mockResolvedValue({ type: 'cancel' });
+    const returnUrl = m.session.visitReturnUrl();
+    const page = m.pages.twoStepPageUrl(
+      `${server.url}/auth/two-factor/configure`,
+      { country: 'EN' } as never,
+      returnUrl,
+    );
+    const config = m.auth.getAuthConfigForTwoStep('EN', page, returnUrl, 'device-1');
+    await expect(m.session.authorize(config)).rejects.toBeInstanceOf(
+      m.session.AuthSessionClosedError,
+    );
+
+    const [url, waitsFor] = m.browser.openAuthSessionAsync.mock.calls.at(-1) as [string, string];
+    expect(url.split('?')).toHaveLength(2);
+    const opened = new URL(url);
+    expect(opened.origin + opened.pathname).toBe(`${server.url}/auth/two-factor/configure`);
+    expect(Object.fromEntries(opened.searchParams)).toMatchObject({
+      returnUrl,
+      client: 'ViduzeVaz',
+      language: 'en',
+      code_challenge_method: 'S256',
+      redirect_uri: returnUrl,
+    });
+    expect(opened.searchParams.get('code_challenge')).toMatch(/^[\w-]{43}$/);
+    expect(waitsFor).toBe(returnUrl);
+  });
+});
+
+describe("a visit of the provider's own pages", () => {
+  /**
+   * The browser as Android's stands in for one: the visit ends with the first incoming link that
+   * starts with the return address it was given. `before` arrive first, from other apps.
+   */
+  function browserFollowsPage(...before: string[]) {
+    m.browser.openAuthSessionAsync.mockImplementation(async (url: string, returnUrl: string) => {
+      const page = await (await globalThis.__nodeFetch(url)).text();
+      const back = /<a href="([^"]+)"/.exec(page)?.[1]?.replace(/&#38;/g, '&') ?? '';
+      const incoming = [...before, back].find((link) => link.startsWith(returnUrl));
+      return incoming ? { type: 'success', url: incoming } : { type: 'dismiss' };
+    });
+  }
+
+  it("counts the page's own return, whose address carries the visit's value", async () => {
+    browserFollowsPage();
+    await expect(
+      m.pages.visitProviderPage('/account/change-password', {}, undefined),
+    ).resolves.toBe(true);
+    const [url, returnUrl] = m.browser.openAuthSessionAsync.mock.calls.at(-1) as [string, string];
+    expect(returnUrl).toMatch(/^diridivuvoz:\/\/dismissbrowser\?visit=[\w-]{16,}$/);
+    expect(new URL(url).searchParams.get('returnUrl')).toBe(returnUrl);
+  });
+
+  it('does not count a link from another app to the return address', async () => {
+    m.browser.openAuthSessionAsync.mockImplementation(async (_url: string, returnUrl: string) => {
+      const incoming = ['diridivuvoz://dismissbrowser'].find((link) => link.startsWith(returnUrl));
+      return incoming ? { type: 'success', url: incoming } : { type: 'dismiss' };
+    });
+    await expect(
+      m.pages.visitProviderPage('/account/change-password', {}, undefined),
+    ).resolves.toBe(false);
+  });
+
+  it('gives every visit a value of its own', () => {
+    expect(m.session.visitReturnUrl()).not.toBe(m.session.visitReturnUrl());
   });
 });

@@ -128,6 +128,10 @@ export function createOpenIdClient(redirectOf: (config: OpenIdConfig) => string)
 
     async openAuthBrowser(url, returnUrl) {
       const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+      // Where the browser cannot tell links apart (Android's), a success is any incoming link
+      // that starts with the return address; only one that carries this visit's address counts.
+      if (result.type === 'success' && !result.url.startsWith(returnUrl))
+        return { type: 'dismiss' };
       return { type: result.type };
     },
 

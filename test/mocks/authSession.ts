@@ -9,3 +9,4 @@ export const revoke = jest.fn();
 export const openAuthBrowser = jest.fn();
 export const dismissAuthBrowser = jest.fn();
 export const browserReturnUrl = () => RETURN_URL_BROWSER;
+export const visitReturnUrl = () => RETURN_URL_BROWSER;

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { getAuthConfigForTwoStep } from '../../api/auth';
 import { ADDITIONAL_PARAMS_CLIENT, BASE_AUTH_URL } from '../../api/config';
 import type { LocaleEntry } from '../../i18n/types';
-import { authorize, browserReturnUrl, openAuthBrowser } from '../../native/authSession';
+import { authorize, openAuthBrowser, visitReturnUrl } from '../../native/authSession';
 import { doLoginWithSaving } from '../login/sagas';
 import { urlEncodeMap } from '../../utils/urlEncodeMap';
 
@@ -14,12 +14,13 @@ export function providerPageUrl(
   path: string,
   params: Record<string, string>,
   locale: LocaleEntry | undefined,
+  returnUrl: string,
 ): string {
   const query = urlEncodeMap({
     ...params,
     language: (locale?.country ?? 'NO').toLowerCase(),
     client: ADDITIONAL_PARAMS_CLIENT,
-    returnUrl: browserReturnUrl(),
+    returnUrl,
   });
   return `${BASE_AUTH_URL}${path}?${query}`;
 }
@@ -28,9 +29,13 @@ export function providerPageUrl(
  * The address of a two-step sign-in page: the return address, client and language, each value
  * encoded, as the page expects them.
  */
-export function twoStepPageUrl(page: string, locale: LocaleEntry | undefined): string {
+export function twoStepPageUrl(
+  page: string,
+  locale: LocaleEntry | undefined,
+  returnUrl: string,
+): string {
   const query = urlEncodeMap({
-    returnUrl: browserReturnUrl(),
+    returnUrl,
     client: ADDITIONAL_PARAMS_CLIENT,
     language: (locale?.country ?? 'NO').toLowerCase(),
   });
@@ -38,13 +43,18 @@ export function twoStepPageUrl(page: string, locale: LocaleEntry | undefined): s
 }
 
 /**
- * Opens a provider page and waits until the browser closes. True only when the page sent the
- * guest back through the return address ("success"): a page the guest closed ("cancel", or
- * "dismiss" where the platform cannot tell) has changed nothing. Fails when the browser cannot be
- * opened.
+ * Opens the provider page `path` and waits until the browser closes. True only when the page
+ * sent the guest back through this visit's return address ("success"): a page the guest closed
+ * ("cancel", or "dismiss" where the platform cannot tell) has changed nothing. Fails when the
+ * browser cannot be opened.
  */
-export async function visitProviderPage(url: string): Promise<boolean> {
-  const result = await openAuthBrowser(url, browserReturnUrl());
+export async function visitProviderPage(
+  path: string,
+  params: Record<string, string>,
+  locale: LocaleEntry | undefined,
+): Promise<boolean> {
+  const returnUrl = visitReturnUrl();
+  const result = await openAuthBrowser(providerPageUrl(path, params, locale, returnUrl), returnUrl);
   return result.type === 'success';
 }
 
@@ -58,14 +68,15 @@ export async function visitTwoStepPage(
   locale: LocaleEntry | undefined,
   deviceId: string,
 ): Promise<void> {
-  const url = twoStepPageUrl(page, locale);
+  const returnUrl = visitReturnUrl();
+  const url = twoStepPageUrl(page, locale, returnUrl);
   const country = locale?.country ?? 'NO';
   try {
     if (Platform.OS === 'android') {
       await doLoginWithSaving(country, deviceId);
-      await authorize(getAuthConfigForTwoStep(country, url, browserReturnUrl(), deviceId));
+      await authorize(getAuthConfigForTwoStep(country, url, returnUrl, deviceId));
     } else {
-      await openAuthBrowser(url, browserReturnUrl());
+      await openAuthBrowser(url, returnUrl);
     }
   } catch {
     // The state shown is read again in any case.

@@ -10,7 +10,7 @@ import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { fetchUserProfile, setSuccessMessage } from '../actions';
 import { ChangeForm } from '../components/ChangeForm';
-import { providerPageUrl, visitProviderPage } from '../providerPages';
+import { visitProviderPage } from '../providerPages';
 import { emailSelector } from '../selectors';
 
 // Somewhere in it: non-blanks, "@", non-blanks, ".", non-blanks.
@@ -44,7 +44,7 @@ export function ChangeEmailScreen() {
     setBusy(true);
     let completed = false;
     try {
-      completed = await visitProviderPage(providerPageUrl('/changeemail-code', { email }, locale));
+      completed = await visitProviderPage('/changeemail-code', { email }, locale);
     } catch {
       ShowAlert(translate('network.failure.title'));
       return;

@@ -191,9 +191,15 @@ describe('two-step sign-in page', () => {
     await waitFor(() => expect(twoStepState).toHaveBeenCalledTimes(2));
     expect(authorize).toHaveBeenCalledTimes(calls);
     if (calls === 2) {
+      // The page's own query goes along as parameters of the request.
       expect(authorize.mock.calls[1]?.[0]).toMatchObject({
-        issuer: `${TWOFACTOR_CONFIGURE_NEW}${query}`,
+        issuer: TWOFACTOR_CONFIGURE_NEW,
         redirectUrl: 'diridivuvoz://dismissbrowser',
+        additionalParameters: {
+          returnUrl: 'diridivuvoz://dismissbrowser',
+          client: 'ViduzeVaz',
+          language: 'no',
+        },
       });
     }
     expect(openBrowser).not.toHaveBeenCalled();

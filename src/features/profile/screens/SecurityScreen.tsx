@@ -12,7 +12,7 @@ import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import { login, logout } from '../../login/actions';
 import { ProfileMessageBoxes } from '../components/ProfileMessageBoxes';
-import { providerPageUrl, visitProviderPage } from '../providerPages';
+import { visitProviderPage } from '../providerPages';
 import { successMessageSelector } from '../selectors';
 import { useClearMessagesOnOpen } from './CommunicationScreen';
 
@@ -27,7 +27,7 @@ export function SecurityScreen() {
   const changePassword = async () => {
     let completed: boolean;
     try {
-      completed = await visitProviderPage(providerPageUrl('/account/change-password', {}, locale));
+      completed = await visitProviderPage('/account/change-password', {}, locale);
     } catch {
       ShowAlert(translate('network.failure.title'));
       return;
