@@ -63,10 +63,11 @@ export async function signInAtStandIn(
   throw new Error('Too many redirects');
 }
 
-/** Signs the test guest in at the stand-in at `origin` and yields the token pair it issued. */
+/** Signs a test guest (the first unless told) in at the stand-in at `origin`; yields his tokens. */
 export async function standInTokens(
   origin: string,
   fetch: Fetch = globalThis.__nodeFetch as Fetch,
+  login: string = STAND_IN_GUEST.login,
 ): Promise<{ access_token: string; refresh_token: string }> {
   const verifier = randomBytes(32).toString('base64url');
   const query = new URLSearchParams({
@@ -78,7 +79,7 @@ export async function standInTokens(
     code_challenge: createHash('sha256').update(verifier).digest('base64url'),
     code_challenge_method: 'S256',
   });
-  const back = new URL(await signInAtStandIn(`${origin}/auth/auth?${query}`, { fetch }));
+  const back = new URL(await signInAtStandIn(`${origin}/auth/auth?${query}`, { fetch, login }));
   const response = await fetch(`${origin}/auth/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 
 import { AUTH_REDIRECT_URL, CLIENT_ID } from '../../src/api/config';
 import { AUTH_SCOPES } from '../../src/api/authScopes';
-import { findGuest, STAND_IN_GUEST, standInGuestPassword } from './oidcAccounts';
+import { findGuest, findGuestByLogin, standInGuestPassword } from './oidcAccounts';
 import { serveProviderPage, type ProviderPageHooks } from './providerPages';
 
 export const AUTH_PATH = '/auth';
@@ -100,6 +100,8 @@ export interface AuthStandIn {
   handle: (req: IncomingMessage, res: ServerResponse) => void;
   /** True for an access token this provider signed for the REST stand-in, still valid. */
   acceptsAccessToken: (token: string) => boolean;
+  /** The guest an accepted access token was issued to. */
+  accountOf: (token: string) => string | undefined;
 }
 
 const isLoopbackOrigin = (origin: string): boolean =>
@@ -276,14 +278,13 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
     }
     const form = await readForm(req);
     const login = form.get('login') ?? '';
-    const right =
-      sameText(login, STAND_IN_GUEST.login) &&
-      sameText(form.get('password') ?? '', standInGuestPassword());
-    if (!right) return sendHtml(res, 200, signInPage(details.uid, login, true));
+    const guest = findGuestByLogin(login);
+    const right = guest && sameText(form.get('password') ?? '', standInGuestPassword());
+    if (!guest || !right) return sendHtml(res, 200, signInPage(details.uid, login, true));
     return provider.interactionFinished(
       req,
       res,
-      own({ login: { accountId: STAND_IN_GUEST.accountId } }),
+      own({ login: { accountId: guest.accountId } }),
       own({ mergeWithLastSubmission: false }),
     );
   }
@@ -336,7 +337,7 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
   const revokedAccessTokens = new Set<string>();
 
   /** The claims of an access token signed here for the REST stand-in and not yet expired. */
-  function acceptedClaims(token: string): { jti?: string } | undefined {
+  function acceptedClaims(token: string): { jti?: string; sub?: string } | undefined {
     const [header, payload, signature] = token.split('.');
     if (!header || !payload || !signature) return undefined;
     try {
@@ -354,6 +355,7 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
         aud?: string | string[];
         exp?: number;
         jti?: string;
+        sub?: string;
       };
       const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
       const valid =
@@ -372,5 +374,9 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
     return claims !== undefined && !revokedAccessTokens.has(claims.jti ?? '');
   }
 
-  return { handle, acceptsAccessToken };
+  function accountOf(token: string): string | undefined {
+    return acceptsAccessToken(token) ? acceptedClaims(token)?.sub : undefined;
+  }
+
+  return { handle, acceptsAccessToken, accountOf };
 }

@@ -6,6 +6,8 @@ import { STAND_IN_CLIENT_CREDENTIAL } from '../../src/api/standIn';
 import { enTexts } from '../../src/i18n/texts/en';
 import { nbTexts } from '../../src/i18n/texts/nb';
 import settings from './fixtures/settings.json';
+import { standInTokens } from '../../test/standInSignIn';
+import { SECOND_STAND_IN_GUEST } from './oidcAccounts';
 import { startServer } from './server';
 
 const fetch = globalThis.__nodeFetch;
@@ -173,6 +175,69 @@ describe('test controls', () => {
     await control('reset');
     expect(await (await fetch(`${server.url}/__control/calls`)).json()).toEqual([]);
     expect((await api('settings')).status).toBe(200);
+  });
+});
+
+describe('holding a call', () => {
+  const held = async () =>
+    (await (await fetch(`${server.url}/__control/held`)).json()) as Record<string, unknown>[];
+  const untilHeld = async (accept: (calls: Record<string, unknown>[]) => boolean) => {
+    while (!accept(await held())) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('answers a held call only once released, as the rules then say', async () => {
+    await control('hold', { path: '/api/settings', method: 'GET' });
+    await control('fail', { path: '/api/settings', times: 1, status: 418 });
+    let status = 0;
+    const answered = api('settings').then((answer) => (status = answer.status));
+    await untilHeld((calls) => calls.length === 1);
+    expect(status).toBe(0);
+    expect(await held()).toEqual([
+      { method: 'GET', url: '/api/settings', waiting: true, clientGone: false },
+    ]);
+    await control('release', { path: '/api/settings' });
+    await answered;
+    expect(status).toBe(418);
+    // Held once only.
+    expect((await api('settings')).status).toBe(200);
+  });
+
+  it('tells when the app left a held call, and lets a reset release it', async () => {
+    await control('hold', { path: '/api/settings' });
+    const leaving = new AbortController();
+    const gone = fetch(`${server.apiUrl}/settings`, { headers: basic, signal: leaving.signal });
+    await untilHeld((calls) => calls.length === 1);
+    leaving.abort();
+    await expect(gone).rejects.toThrow();
+    await untilHeld((calls) => calls[0]?.clientGone === true);
+    await control('reset');
+    expect(await held()).toEqual([]);
+  });
+});
+
+describe('the second guest', () => {
+  it('reads data of his own: another name, no cards, agreements or membership', async () => {
+    const second = (await standInTokens(server.url, fetch, SECOND_STAND_IN_GUEST.login))
+      .access_token;
+    const first = (await standInTokens(server.url, fetch)).access_token;
+    const read = async (path: string, token: string) =>
+      (await api(path, { Authorization: `Bearer ${token}` })).json();
+
+    expect(await read('profile', second)).toMatchObject({ firstName: 'Ola', profileId: 'P-2002' });
+    expect(await read('payment/tokens', second)).toEqual([]);
+    expect(await read('company/profile/all?languageCode=no', second)).toEqual([]);
+    expect(await read('profile/membership-info', second)).toEqual({});
+    expect(await read('profile', first)).toMatchObject({ firstName: 'Kari', profileId: 'P-1001' });
+    expect((await read('payment/tokens', first)) as unknown[]).not.toHaveLength(0);
+
+    // A change by one stays his.
+    await fetch(`${server.apiUrl}/profile`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${second}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ lastName: 'Berg' }),
+    });
+    expect(await read('profile', second)).toMatchObject({ lastName: 'Berg' });
+    expect(await read('profile', first)).toMatchObject({ lastName: 'Nordmann' });
   });
 });
 

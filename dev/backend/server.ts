@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -22,7 +23,8 @@ import { registerCheckoutControls } from './routes/checkout';
 import { registerProfileControls } from './routes/profile';
 import { registerPaymentControls } from './routes/payment';
 import { registerStaysControls } from './routes/stays';
-import { freshData, withAppEventAt } from './state';
+import { SECOND_STAND_IN_GUEST } from './oidcAccounts';
+import { freshData, freshSecondGuestData, withAppEventAt, type BackendData } from './state';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -113,7 +115,11 @@ export function buildServer({
       return server;
     },
   });
+  // The first guest's data answers the controls and every call not made for the second guest.
   let data = freshData();
+  let secondGuest = freshSecondGuestData();
+  const callersData = new AsyncLocalStorage<BackendData>();
+  const dataOfCaller = () => callersData.getStore() ?? data;
   const controls: Controls = { rules: [], calls: [] };
 
   app.get('/health', async () => ({ ok: true }));
@@ -125,6 +131,7 @@ export function buildServer({
     controls,
     () => {
       data = freshData();
+      secondGuest = freshSecondGuestData();
       controls.rules.length = 0;
       controls.calls.length = 0;
       releaseHeld(controls);
@@ -171,7 +178,14 @@ export function buildServer({
           return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
         }
       });
-      registerApi(api, () => data);
+      // Each call reads and changes the data of the guest its access token was issued to.
+      api.addHook('preHandler', (request, _reply, done) => {
+        const header = request.headers.authorization;
+        const token = header?.startsWith('Bearer ') ? header.slice(7).trim() : '';
+        const account = token ? authStandIn().accountOf(token) : undefined;
+        callersData.run(account === SECOND_STAND_IN_GUEST.accountId ? secondGuest : data, done);
+      });
+      registerApi(api, dataOfCaller);
     },
     { prefix: STAND_IN_API_PATH },
   );

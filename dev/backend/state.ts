@@ -98,6 +98,31 @@ export const freshData = (): BackendData => {
   return data;
 };
 
+/**
+ * The second guest's data: another name and ids, and no stored cards, agreements, membership,
+ * stays or previous searches, so nothing of the first guest's can pass for his.
+ */
+export const freshSecondGuestData = (): BackendData => {
+  const data = freshData();
+  data.profile = {
+    ...data.profile,
+    profileId: 'P-2002',
+    vuvuzProfileId: 'V-2002',
+    firstName: 'Ola',
+    lastName: 'Hansen',
+    email: 'ola.hansen@example.com',
+    mobile: { areaCode: '+47', phoneNumber: '98765432' },
+    wantNewsletter: false,
+    address: { streetAddress: 'Bryggen 3', zipCode: '5003', city: 'BERGEN', country: 'NO' },
+  };
+  data.payment.storedCards = [];
+  data.company.linked = [];
+  data.membership = null;
+  data.availability.shortcuts = [];
+  placeGuestStays(data, 'none', new Date());
+  return data;
+};
+
 /** Each country's events, the first of them moved to start and end at the given moments. */
 export function withAppEventAt(
   appEvents: BackendData['appEvent'],
