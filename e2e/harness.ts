@@ -4,7 +4,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { STAND_IN_GUEST, standInGuestPassword } from '../dev/backend/oidcAccounts';
+import {
+  STAND_IN_GUEST,
+  standInGuestPassword,
+  type StandInGuest,
+} from '../dev/backend/oidcAccounts';
 import { startServer } from '../dev/backend/server';
 import { standInControls } from '../test/standInControls';
 import { answerDialogs, type NextDialog } from './dialogs';
@@ -223,16 +227,20 @@ export interface ProfileTabLabels {
 
 const ENGLISH_PROFILE_TAB: ProfileTabLabels = { login: 'Login', profile: 'Profile' };
 
-/** Signs the test guest in through the Login item at the stand-in provider's page. */
+/**
+ * Signs a test guest (the first unless told) in through the Login item at the stand-in provider's
+ * page.
+ */
 export async function signInThroughLoginTab(
   page: Page,
   { login, profile }: ProfileTabLabels = ENGLISH_PROFILE_TAB,
+  guest: StandInGuest = STAND_IN_GUEST,
 ): Promise<void> {
   const opened = page.waitForEvent('popup');
   await page.getByRole('tab', { name: login, exact: true }).click();
   const provider = await opened;
   await provider.getByLabel('E-mail').waitFor({ timeout: 15000 });
-  await provider.getByLabel('E-mail').fill(STAND_IN_GUEST.login);
+  await provider.getByLabel('E-mail').fill(guest.login);
   await provider.getByLabel('Password').fill(standInGuestPassword());
   await provider.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('tab', { name: profile, exact: true }).waitFor({ timeout: 20000 });
