@@ -9,9 +9,24 @@ describe('list helpers', () => {
 
   it('groups by a field, keys in order of first appearance, items in list order', () => {
     const groups = groupBy(list, 'city');
-    expect(Object.keys(groups)).toEqual(['Oslo', 'Bergen']);
-    expect(groups.Oslo?.map((item) => item.id)).toEqual([1, 3]);
-    expect(groupBy([], 'city')).toEqual({});
+    expect([...groups.keys()]).toEqual(['Oslo', 'Bergen']);
+    expect(groups.get('Oslo')?.map((item) => item.id)).toEqual([1, 3]);
+    expect(groupBy([], 'city').size).toBe(0);
+  });
+
+  it('takes names an object inherits, and whole numbers, as keys in order of first appearance', () => {
+    const codes = ['constructor', '8099', 'toString', '__proto__', 'constructor', 'hasOwnProperty'];
+    const groups = groupBy(
+      codes.map((code, id) => ({ id, code })),
+      'code',
+    );
+    expect([...groups].map(([code, items]) => [code, items.map((item) => item.id)])).toEqual([
+      ['constructor', [0, 4]],
+      ['8099', [1]],
+      ['toString', [2]],
+      ['__proto__', [3]],
+      ['hasOwnProperty', [5]],
+    ]);
   });
 
   it('appends without touching the given list', () => {

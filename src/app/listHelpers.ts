@@ -1,9 +1,14 @@
-/** Groups items by the value of one field; keys in order of first appearance. */
-export function groupBy<T, K extends keyof T>(list: readonly T[], field: K): Record<string, T[]> {
-  const groups: Record<string, T[]> = {};
+/**
+ * Groups items by the value of one field; keys in order of first appearance. A `Map`, so that a
+ * value such as "constructor" or "__proto__" is a key like any other.
+ */
+export function groupBy<T, K extends keyof T>(list: readonly T[], field: K): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
   for (const item of list) {
     const key = String(item[field]);
-    (groups[key] ??= []).push(item);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
   }
   return groups;
 }

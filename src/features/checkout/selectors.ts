@@ -70,11 +70,11 @@ const timeOf = (line: GroupedInvoiceItem) => line.fromDate?.valueOf() ?? Number.
 function groupItems(items: CheckoutInvoiceItem[], depth: number): GroupedInvoiceItem[] {
   const groups = groupBy(items, 'transactionCode');
   if (depth > 0) {
-    return subCodeOrder(Object.keys(groups)).map((code) =>
-      groupLine(code, groups[code] ?? [], depth),
+    return subCodeOrder([...groups.keys()]).map((code) =>
+      groupLine(code, groups.get(code) ?? [], depth),
     );
   }
-  return Object.entries(groups)
+  return [...groups]
     .map(([code, group]) => groupLine(code, group, depth))
     .sort((a, b) => timeOf(a) - timeOf(b));
 }

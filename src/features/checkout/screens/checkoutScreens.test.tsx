@@ -177,6 +177,23 @@ describe('the checkout page', () => {
     },
   );
 
+  it('draws a line per code for codes whose names an object inherits', async () => {
+    await openPage(
+      [
+        item('constructor', 'Parking', 200),
+        item('__proto__', 'Laundry', 80),
+        item('toString', 'Spa', 300),
+        item('constructor', 'Parking', 200),
+      ],
+      780,
+    );
+    const lines = screen.getAllByTestId('checkout-line');
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toHaveTextContent(/Parking.*400,00 kr/);
+    expect(lines[1]).toHaveTextContent(/Laundry.*80,00 kr/);
+    expect(lines[2]).toHaveTextContent(/Spa.*300,00 kr/);
+  });
+
   it('the terms must be accepted: "continue" proceeds, "cancel" does nothing, no tap outside', async () => {
     const { dispatched } = await openPage([], 0);
     const before = dispatched.length;

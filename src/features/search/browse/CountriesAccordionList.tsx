@@ -36,7 +36,7 @@ export function CityList({ destinations, navigateToCity, textStyle }: CityListPr
 }
 
 interface CountriesAccordionListProps {
-  countries: Readonly<Record<string, readonly Destination[]>>;
+  countries: ReadonlyMap<string, readonly Destination[]>;
   destinations: readonly Destination[];
   findAllHotelsAndNavigateToHotelsInCity: (destination: Destination) => void;
   style?: StyleProp<ViewStyle>;
@@ -52,7 +52,7 @@ export function CountriesAccordionList({
   const theme = useTheme();
   return (
     <ScrollView style={style} contentContainerStyle={styles.content}>
-      {Object.keys(countries).map((country) => (
+      {[...countries.keys()].map((country) => (
         <ExpandableListItem
           key={country}
           text={country}

@@ -102,6 +102,27 @@ describe('all hotels by country and city', () => {
     expect(cityRows()).toEqual(['BGO', 'OSL', 'AES', 'GOT', 'STO']);
   });
 
+  it('lists countries whose names an object inherits like any other', async () => {
+    const { store } = await openAllHotels();
+    const [oslo, bergen, gothenburg] = ['Oslo', 'Bergen', 'Göteborg'].map((name) =>
+      destinationsSelector(store.getState()).find((row) => row.name === name)!,
+    );
+    await act(async () => {
+      store.dispatch(
+        updateDestinations([
+          { ...oslo!, country: 'constructor' },
+          { ...bergen!, country: '__proto__' },
+          { ...gothenburg!, country: 'toString' },
+        ]),
+      );
+    });
+    openCountry('__proto__');
+    expect(cityRows()).toEqual(['BGO']);
+    openCountry('constructor');
+    openCountry('toString');
+    expect(cityRows()).toEqual(['OSL', 'BGO', 'GOT']);
+  });
+
   it('tells the guest of a city whose hotels have all closed, and stays', async () => {
     // The built-in directory still lists Tromsø, whose one hotel has closed for good.
     const { types } = await openAllHotels({ builtInDirectory: true });
