@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { ENVIRONMENT, ERROR_REPORTING_DSN } from '../api/config';
+import { scrubBreadcrumb } from './reportBreadcrumbs';
 
 export const errorReporter = {
   start(): void {
@@ -10,6 +11,7 @@ export const errorReporter = {
       environment: ENVIRONMENT,
       // Reports must never carry request headers, tokens or the guest's own data.
       sendDefaultPii: false,
+      beforeBreadcrumb: scrubBreadcrumb,
     });
   },
   report(error: unknown): void {

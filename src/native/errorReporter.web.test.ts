@@ -34,6 +34,7 @@ describe('web error reporting', () => {
       dsn: 'https://key@errors.example/1',
       environment: 'TEST',
       sendDefaultPii: false,
+      beforeBreadcrumb: expect.any(Function),
     });
     expect(client.captureException).toHaveBeenCalledWith(early);
 

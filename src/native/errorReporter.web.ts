@@ -1,5 +1,6 @@
 import { ENVIRONMENT, ERROR_REPORTING_DSN } from '../api/config';
 import { whenNavigationReady } from '../navigation/navigationRef';
+import { scrubBreadcrumb } from './reportBreadcrumbs';
 
 type BrowserClient = Pick<typeof import('@sentry/browser'), 'init' | 'captureException'>;
 
@@ -44,6 +45,7 @@ export function createWebErrorReporter(options: WebReporterOptions) {
             environment: options.environment,
             // Reports must never carry request headers, tokens or the guest's own data.
             sendDefaultPii: false,
+            beforeBreadcrumb: scrubBreadcrumb,
           });
           client = loaded;
           for (const error of waiting) loaded.captureException(error);
