@@ -2,7 +2,6 @@ import * as Browser from '@sentry/browser';
 import * as Native from '@sentry/react-native';
 
 import { BASE_AUTH_URL, BASE_REST_URL } from '../api/config';
-import { errorReporter } from './errorReporter';
 import { createWebErrorReporter } from './errorReporter.web';
 import { addressForReport } from './reportBreadcrumbs';
 
@@ -111,7 +110,9 @@ describe.each(['fetch', 'xhr'])('a recorded %s breadcrumb', (category) => {
   });
 
   it('holds neither query nor path values on the phones’ reporter', () => {
-    errorReporter.start();
+    // The phones' reporter, required: lint resolves the name to the web build's file.
+    const native = jest.requireActual<typeof import('./errorReporter')>('./errorReporter');
+    native.errorReporter.start();
     const [options] = jest.mocked(Native.init).mock.calls.at(-1) ?? [];
     const before = options?.beforeBreadcrumb;
     expect(before).toBeDefined();
