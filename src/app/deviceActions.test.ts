@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { ActionSheetIOS, Alert, Linking, Platform } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { errorReporter } from '../native/errorReporter';
 import { deviceCalendar } from '../native/calendar';
 import { createAppStore } from './createStore';
 import {
@@ -100,6 +101,38 @@ describe('phone and mail', () => {
     await settle();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
+    expect(alertTitles()).toEqual([translate(title)]);
+  });
+});
+
+describe('numbers and addresses from hotel data', () => {
+  it.each([
+    [sendEmail({ to: 'oslo@nelvo.example' }), 'mailto:oslo@nelvo.example'],
+    [sendEmail({ to: ' post+oslo@nelvo.example ' }), 'mailto:post%2Boslo@nelvo.example'],
+    [callNumber({ number: '+47 (22) 00-00.00' }), 'tel:+4722000000'],
+  ])('%j opens %s', async (action, address) => {
+    startWorker().dispatch(action);
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    [callNumber({ number: '+47 22 00 00 00?body=hi' }), 'openPhoneAppFailed'],
+    [callNumber({ number: 'javascript:alert(1)' }), 'openPhoneAppFailed'],
+    [callNumber({ number: '22000000;phone-context=other.example' }), 'openPhoneAppFailed'],
+    [callNumber({ number: '' }), 'openPhoneAppFailed'],
+    [sendEmail({ to: 'oslo@nelvo.example?cc=other@else.example&body=hi' }), 'openEmailFailed'],
+    [sendEmail({ to: 'javascript:alert(1)//@nelvo.example' }), 'openEmailFailed'],
+    [sendEmail({ to: 'oslo@nelvo.example,other@else.example' }), 'openEmailFailed'],
+    [sendEmail({ to: 'not an address' }), 'openEmailFailed'],
+  ])('%j opens nothing, is reported and copied for the guest', async (action, title) => {
+    const reported = jest.spyOn(errorReporter, 'report').mockImplementation(() => {});
+    startWorker().dispatch(action);
+    await settle();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(String(reported.mock.calls[0]?.[0])).not.toMatch(/nelvo|alert|body|other/);
     expect(alertTitles()).toEqual([translate(title)]);
   });
 });

@@ -8,6 +8,7 @@ import { ShowAlert } from '../components/alerts';
 import { translate } from '../i18n/translate';
 import { deviceCalendar, type CalendarEvent } from '../native/calendar';
 import { openExternalApp } from '../utils/device';
+import { allowedAddress, emailAddress, telephoneAddress } from '../utils/outsideAddress';
 
 export interface Place {
   latitude: number;
@@ -48,12 +49,13 @@ function chooseMapsApp(): Promise<number> {
 export function* handleOpenMap({ payload: place }: ReturnType<typeof openMap>) {
   if (Platform.OS === 'ios') {
     const choice: number = yield call(chooseMapsApp);
-    if (choice === 1) openExternalApp(appleMapsAddress(place), 'network.failure');
-    if (choice === 2) openExternalApp(googleMapsAddress(place), 'network.failure');
+    if (choice === 1) openExternalApp(appleMapsAddress(place), 'map', 'network.failure');
+    if (choice === 2) openExternalApp(googleMapsAddress(place), 'map', 'network.failure');
     return;
   }
   try {
-    const address = geoAddress(place);
+    const address = allowedAddress(geoAddress(place), 'map');
+    if (!address) throw new Error('No map address');
     const canOpen: boolean = yield call([Linking, Linking.canOpenURL], address);
     yield call([Linking, Linking.openURL], canOpen ? address : googleMapsAddress(place));
   } catch {
@@ -61,9 +63,13 @@ export function* handleOpenMap({ payload: place }: ReturnType<typeof openMap>) {
   }
 }
 
-/** Opens the address, or puts `fallbackText` on the clipboard and tells the guest. */
-function* openOrCopy(address: string, fallbackText: string, failureTitleKey: string) {
+/**
+ * Opens the address, or puts `fallbackText` on the clipboard and tells the guest; so does a text
+ * that made no address.
+ */
+function* openOrCopy(address: string | undefined, fallbackText: string, failureTitleKey: string) {
   try {
+    if (!address) throw new Error('Not an address');
     const canOpen: boolean = yield call([Linking, Linking.canOpenURL], address);
     if (!canOpen) throw new Error(`Cannot open ${address.split(':')[0]}`);
     yield call([Linking, Linking.openURL], address);
@@ -78,12 +84,17 @@ function* openOrCopy(address: string, fallbackText: string, failureTitleKey: str
 }
 
 export function* handleCallNumber({ payload }: ReturnType<typeof callNumber>) {
-  const number = payload.number.replace(/\s/g, '');
-  yield call(openOrCopy, `tel:${number}`, number, 'openPhoneAppFailed');
+  const number = String(payload.number ?? '').replace(/\s/g, '');
+  const address = telephoneAddress(number);
+  if (!address) trackError(new Error('A telephone number was refused'));
+  yield call(openOrCopy, address, number, 'openPhoneAppFailed');
 }
 
 export function* handleSendEmail({ payload }: ReturnType<typeof sendEmail>) {
-  yield call(openOrCopy, `mailto:${payload.to}`, payload.to, 'openEmailFailed');
+  const to = String(payload.to ?? '');
+  const address = emailAddress(to);
+  if (!address) trackError(new Error('An e-mail address was refused'));
+  yield call(openOrCopy, address, to, 'openEmailFailed');
 }
 
 export function* handleAddCalendarEvent({ payload: event }: ReturnType<typeof addCalendarEvent>) {

@@ -30,7 +30,7 @@ export function storePageUrl({
 
 /** Opens the app's store page; when it cannot be opened the guest stays where they are. */
 export function openInStore(page: StorePage): void {
-  openExternalApp(storePageUrl(page), 'error.local');
+  openExternalApp(storePageUrl(page), 'appStorePage', 'error.local');
 }
 
 /** Where the guest writes a review of this app when the store's own dialog is not used. */

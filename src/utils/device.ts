@@ -4,12 +4,21 @@ import { Linking, Platform } from 'react-native';
 import { ShowAlert } from '../components/alerts';
 import { translate } from '../i18n/translate';
 import { accessibility } from '../native/accessibility';
+import { allowedAddress, type AddressUse } from './outsideAddress';
 
-/** Opens an address when the system can; only a failure to ask shows an alert. */
-export function openExternalApp(address: string, errorTextKey: string): void {
+/**
+ * Opens an address allowed for its use when the system can. A refused address opens nothing and
+ * shows the alert, as does a failure to ask.
+ */
+export function openExternalApp(address: string, use: AddressUse, errorTextKey: string): void {
+  const allowed = allowedAddress(address, use);
+  if (allowed === undefined) {
+    ShowAlert(translate(errorTextKey));
+    return;
+  }
   try {
-    Linking.canOpenURL(address)
-      .then((canOpen) => (canOpen ? Linking.openURL(address) : undefined))
+    Linking.canOpenURL(allowed)
+      .then((canOpen) => (canOpen ? Linking.openURL(allowed) : undefined))
       .catch(() => {});
   } catch {
     ShowAlert(translate(errorTextKey));

@@ -26,7 +26,7 @@ export function MessageLink({ link, style, textStyle }: MessageLinkProps) {
       textStyle={textStyle}
       onPress={() => {
         // A link without an address shows its text and opens nothing.
-        if (url) openExternalApp(String(url), 'error');
+        if (url) openExternalApp(String(url), 'webPage', 'error');
       }}
     />
   );

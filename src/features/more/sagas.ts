@@ -5,7 +5,6 @@ import type { EventChannel } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 import { Linking } from 'react-native';
 
-import { trackError } from '../../analytics/errorReporting';
 import { HttpStatusCode, parseApiError } from '../../api/client';
 import { CUSTOMER_SERVICE_PHONE_NUMBER, FACEBOOK_URL } from '../../api/config';
 import { newClaim } from '../../api/endpoints';
@@ -19,7 +18,7 @@ import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames, type ScreenName } from '../../navigation/screenNames';
 import { openExternalApp } from '../../utils/device';
-import { isHttpsAddress } from '../../utils/webAddress';
+import { allowedAddress } from '../../utils/outsideAddress';
 import { destinationsSelector } from '../search/destinationsSelectors';
 import { filterByQuery } from '../search/directory';
 import { DestinationType, type Destination } from '../search/types';
@@ -63,12 +62,8 @@ function* openWebPage(key: string): Generator {
   } finally {
     answers.close();
   }
-  const address = translate(key).trim();
-  if (!isHttpsAddress(address)) {
-    trackError(new Error(`The text of "${key}" is not an https address`));
-    return;
-  }
-  Linking.openURL(address).catch(() => {});
+  const address = allowedAddress(translate(key).trim(), 'webPage');
+  if (address) Linking.openURL(address).catch(() => {});
 }
 
 // The menu's screens, each opened in the stack laid over the tabs that registers it.
@@ -93,7 +88,7 @@ export function* handleMenuAction({ payload }: ReturnType<typeof makeMenuAction>
   }
   if (payload === MenuAction.facebook) {
     // A build without the address has no page to open.
-    if (FACEBOOK_URL) openExternalApp(FACEBOOK_URL, 'error');
+    if (FACEBOOK_URL) openExternalApp(FACEBOOK_URL, 'webPage', 'error');
     return;
   }
   const screen = screensOfMenu[payload];

@@ -7,6 +7,7 @@ import { VIPPS_APPLE_LINK, VIPPS_APPLE_LINK_ALT, VIPPS_GOOGLE_LINK } from '../..
 import { trackError } from '../../analytics/errorReporting';
 import { ShowAlert } from '../../components/alerts';
 import { translate } from '../../i18n/translate';
+import { allowedAddress } from '../../utils/outsideAddress';
 import { getCurrentRoute, type CurrentRoute } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import { handleBookingFailure } from '../booking/bookingFailure';
@@ -41,9 +42,12 @@ async function opens(address: string): Promise<boolean> {
   }
 }
 
-// The Vipps app's store pages, in the order they are tried.
+// The Vipps app's store pages, in the order they are tried; a deployment's page of any other
+// kind is left out.
 const storePages = (): string[] =>
-  Platform.OS === 'ios' ? [VIPPS_APPLE_LINK, VIPPS_APPLE_LINK_ALT] : [VIPPS_GOOGLE_LINK];
+  (Platform.OS === 'ios' ? [VIPPS_APPLE_LINK, VIPPS_APPLE_LINK_ALT] : [VIPPS_GOOGLE_LINK]).filter(
+    (page) => page !== '' && allowedAddress(page, 'appStorePage') !== undefined,
+  );
 
 export function* vippsPayment(onFailure: PaymentCallback): Generator<unknown, void, unknown> {
   const answer = (yield call(handleCreatePayment, false)) as CreatePaymentAnswer;
@@ -54,7 +58,14 @@ export function* vippsPayment(onFailure: PaymentCallback): Generator<unknown, vo
       paymentLineResponseId: getPaymentLineId(answer.lines, PaymentType.prePaid),
     }),
   );
-  if ((yield call(opens, answer.terminalUrl)) as boolean) return;
+  const terminal = allowedAddress(answer.terminalUrl, 'paymentApp');
+  if (terminal === undefined) {
+    // Not the Vipps app's address: nothing opens, and the app's store page would not help.
+    yield call(onFailure);
+    ShowAlert(translate('vipps.error.openapp.title'), translate('vipps.error.openapp.description'));
+    return;
+  }
+  if ((yield call(opens, terminal)) as boolean) return;
   yield call(onFailure);
   for (const page of storePages()) {
     if ((yield call(opens, page)) as boolean) return;

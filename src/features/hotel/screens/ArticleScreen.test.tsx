@@ -96,7 +96,7 @@ describe('a link of an article', () => {
   afterEach(() => jest.restoreAllMocks());
   it.each([
     ['https://nelvo.test/area', true],
-    ['http://nelvo.test/area', true],
+    ['http://nelvo.test/area', false],
     ['javascript:alert(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['tel:+4722000000', false],

@@ -15,7 +15,7 @@ import { translate } from '../../../i18n/translate';
 import { Colors } from '../../../theme/colors';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { MainTheme } from '../../../theme/themes';
-import { isWebAddress } from '../../../utils/webAddress';
+import { allowedAddress } from '../../../utils/outsideAddress';
 import {
   HotelInfoElementType,
   type HotelInfoElement,
@@ -136,10 +136,10 @@ export function ArticleView({
   );
 }
 
-/** Only a web address leaves the app, and only for the browser. */
+/** Only an https address leaves the app, and only for the browser; a missing one opens nothing. */
 export function openWebPage(address: string): void {
-  if (!isWebAddress(address)) return;
-  Linking.openURL(address).catch(() => {});
+  const allowed = address ? allowedAddress(address, 'webPage') : undefined;
+  if (allowed) Linking.openURL(allowed).catch(() => {});
 }
 
 /** The route "ArticleScreen", with the section as `hotelInfo`. */

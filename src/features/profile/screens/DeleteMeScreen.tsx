@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { trackError } from '../../../analytics/errorReporting';
 import { ApiError } from '../../../api/client';
 import { ShowAlert, ShowAlertWithPromise } from '../../../components/alerts';
 import { BodyText } from '../../../components/BodyText';
@@ -14,19 +13,15 @@ import { P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
-import { isHttpsAddress } from '../../../utils/webAddress';
+import { allowedAddress } from '../../../utils/outsideAddress';
 import { futureStaysSelector } from '../../mystays/selectors';
 import { fetchUserProfile } from '../actions';
 import { deleteMeAPI } from '../api';
 import { hasRequestedDeletionSelector } from '../selectors';
 
 function openPrivacyPage() {
-  const address = translate('deleteMeLink').trim();
-  if (!isHttpsAddress(address)) {
-    trackError(new Error('The text of "deleteMeLink" is not an https address'));
-    return;
-  }
-  Linking.openURL(address).catch(() => {});
+  const address = allowedAddress(translate('deleteMeLink').trim(), 'webPage');
+  if (address) Linking.openURL(address).catch(() => {});
 }
 
 /**
