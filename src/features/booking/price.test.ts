@@ -37,10 +37,13 @@ describe('getSumAndCurrency', () => {
     [100000, 'EUR', true, ' €100,000.00'],
     [999, 'SEK', false, '999 SEK'],
     [-1234, 'NOK', false, '-1 234 kr'],
-    // An absent amount counts 0, an absent currency is NOK.
-    [undefined, 'SEK', false, '0 SEK'],
+    // An absent amount, or one of another kind, has no price; an absent currency is NOK.
+    [undefined, 'SEK', false, ''],
     [1234.5, undefined, true, '1 234,50 kr'],
-    [null, null, false, '0 kr'],
+    [null, null, false, ''],
+    ['1200' as unknown as number, 'NOK', false, ''],
+    [{} as unknown as number, 'NOK', false, ''],
+    [Number.NaN, 'NOK', false, ''],
     [0, 'NOK', false, '0 kr'],
     [-1500, 'NOK', false, '-1 500 kr'],
     [-0.2, 'NOK', false, '0 kr'],
@@ -67,6 +70,10 @@ it('writes bonus points as plain numbers, with a trailing p for display', () => 
   expect(getFormattedBonusPointText(1500)).toBe('1500');
   expect(getBonusPointDisplayText(12500)).toBe('12500 p');
   expect(getBonusPointDisplayText(undefined)).toBe('0 p');
+});
+
+it.each([{}, [], '12', Number.NaN])('never writes %p as points', (points) => {
+  expect(getBonusPointDisplayText(points as unknown as number)).toBe('0 p');
 });
 
 describe('stay sums', () => {

@@ -89,9 +89,9 @@ export function getCurrencyForBooking(
   }
 }
 
-/** Points as plain decimal text: no grouping, no unit. */
+/** Points as plain decimal text: no grouping, no unit; anything but a number counts 0. */
 export const getFormattedBonusPointText = (points: number | null | undefined): string =>
-  String(points ?? 0);
+  String(typeof points === 'number' && Number.isFinite(points) ? points : 0);
 
 export const getBonusPointDisplayText = (points: number | null | undefined): string =>
   `${getFormattedBonusPointText(points)} p`;
@@ -127,16 +127,16 @@ const groupDigits = (digits: string, separator: string): string =>
 
 /**
  * An amount as the currency writes it: whole units, or two decimals with `withDecimals` for the
- * app's own currencies (other codes never show decimals). An absent amount counts 0 and an absent
- * currency is "NOK"; an amount that is not a number gives no text.
+ * app's own currencies (other codes never show decimals). An absent currency is "NOK"; an absent
+ * amount, or one that is not a number, gives no text: no price, never "0 kr".
  */
 export function toFixed(
   amount: number | null | undefined,
   currencyCode: string | null | undefined,
   withDecimals = false,
 ): string {
-  const value = amount ?? 0;
-  if (!Number.isFinite(value)) return '';
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  const value = amount;
   const code = currencyCode || DEFAULT_CURRENCY;
   const style = Object.prototype.hasOwnProperty.call(CURRENCY_STYLES, code)
     ? CURRENCY_STYLES[code]

@@ -153,6 +153,60 @@ describe('the check-in calls', () => {
   });
 });
 
+describe('hostile check-in answers', () => {
+  beforeEach(() => store());
+  const answer = (path: string, body: unknown) =>
+    control('fail', { path, times: 1, status: 200, body });
+
+  // The stand-in sends a text as it stands: these are JSON texts.
+  it.each(['null', '[]', '"text"', '42'])('a check-in record %s is none', async (body) => {
+    await answer('/api/checkin/NV630001', body);
+    expect(await tryFetchCheckinStayInfo('NV630001')).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no rooms', {}, {}],
+    ['rooms as text', { rooms: 'text' }, { rooms: [] }],
+    [
+      'rooms of the wrong kinds',
+      { rooms: [null, 'text', 3, { id: 'R1', guests: 'text' }] },
+      { rooms: [{ id: 'R1', guests: [] }] },
+    ],
+    [
+      'counts beyond a room',
+      { rooms: [{ id: 'R1', numberOfAdults: 2000000, numberOfChildren: 40 }] },
+      { rooms: [{ id: 'R1', numberOfAdults: 8, numberOfChildren: 8 }] },
+    ],
+    [
+      'counts of the wrong kinds',
+      { rooms: [{ id: 'R1', numberOfAdults: '2', numberOfChildren: -1, guests: [null, {}] }] },
+      { rooms: [{ id: 'R1', guests: [{}] }] },
+    ],
+    [
+      'counts not whole',
+      { rooms: [{ numberOfAdults: 1.5, numberOfChildren: {} }] },
+      { rooms: [{}] },
+    ],
+  ])('a record with %s is read as a record', async (_name, body, read) => {
+    await answer('/api/checkin/NV630001', body);
+    expect(await tryFetchCheckinStayInfo('NV630001')).toEqual(read);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['null', null],
+    [{}, null],
+    ['"text"', null],
+    [[], []],
+    [
+      [null, 'text', { reservationId: 'NV1', numberOfAdults: 2000000, numberOfChildren: '3' }],
+      [{ reservationId: 'NV1', numberOfAdults: 8 }],
+    ],
+  ])('active rooms %j are read as %j', async (body, read) => {
+    await answer('/api/checkin/get-active-rooms-for-guest', body);
+    expect(await tryGetActiveRoomsForGuest()).toEqual(read);
+  });
+});
+
 describe('sending the guests', () => {
   beforeEach(() => store());
 

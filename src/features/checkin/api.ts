@@ -1,5 +1,6 @@
 // The check-in service's calls and their guarded forms. Every path value goes through the
 // `endpoint` tag, so a reservation id, room id or place id stays one path segment.
+import { countOf, isRecord, recordsOf, type JsonRecord } from '../../api/answerParts';
 import { endpoint, UrlType, type HttpMethod } from '../../api/client';
 import { customApiCall } from '../../api/customApiCall';
 import { authStore, type BoundStore } from '../../api/authStore';
@@ -10,12 +11,14 @@ import { confirmProfileChanges, type ProfileChanges } from '../profile/actions';
 import { updateAccount } from '../profile/api';
 import { buildProfileBody } from '../profile/sagas';
 import { sameGuestAs } from '../login/signOut';
+import { ROOM_LIMITS } from '../search/panels/roomLimits';
 import type {
   ActiveGuestRoom,
   AddressSuggestionList,
   CanCheckinStatus,
   CanCheckoutStatus,
   CheckinInfo,
+  CheckinRoom,
   CollectKey,
   GuestChange,
   PlaceDetails,
@@ -24,11 +27,46 @@ import type {
 const call = (method: HttpMethod, path: string, body?: unknown): Promise<unknown> =>
   customApiCall({ method, endpoint: path, baseUrl: UrlType.REST, body });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The guest counts drive the flow's guest list: never more than a room can hold.
+const counts = (source: JsonRecord) => {
+  const adults = countOf(source.numberOfAdults, ROOM_LIMITS.adults.max);
+  const children = countOf(source.numberOfChildren, ROOM_LIMITS.children.max);
+  return {
+    ...(adults !== undefined && { numberOfAdults: adults }),
+    ...(children !== undefined && { numberOfChildren: children }),
+  };
+};
 
-export const fetchCheckinData = async (reservationId: string): Promise<CheckinInfo> =>
-  (await call('GET', endpoint`checkin/${reservationId}`)) as CheckinInfo;
+const withoutCounts = ({ numberOfAdults: _a, numberOfChildren: _c, ...rest }: JsonRecord) => rest;
+
+/**
+ * A check-in record with its rooms and guests as records and the guest counts bounded by what a
+ * room can hold; its other fields go back to the service unchanged.
+ */
+export function parseCheckinInfo(answer: unknown): CheckinInfo | undefined {
+  if (!isRecord(answer)) return undefined;
+  const rooms =
+    answer.rooms !== undefined
+      ? recordsOf(answer.rooms).map((room): CheckinRoom => ({
+          ...withoutCounts(room),
+          ...counts(room),
+          ...(room.guests !== undefined && { guests: recordsOf(room.guests) }),
+        }))
+      : undefined;
+  return { ...answer, ...(rooms && { rooms }) };
+}
+
+/** The rooms the guest stays in now, each a record with its counts bounded. */
+export function parseActiveRooms(answer: unknown): ActiveGuestRoom[] | null {
+  if (!Array.isArray(answer)) return null;
+  return recordsOf(answer).map((room) => ({ ...withoutCounts(room), ...counts(room) }));
+}
+
+export async function fetchCheckinData(reservationId: string): Promise<CheckinInfo> {
+  const info = parseCheckinInfo(await call('GET', endpoint`checkin/${reservationId}`));
+  if (!info) throw new Error('The check-in record is not a record');
+  return info;
+}
 
 export const modifyCheckinData = (reservationId: string, checkinInfo: CheckinInfo) =>
   call('POST', endpoint`checkin/${reservationId}/modify-stay`, checkinInfo);
@@ -49,8 +87,11 @@ export async function getRoomKey(operaInternalId: string): Promise<string | unde
 export const postHasUsedKey = (operaInternalId: string) =>
   call('POST', endpoint`checkin/keys/${operaInternalId}`);
 
-export const getActiveRoomsForGuest = async (): Promise<ActiveGuestRoom[]> =>
-  (await call('GET', 'checkin/get-active-rooms-for-guest')) as ActiveGuestRoom[];
+export async function getActiveRoomsForGuest(): Promise<ActiveGuestRoom[]> {
+  const rooms = parseActiveRooms(await call('GET', 'checkin/get-active-rooms-for-guest'));
+  if (!rooms) throw new Error('The active rooms are not a list');
+  return rooms;
+}
 
 export const collectKioskKey = async (reservationId: string): Promise<CollectKey> =>
   (await call('GET', endpoint`checkin/collect-key/${reservationId}`)) as CollectKey;
@@ -79,8 +120,7 @@ export async function tryFetchCheckinStayInfo(
   reservationId: string,
 ): Promise<CheckinInfo | undefined> {
   try {
-    const answer = await fetchCheckinData(reservationId);
-    return isRecord(answer) ? { ...answer } : undefined;
+    return await fetchCheckinData(reservationId);
   } catch {
     return undefined;
   }
@@ -88,8 +128,7 @@ export async function tryFetchCheckinStayInfo(
 
 export async function tryGetActiveRoomsForGuest(): Promise<ActiveGuestRoom[] | null> {
   try {
-    const answer = await getActiveRoomsForGuest();
-    return Array.isArray(answer) ? answer : null;
+    return await getActiveRoomsForGuest();
   } catch {
     return null;
   }

@@ -269,3 +269,50 @@ describe('mapping an availability answer', () => {
     ]);
   });
 });
+
+describe('a hostile availability answer', () => {
+  it.each([null, {}, [], 'text', 42, { ratePlans: 'text', hotels: {} }])(
+    '%j offers no rooms',
+    (answer) => {
+      expect(map(answer)).toBeInstanceOf(NoRoomsError);
+    },
+  );
+
+  const answer = (room: Record<string, unknown>, more: Record<string, unknown> = {}) => ({
+    ratePlans: [null, 'text', plan('RA1', { cancelationRule: 'text' })],
+    hotels: [null, 'text', entry('AAA', [null, ...types(['DBL', 3])], [null, room])],
+    requestedRooms: [{ adults: 2000000, children: -1, infants: '2' }],
+    ...more,
+  });
+  const firstRoom = (result: ReturnType<typeof map>) =>
+    hotelsOf(result)[0]?.availabilitySearchRoot[0]?.roomsAvailability[0];
+
+  it.each([
+    ['as text', '1200'],
+    ['as a record', {}],
+    ['as a list', []],
+    ['as null', null],
+    ['as NaN', Number.NaN],
+  ])('an amount %s is absent and shows no price, never 0', (_kind, amount) => {
+    const room = firstRoom(
+      map(answer(rate('DBL', 'RA1', 0, { averageRate: { amount, currencyCode: 'NOK' } }))),
+    );
+    expect(room?.roomRates[0]?.averageRate).toEqual({ currencyCode: 'NOK', displayAmount: '' });
+  });
+
+  it('leaves out entries of the wrong kind, bounds the guests and keeps points numbers', () => {
+    const result = map(answer(rate('DBL', 'RA1', 500, { totalPoints: {}, averagePoints: '7' })));
+    const room = firstRoom(result);
+    expect(room).toMatchObject({ numberOfAdults: 8, numberOfChildren: 0, numberOfInfants: 0 });
+    expect(room?.roomRates[0]).toMatchObject({ totalPoints: 0, averagePoints: 0 });
+    expect(hotelsOf(result)[0]?.ratePlans[0]?.ratePlanInfo.cancelationPolicy).toEqual(
+      DEFAULT_CANCELATION_POLICY,
+    );
+  });
+
+  it.each([null, 'text', 42, [null]])('rates %j give the hotel no choice', (roomRates) => {
+    expect(
+      map(answer({}, { hotels: [{ hotelCode: 'AAA', rooms: [{ roomRates }] }] })),
+    ).toBeInstanceOf(EmptyResultError);
+  });
+});

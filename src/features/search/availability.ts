@@ -5,16 +5,26 @@
 // are looked up by code in maps built once per answer, hotel entry or root.
 import { call, put } from 'redux-saga/effects';
 
+import {
+  countOf,
+  isRecord,
+  numberOf,
+  recordOf,
+  textOf,
+  type JsonRecord,
+} from '../../api/answerParts';
 import { doAvailabilitySearchPost } from '../../api/endpoints';
 import { vibrate } from '../../utils/device';
 import { translate } from '../../i18n/translate';
 import { toFixed } from '../booking/price';
+import type { Money } from '../booking/types';
 import { uuidV1 } from '../../utils/uuid';
 import { searchForAvailability } from './actions';
 import { Bookinghelper } from './bookinghelper';
 import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
 import { getHotelKey } from './destinationsSelectors';
 import { ratePlanWithDates } from './hotelDates';
+import { ROOM_LIMITS } from './panels/roomLimits';
 import type {
   AvailabilitySearchRoot,
   CancelationPolicy,
@@ -48,6 +58,14 @@ export class EmptyResultError extends Error {
   }
 }
 
+/** A requested room that no rate of the hotel fits. */
+class NoChoiceError extends Error {
+  constructor() {
+    super('One room has no selectedRoom');
+    this.name = 'NoChoiceError';
+  }
+}
+
 export const isNoRoomsError = (error: unknown): boolean =>
   (error as { code?: unknown } | null)?.code === AvailabilityErrorsEnum.NO_ROOMS;
 
@@ -61,7 +79,7 @@ export const DEFAULT_CANCELATION_POLICY: CancelationPolicy = {
   periodType: 'NotSet',
 };
 
-type Json = Record<string, unknown>;
+type Json = JsonRecord;
 
 interface RequestedRoom {
   adults?: number;
@@ -85,7 +103,9 @@ interface AvailabilityAnswer extends Alternative {
   alternativeAvailabilities?: Alternative[];
 }
 
-const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+// The records of a list of the answer; anything else in it is left out.
+const list = <T>(value: T[] | null | undefined): T[] =>
+  Array.isArray(value) ? (value.every(isRecord) ? value : (value.filter(isRecord) as T[])) : [];
 
 /** Tells the guest the search found no rooms, with the error haptic. */
 export function* searchFailed(): Generator {
@@ -96,7 +116,9 @@ export function* searchFailed(): Generator {
 // Display texts repeat a lot in one answer (the same price under many plans and hotels).
 function displayAmounts() {
   const byCurrency = new Map<string, Map<number, string>>();
-  return (amount: number, currency: string) => {
+  return (amount: number | undefined, currency: string) => {
+    // An amount that is not there has no price text.
+    if (amount === undefined) return '';
     let texts = byCurrency.get(currency);
     if (!texts) byCurrency.set(currency, (texts = new Map()));
     let text = texts.get(amount);
@@ -108,19 +130,26 @@ type DisplayAmount = ReturnType<typeof displayAmounts>;
 
 type MoneyJson = { amount?: unknown; currencyCode?: unknown } | null | undefined;
 
-// An amount of the answer in the fixed form; a record already in it is kept as it is.
-function money(value: MoneyJson): { amount: number; currencyCode: string } {
-  if (value && typeof value.amount === 'number' && typeof value.currencyCode === 'string') {
-    return value as { amount: number; currencyCode: string };
+// An amount of the answer in the fixed form; a record already in it is kept as it is. An amount
+// that is not a number is absent: no price, never 0.
+function money(value: MoneyJson): Money {
+  if (
+    isRecord(value) &&
+    typeof value.amount === 'number' &&
+    Number.isFinite(value.amount) &&
+    typeof value.currencyCode === 'string'
+  ) {
+    return value as Money;
   }
-  return {
-    amount: Number(value?.amount ?? 0) || 0,
-    currencyCode: typeof value?.currencyCode === 'string' ? value.currencyCode : 'NOK',
-  };
+  const amount = isRecord(value) ? numberOf(value.amount) : undefined;
+  const currencyCode = isRecord(value) ? (textOf(value.currencyCode) ?? 'NOK') : 'NOK';
+  return amount === undefined ? { currencyCode } : { amount, currencyCode };
 }
 
-const points = (value: unknown): number =>
-  typeof value === 'number' ? value : Number(value ?? 0) || 0;
+const points = (value: unknown): number => numberOf(value) ?? 0;
+
+// A requested room's guests, as many as a room can hold.
+const guests = (value: unknown, max: number): number => countOf(value, max) ?? 0;
 
 /**
  * The rate record of the answer in the fixed form, with its display amount. The answer is the
@@ -135,7 +164,7 @@ function toRoomRate(json: Json, display: DisplayAmount): RoomRate {
   const average = money(rate.averageRate as MoneyJson);
   (average as RoomRate['averageRate']).displayAmount = display(
     average.amount,
-    average.currencyCode,
+    average.currencyCode ?? 'NOK',
   );
   rate.averageRate = average as RoomRate['averageRate'];
   rate.totalPoints = points(rate.totalPoints);
@@ -151,8 +180,10 @@ const roomLimit = (plan: RatePlan | Json | undefined): number => {
 
 /** A plan of the answer as the hotel keeps it; a plan without a cancellation rule gets the default. */
 function toRatePlan(plan: Json): RatePlan {
-  const info = (plan.ratePlanInfo ?? {}) as Json;
-  const rule = (info.cancelationRule as CancelationPolicy | null | undefined) ?? undefined;
+  const info = recordOf(plan.ratePlanInfo);
+  const rule = isRecord(info.cancelationRule)
+    ? (info.cancelationRule as unknown as CancelationPolicy)
+    : undefined;
   return ratePlanWithDates({
     ...plan,
     ratePlanCode: String(plan.ratePlanCode ?? ''),
@@ -204,12 +235,12 @@ export function mapAvailabilitySearch(
       chosen = rate;
       break;
     }
-    if (!chosen) throw new Error('One room has no selectedRoom');
+    if (!chosen) throw new NoChoiceError();
     return {
       id: uuidV1(),
-      numberOfAdults: requested.adults ?? 0,
-      numberOfChildren: requested.children ?? 0,
-      numberOfInfants: requested.infants ?? 0,
+      numberOfAdults: guests(requested.adults, ROOM_LIMITS.adults.max),
+      numberOfChildren: guests(requested.children, ROOM_LIMITS.children.max),
+      numberOfInfants: guests(requested.infants, ROOM_LIMITS.infants.max),
       roomRates: rates,
       selectedRoom: { roomTypeCode: chosen.roomTypeCode, ratePlanCode: chosen.ratePlanCode },
     };
@@ -369,8 +400,10 @@ export function mapAvailabilityAnswer(
         display,
       );
       if (hotel) hotels.push(hotel);
-    } catch {
-      // A hotel whose rooms cannot all be given a choice is left out; the others stay.
+    } catch (error) {
+      // A hotel whose rooms cannot all be given a choice is left out; the others stay. Any other
+      // failure is a fault in reading the answer, which the search reports.
+      if (!(error instanceof NoChoiceError)) throw error;
     }
   }
   if (hotels.length === 0) return new EmptyResultError();

@@ -10,10 +10,12 @@ import { withStandInBackend } from '../../../test/standInBackend';
 import * as analytics from '../../analytics/analytics';
 import * as client from '../../api/client';
 import { translate } from '../../i18n/translate';
+import { errorReporter } from '../../native/errorReporter';
 import { showNativeAlert } from '../../native/alert';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import * as device from '../../utils/device';
 import { navigateToMyBooking } from '../booking/actions';
+import * as price from '../booking/price';
 import { hotelToBookSelector } from '../hotel/selectors';
 import { login, logout } from '../login/actions';
 import { removeCompanyDeal } from '../profile/actions';
@@ -293,6 +295,24 @@ describe('a search that fails', () => {
     query(row('Oslo'), '2027-01-13', '2027-01-14', 1);
     expect(await search()).toEqual(searchForAvailability.failure(translate(text)));
     expect(store.getState().hotelSearch.isFetching).toBe(false);
+  });
+
+  it('reports a fault in reading the answer and tells it as the search failing, not the network', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'amount')");
+    const spies: { mockRestore: () => void }[] = [
+      jest.spyOn(client, 'isNetworkConnected').mockResolvedValue(true),
+      jest.spyOn(price, 'toFixed').mockImplementation(() => {
+        throw fault;
+      }),
+    ];
+    const reported = jest.spyOn(errorReporter, 'report').mockImplementation(() => {});
+    spies.push(reported);
+    const { store, row, query, search } = await startSearch();
+    query(row('Oslo'), '2027-01-13', '2027-01-14', 1);
+    expect(await search()).toEqual(searchForAvailability.failure(translate('orderroom.error')));
+    expect(reported).toHaveBeenCalledWith(fault);
+    expect(store.getState().hotelSearch.isFetching).toBe(false);
+    for (const spy of spies) spy.mockRestore();
   });
 
   it('lowers the browse flag when a browse search fails', async () => {

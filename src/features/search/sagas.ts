@@ -7,7 +7,7 @@ import { all, call, delay, fork, put, race, select, take, takeLatest } from 'red
 
 import { trackEvent, FirebaseEvents } from '../../analytics/analytics';
 import { trackError } from '../../analytics/errorReporting';
-import { ApiError, isNetworkConnected } from '../../api/client';
+import { ApiError, isNetworkConnected, NETWORK_REQUEST_FAILED } from '../../api/client';
 import { fetchAvailabilityShortcuts } from '../../api/endpoints';
 import { localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
@@ -226,17 +226,22 @@ const hasStatus = (error: unknown): boolean =>
 const wasTold = (error: unknown) =>
   error instanceof NoRoomsError || error instanceof EmptyResultError;
 
+const isTransportFailure = (error: unknown): boolean =>
+  error instanceof TypeError && error.message.includes(NETWORK_REQUEST_FAILED);
+
 /**
- * The text of a failed search: offline, a refusal of the backend, or any other failure, such as
- * a connection that failed after the client's repeats. None when the guest has been told (no
- * rooms): that failure has been dispatched already.
+ * The text of a failed search: offline, a refusal of the backend, a connection that failed after
+ * the client's repeats, or an answer the app could not read (a fault in the mapping included),
+ * which is reported. None when the guest has been told (no rooms): that failure has been
+ * dispatched already.
  */
 function* failureText(error: unknown): Generator<unknown, string | undefined, unknown> {
   if (!((yield call(isNetworkConnected)) as boolean)) return translate('internet.unconnected');
   if (hasStatus(error)) return translate('orderroom.error');
   if (wasTold(error)) return undefined;
-  if (!(error instanceof ApiError) && !(error instanceof TypeError)) trackError(error);
-  return translate('network.failure');
+  if (error instanceof ApiError || isTransportFailure(error)) return translate('network.failure');
+  trackError(error);
+  return translate('orderroom.error');
 }
 
 /** Ends a failed search with its failure action, unless the guest has been told already. */

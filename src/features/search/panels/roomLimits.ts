@@ -2,7 +2,8 @@ import type { RoomSearchQuery } from '../types';
 
 export const MAX_ROOMS = 9;
 
-const LIMITS = {
+/** What one room can hold; also the bound of the guest counts read from the backend. */
+export const ROOM_LIMITS = {
   adults: { min: 1, max: 8, bonusMax: 2 },
   children: { min: 0, max: 8 },
   infants: { min: 0, max: 4 },
@@ -10,13 +11,13 @@ const LIMITS = {
 
 /** Whether a room keeps within the editor's limits; a bonus-point stay takes at most 2 adults. */
 export function isRoomWithinLimits(room: RoomSearchQuery, isBonusPointBooking: boolean): boolean {
-  const maxAdults = isBonusPointBooking ? LIMITS.adults.bonusMax : LIMITS.adults.max;
+  const maxAdults = isBonusPointBooking ? ROOM_LIMITS.adults.bonusMax : ROOM_LIMITS.adults.max;
   return (
-    room.adults >= LIMITS.adults.min &&
+    room.adults >= ROOM_LIMITS.adults.min &&
     room.adults <= maxAdults &&
-    room.children >= LIMITS.children.min &&
-    room.children <= LIMITS.children.max &&
-    room.infants >= LIMITS.infants.min &&
-    room.infants <= LIMITS.infants.max
+    room.children >= ROOM_LIMITS.children.min &&
+    room.children <= ROOM_LIMITS.children.max &&
+    room.infants >= ROOM_LIMITS.infants.min &&
+    room.infants <= ROOM_LIMITS.infants.max
   );
 }
