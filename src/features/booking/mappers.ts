@@ -3,10 +3,12 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { countOf } from '../../api/answerParts';
 import { uuidV1 } from '../../utils/uuid';
 import { availablePaymentOptionsResponseMapper } from '../payment/mappers';
 import type { Payment } from '../payment/types';
 import { Bookinghelper } from '../search/bookinghelper';
+import { ROOM_LIMITS } from '../search/panels/roomLimits';
 import type { Hotel, RoomAvailability, RoomRate } from '../search/types';
 import { getTotalSumForStay, selectTotalAmountInHotelCurrency } from './price';
 import { emptyTraveller } from './records';
@@ -139,6 +141,8 @@ export function mapRoom(
     prePaidAmountInHotelCurrency: toMoney(room.prePaidAmountInHotelCurrency),
     priceFirstNightInHotelCurrency: toMoney(room.priceFirstNightInHotelCurrency),
     prePaymentIsRequired: room.prePaymentIsRequired as boolean | undefined,
+    // A room's guests as many as it can hold; a count of another kind is absent.
+    numberOfAdults: countOf(room.numberOfAdults, ROOM_LIMITS.adults.max),
     ratePlanName: textOf(room.ratePlanName) ?? textOf(room.ratePlanCodeDescription),
     products: [
       {

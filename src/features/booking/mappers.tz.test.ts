@@ -11,6 +11,7 @@ import {
   mapStaySummary,
 } from './mappers';
 import { emptyBooking, emptyTraveller } from './records';
+import { getBonusPointDisplayText, getSumAndCurrency } from './price';
 import { LateArrival } from './types';
 
 // The entry at a position of a list the test has just built.
@@ -379,5 +380,27 @@ describe('the payment of a hold', () => {
       amount: { amount: 1900, currencyCode: 'NOK' },
       isPostPayment: false,
     });
+  });
+});
+
+describe('a hostile room of a booking', () => {
+  it.each([null, {}, [], 'text', 42])('%j is a room without prices or guests', (room) => {
+    const read = mapRoom(room, 'soon', {});
+    expect(read.totalAmount).toEqual({});
+    expect(read.numberOfAdults).toBeUndefined();
+    expect(read.products?.[0]).toMatchObject({ fromDate: undefined, toDate: undefined });
+    expect(getSumAndCurrency(read.totalAmount?.amount, read.totalAmount?.currencyCode)).toBe('');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an amount as text', { amount: '1200', currencyCode: 'NOK' }, { currencyCode: 'NOK' }],
+    ['an amount as a record', { amount: {}, currencyCode: 'SEK' }, { currencyCode: 'SEK' }],
+    ['a price as a list', [1200], {}],
+  ])('%s gives no amount', (_name, priceTotal, money) => {
+    const read = mapRoom({ priceTotal, numberOfAdults: 2000000, totalPoints: {} }, '', '');
+    expect(read.totalAmount).toEqual(money);
+    expect(read.numberOfAdults).toBe(8);
+    expect(read.totalPoints).toBeUndefined();
+    expect(getBonusPointDisplayText(read.totalPoints)).toBe('0 p');
   });
 });

@@ -1,5 +1,6 @@
 // The stays' own calls: the two summary lists, and the details calls of one booking in the forms
 // the stay workers and the summary use. The booking's endpoints are the booking client's.
+import { countOf, numberOf, recordOf, textOf } from '../../api/answerParts';
 import { endpoint, UrlType } from '../../api/client';
 import { customApiCall } from '../../api/customApiCall';
 import { countrySelector } from '../../i18n/selectors';
@@ -13,6 +14,7 @@ import {
 } from '../booking/api';
 import type { RoomInfo } from '../booking/mappers';
 import type { Money } from '../booking/types';
+import { ROOM_LIMITS } from '../search/panels/roomLimits';
 
 type Json = Record<string, unknown>;
 
@@ -117,11 +119,13 @@ export interface Invoice {
   stayInvoices: StayInvoice[];
 }
 
-// An amount as `Money` with exactly its two fields.
+// An amount as `Money` with exactly its two fields; one that is not a number is absent.
 function money(value: unknown): Money {
-  const record = isRecord(value) ? value : {};
-  return { amount: record.amount as number, currencyCode: record.currencyCode as string };
+  const record = recordOf(value);
+  return { amount: numberOf(record.amount), currencyCode: textOf(record.currencyCode) };
 }
+
+const points = (value: unknown): number => numberOf(value) ?? 0;
 
 function list(value: unknown, what: string): Json[] {
   if (!Array.isArray(value)) throw new Error(`The invoice has no ${what} list`);
@@ -135,7 +139,8 @@ export function mapToInvoice(answer: unknown): Invoice {
     (stay): StayInvoice =>
       ({
         ...stay,
-        pointsEarned: answer.pointsEarned,
+        pointsEarned: points(answer.pointsEarned),
+        sumUsedPoints: points(stay.sumUsedPoints),
         totalAmount: money(stay.totalAmount),
         netTotal: money(stay.netTotal),
         sumTaxes: list(stay.sumTaxes, 'tax').map((tax) => ({
@@ -144,6 +149,8 @@ export function mapToInvoice(answer: unknown): Invoice {
         })),
         roomInvoices: list(stay.roomInvoices, 'room invoice').map((room) => ({
           ...room,
+          numberOfAdults: countOf(room.numberOfAdults, ROOM_LIMITS.adults.max) ?? 0,
+          numberOfChildren: countOf(room.numberOfChildren, ROOM_LIMITS.children.max) ?? 0,
           roomInvoiceLines: list(room.roomInvoiceLines, 'line').map((line) => ({
             ...line,
             amount: money(line.amount),
@@ -155,7 +162,7 @@ export function mapToInvoice(answer: unknown): Invoice {
         })),
         sumPayments: list(stay.sumPayments, 'payment').map((payment) => ({
           amount: money(payment.amount),
-          paymentMethod: payment.paymentMethod as string,
+          paymentMethod: textOf(payment.paymentMethod) ?? '',
         })),
       }) as StayInvoice,
   );

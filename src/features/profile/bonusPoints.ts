@@ -3,26 +3,30 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { numberOf, recordOf, recordsOf, textOf } from '../../api/answerParts';
 import { getBonusPointDisplayText } from '../booking/price';
 import type { Hotel } from '../search/types';
 import type { BonusPointsSummary, BonusPointTransaction, ExpiringPoints } from './types';
 
 dayjs.extend(utc);
 
-type Answer = Record<string, unknown>;
-
-const recordOf = (value: unknown): Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Answer) : {};
-
-/** The backend's dates are calendar days without a zone: held as UTC midnight, as every date. */
-const toDate = (value: unknown): Date => dayjs.utc(value as string | Date).toDate();
+/**
+ * The backend's dates are calendar days without a zone: held as UTC midnight, as every date.
+ * Anything but a date text is no date.
+ */
+function toDate(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const parsed = dayjs.utc(value);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
 
 /** A summary date as a `Date`; one restored from storage is its ISO text. */
 export const pointsDate = (value: Date | string): Date => new Date(value);
 
 /**
  * The summary from GET points with every date parsed and each movement's hotel name and city
- * from the hotels map. An answer without its two lists is no summary.
+ * from the hotels map. An answer without its two lists is no summary; a movement or an expiry
+ * without its points as a number or without its dates is left out, as it cannot be shown.
  */
 export function mapBonusPointsSummary(
   answer: unknown,
@@ -35,24 +39,34 @@ export function mapBonusPointsSummary(
   }
   return {
     ...summary,
-    totalPoints: summary.totalPoints as number,
-    transactions: transactions.map((entry): BonusPointTransaction => {
-      const transaction = recordOf(entry);
-      const hotel = hotelsMap[String(transaction.hotelCode)];
-      return {
-        ...(transaction as unknown as BonusPointTransaction),
-        arrivalDate: toDate(transaction.arrivalDate),
-        departureDate: toDate(transaction.departureDate),
-        hotelName: hotel?.name ?? '',
-        hotelCity: hotel?.city ?? '',
-      };
+    totalPoints: numberOf(summary.totalPoints) ?? 0,
+    transactions: recordsOf(transactions).flatMap((transaction): BonusPointTransaction[] => {
+      const points = numberOf(transaction.points);
+      const arrivalDate = toDate(transaction.arrivalDate);
+      const departureDate = toDate(transaction.departureDate);
+      if (points === undefined || !arrivalDate || !departureDate) return [];
+      const hotelCode = textOf(transaction.hotelCode) ?? '';
+      const hotel = Object.prototype.hasOwnProperty.call(hotelsMap, hotelCode)
+        ? hotelsMap[hotelCode]
+        : undefined;
+      return [
+        {
+          ...transaction,
+          reservationId: textOf(transaction.reservationId) ?? '',
+          hotelCode,
+          points,
+          arrivalDate,
+          departureDate,
+          hotelName: hotel?.name ?? '',
+          hotelCity: hotel?.city ?? '',
+        },
+      ];
     }),
-    expiringPoints: expiringPoints.map((entry): ExpiringPoints => {
-      const expiring = recordOf(entry);
-      return {
-        ...(expiring as unknown as ExpiringPoints),
-        expirationDate: toDate(expiring.expirationDate),
-      };
+    expiringPoints: recordsOf(expiringPoints).flatMap((expiring): ExpiringPoints[] => {
+      const expiringAmount = numberOf(expiring.expiringAmount);
+      const expirationDate = toDate(expiring.expirationDate);
+      if (expiringAmount === undefined || !expirationDate) return [];
+      return [{ ...expiring, expiringAmount, expirationDate }];
     }),
   };
 }

@@ -139,3 +139,55 @@ describe('the backend answer', () => {
     }
   });
 });
+
+describe('a hostile points answer', () => {
+  it.each([null, {}, [], 'text', { transactions: 'text', expiringPoints: [] }])(
+    '%j is no summary',
+    (answer) => {
+      expect(() => mapBonusPointsSummary(answer, {})).toThrow();
+    },
+  );
+
+  const movement = {
+    reservationId: 'R-1',
+    hotelCode: 'OSLSEN',
+    arrivalDate: '2026-03-01T00:00:00',
+    departureDate: '2026-03-02T00:00:00',
+    points: 100,
+  };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['points as a record', { points: {} }],
+    ['points as text', { points: '100' }],
+    ['points as a list', { points: [] }],
+    ['no points', { points: null }],
+    ['an arrival that is no date', { arrivalDate: 'soon' }],
+    ['an arrival of another kind', { arrivalDate: 20260301 }],
+    ['no departure', { departureDate: null }],
+  ])('leaves out a movement with %s, and writes no NaN year or invalid date', (_name, change) => {
+    const summary = mapBonusPointsSummary(
+      {
+        totalPoints: {},
+        transactions: [null, 'text', { ...movement, ...change }, movement],
+        expiringPoints: [
+          null,
+          { expirationDate: 'never', expiringAmount: 5 },
+          { expirationDate: '2027-12-31T00:00:00', expiringAmount: '800' },
+          { expirationDate: '2027-12-31T00:00:00', expiringAmount: 800 },
+        ],
+      },
+      {},
+    );
+    expect(summary.totalPoints).toBe(0);
+    expect(summary.transactions).toHaveLength(1);
+    expect(summary.expiringPoints).toHaveLength(1);
+    const years = groupByArrivalYear(summary.transactions).map(({ year }) => year);
+    expect(years).toEqual([2026]);
+    const shown = summary.transactions.map(
+      (entry) =>
+        `${transactionPointsText(entry.points)} ${formatDateWithoutDayName(pointsDate(entry.arrivalDate))}`,
+    );
+    expect(shown).toEqual(['+100 p 1st Mar 2026']);
+    expect(JSON.stringify(summary)).not.toMatch(/object Object|NaN|Invalid/);
+  });
+});
