@@ -5,9 +5,9 @@ import { Alert } from 'react-native';
 
 import { renderCheckinStack, startCheckinStore } from '../../../test/checkinFlow';
 import { until } from '../../../test/scriptedServer';
+import { watchForLeaks } from '../../../test/leakWatch';
 import { withStandInBackend } from '../../../test/standInBackend';
 import { translate } from '../../i18n/translate';
-import { errorReporter } from '../../native/errorReporter';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootState } from '../../app/rootReducer';
 import type { Stay } from '../booking/types';
@@ -33,6 +33,18 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+// The owner's and the companions' contact data reach no log and no error report.
+watchForLeaks({
+  secrets: () => [
+    'kari.nordmann@example.com',
+    'ola@example.com',
+    '41234567',
+    '412 34 567',
+    '701234567',
+    /Nordmann/,
+  ],
+});
 
 const ID = 'NV610001';
 type Route = { name: string; params?: CheckinRouteParams };
@@ -354,10 +366,6 @@ describe('the key pages after check-in', () => {
       refuse: () => control('profile', { vuvuzProfileId: 'V-9999' }),
     },
   ])('keeps the e-mail step with an alert after $failure', async ({ refuse }) => {
-    const reported = jest.spyOn(errorReporter, 'report');
-    const logs = (['log', 'info', 'warn', 'error'] as const).map((level) =>
-      jest.spyOn(console, level),
-    );
     const { app } = await checkedInFamily();
     await renderCheckinStack(app.store, { reservationId: ID }, CheckinConfirmedNavigatorStack);
     await press(translate('checkinCompanionsGiveGey'));
@@ -374,8 +382,5 @@ describe('the key pages after check-in', () => {
     );
     expect(route()?.name).toBe('PostCheckinChangeGuestEmail');
     expect(screen.getByDisplayValue('ola@example.com')).toBeTruthy();
-    // The companion's contact data reach neither the logs nor the error reports.
-    const written = [...reported.mock.calls, ...logs.flatMap((log) => log.mock.calls)];
-    expect(JSON.stringify(written)).not.toMatch(/41234567|412 34 567|ola@example\.com/);
   });
 });

@@ -9,6 +9,7 @@ import {
   type CheckinProfile,
 } from '../../../test/checkinFlow';
 import { withStandInBackend } from '../../../test/standInBackend';
+import { watchForLeaks } from '../../../test/leakWatch';
 import { PRESS_GUARD_MS } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -82,6 +83,19 @@ const route = () =>
 const onPage = (name: string) => waitFor(() => expect(route()?.name).toBe(name));
 const paths = async (method: string, part: string) =>
   (await calls()).filter((call) => call.method === method && call.url.includes(part));
+
+// The guests' records reach no log and no error report, neither while sending nor after a failure.
+watchForLeaks({
+  secrets: () => [
+    'kari.nordmann@example.com',
+    'ola@example.com',
+    '41234567',
+    '412 34 567',
+    '701234567',
+    'Bryggen 5',
+    /Nordmann/,
+  ],
+});
 
 const owner: CheckinGuest = {
   vuvuzProfileId: 'V-1001',

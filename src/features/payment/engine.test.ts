@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { runSaga, type Saga } from 'redux-saga';
 import { call, race, take } from 'redux-saga/effects';
 
+import { watchForLeaks } from '../../../test/leakWatch';
 import { cardSdk } from '../../../test/mocks/cardSdk';
 import { withStandInBackend } from '../../../test/standInBackend';
 import { readSecure, readUntil } from '../../../test/persisted';
@@ -11,6 +12,7 @@ import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { bookingPayment } from '../../../test/standInPayments';
 import { trackError } from '../../analytics/errorReporting';
+import { STAND_IN_CLIENT_CREDENTIAL } from '../../api/standIn';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert, type AlertButton } from '../../native/alert';
 import type { CardSdkStart } from '../../native/cardSdkTypes';
@@ -42,6 +44,18 @@ jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
 const { control, read, calls, held } = withStandInBackend((url) => {
   mockApiUrl = url;
+});
+
+// Card tokens, card numbers and credentials reach no log and no error report.
+watchForLeaks({
+  secrets: () => [
+    'tok-visa-4242',
+    'tok-mc-5454',
+    'XXXX XXXX XXXX 4242',
+    'XXXX XXXX XXXX 5454',
+    STAND_IN_CLIENT_CREDENTIAL,
+  ],
+  reports: () => jest.mocked(trackError).mock.calls,
 });
 
 const STOP = 'TEST_STOP_PAYMENT_WORKER';

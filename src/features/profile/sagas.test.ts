@@ -5,6 +5,7 @@ import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 import { startServer } from '../../../dev/backend/server';
 import membership from '../../../dev/backend/fixtures/membership.json';
 import * as sentry from '../../../test/mocks/sentry';
+import { watchForLeaks } from '../../../test/leakWatch';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { readSecure, readUntil, seedPlain, seedSecure } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
@@ -44,7 +45,17 @@ let server: Awaited<ReturnType<typeof startServer>>;
 let guestToken: string;
 const { control, read, calls, held } = standInControls(() => server.url);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const logged = ['log', 'info', 'warn', 'error'].map((level) => jest.spyOn(console, level as 'log'));
+// The guest's own data reach no log and no error report, in any test of the profile.
+watchForLeaks({
+  secrets: () => [
+    /Kari/,
+    'kari.nordmann@example.com',
+    '41234567',
+    '412 34 567',
+    'Storgata',
+    guestToken,
+  ],
+});
 
 beforeAll(async () => {
   server = await startServer();
@@ -316,11 +327,6 @@ describe('saving the profile', () => {
       isFetchingUserProfile: false,
     });
     expect(sentry.captureException).not.toHaveBeenCalled();
-    // Development warnings may come; the guest's own data never does.
-    const written = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
-    for (const secret of ['Kari', kari.email, '41234567', '412 34 567', 'Storgata']) {
-      expect(written).not.toContain(secret);
-    }
   });
 });
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { useFakeTimersForRepeats } from '../../../../test/fakeTime';
+import { watchForLeaks } from '../../../../test/leakWatch';
 import {
   createTestStore,
   renderNavigation,
@@ -68,6 +69,9 @@ function checkedInStay(overrides: Partial<Stay> = {}): Stay {
     ...overrides,
   };
 }
+
+// The key text reaches no log and no error report, neither when the door opens nor when it fails.
+watchForLeaks({ secrets: () => [KEY, 'stand-in-key-', guestToken()] });
 
 let store: TestStore;
 beforeEach(async () => {
@@ -161,6 +165,14 @@ describe('opening the door', () => {
       expect(applePaySuppression.remove).toHaveBeenCalled();
     },
   );
+
+  it('a lock that fails the attempt leaves the key in the secure store only', async () => {
+    lockBridge.answer = { result: 'LOCK_BUSY_ERROR', rejects: true };
+    await openKeyScreen();
+    await settle(() => lockBridge.attempts.length === 1 && lockState() === 'UNKNOWN_RESULT');
+    expect(lockBridge.attempts).toEqual([KEY]);
+    expect(JSON.stringify(store.getState())).not.toContain(KEY);
+  });
 
   it('tells the backend nothing for a key already used', async () => {
     await openKeyScreen(checkedInStay({ hasUsedDigitalKey: true }));
