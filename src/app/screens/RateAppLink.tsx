@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { trackError } from '../../analytics/errorReporting';
 import { TextButton } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
+import { allowedAddress } from '../../utils/outsideAddress';
 import { requestInAppReview } from '../../native/storeReview';
 import { updateAppReview } from '../actions';
 import { storeReviewUrl } from '../openInStore';
@@ -20,7 +21,9 @@ async function rateInStore(openStoreIfInAppFails: boolean): Promise<boolean> {
       if (await requestInAppReview()) return true;
       if (!openStoreIfInAppFails) return false;
     }
-    await Linking.openURL(storeReviewUrl());
+    const address = allowedAddress(storeReviewUrl(), 'appStorePage');
+    if (!address) return false;
+    await Linking.openURL(address);
     return true;
   } catch (error) {
     trackError(error);
