@@ -97,6 +97,11 @@ const createdPayments = () =>
   read<{ id: string; isPrepaid: boolean; body: { paymentItems?: Record<string, unknown>[] } }[]>(
     'payments',
   );
+/** The payments created for bookings, not the ones that only store a card. */
+const bookingPayments = async () =>
+  (await read<{ endpoint: string }[]>('payments')).filter((payment) =>
+    payment.endpoint.startsWith('/api/bookings/'),
+  );
 const authorisations = () => backendCalls(/POST \/api\/payment\/nets\/authorize\//);
 const alertTexts = () => jest.mocked(showNativeAlert).mock.calls.map(([, text]) => text);
 const guard = () => store.getState().payment.paymentProcessState;
@@ -196,6 +201,19 @@ async function holdWith(
   store.dispatch(setNewBooking(booking));
   store.dispatch(setPayment({ ...payment, selectedPaymentOption: option, ...more }));
   return String(booking.reservationId);
+}
+
+/** The first payment's card line, authorised a second time on the retry. */
+const sameLineTwice = Array(2).fill('/api/payment/nets/authorize/stand-in-payment-1-line-1');
+
+/** Asks for the confirmation and waits until it has failed, with nothing left taken or busy. */
+async function confirmationFails() {
+  store.dispatch(confirmBookingActions.request());
+  await sawType('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+  await waitFor(
+    () => guard() === PaymentProcessState.INIT && !store.getState().myBooking.isFetching,
+  );
+  expect(receipts()).toHaveLength(0);
 }
 
 const confirmCalls = (id: string) => backendCalls(new RegExp(`POST /api/bookings/${id}/confirm`));
@@ -374,20 +392,12 @@ describe('a held booking is confirmed once', () => {
         times: 1,
         ...failure,
       });
-      store.dispatch(confirmBookingActions.request());
-      await sawType('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
-      await waitFor(
-        () => guard() === PaymentProcessState.INIT && !store.getState().myBooking.isFetching,
-      );
-      expect(receipts()).toHaveLength(0);
+      await confirmationFails();
 
       store.dispatch(confirmBookingActions.request());
       await sawType(confirmBookingActions.success.type);
       expect(await createdPayments()).toHaveLength(1);
-      expect((await authorisations()).map((entry) => entry.url)).toEqual([
-        '/api/payment/nets/authorize/stand-in-payment-1-line-1',
-        '/api/payment/nets/authorize/stand-in-payment-1-line-1',
-      ]);
+      expect((await authorisations()).map((entry) => entry.url)).toEqual(sameLineTwice);
       expect(await confirmCalls(id)).toHaveLength(1);
       expect(receipts()).toHaveLength(1);
     },
@@ -416,6 +426,7 @@ describe('a held booking is confirmed once', () => {
 
   it('storing a card from the profile while a booking is held leaves the booking alone', async () => {
     const id = await holdWith('card');
+    const held = store.getState().payment.payment;
     store.dispatch(addPaymentCard.request());
     await waitFor(() => app.types().includes('PAYMENT_IS_CAPTURED'));
     await waitFor(() => !store.getState().payment.isAddingCard);
@@ -425,6 +436,68 @@ describe('a held booking is confirmed once', () => {
     expect(await authorisations()).toHaveLength(0);
     expect(await confirmCalls(id)).toHaveLength(0);
     expect(store.getState().myBooking.booking.reservationId).toBe(id);
+
+    // Back on the booking its choice is there, and paying goes through once.
+    expect(store.getState().payment.payment).toEqual(held);
+    expect(held?.paymentOptions?.length).toBeGreaterThan(0);
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(await bookingPayments()).toHaveLength(1);
+    expect(await authorisations()).toHaveLength(1);
+    expect(await confirmCalls(id)).toHaveLength(1);
+    expect(receipts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelled', { guest: 'cancels' as const }],
+    ['declined', { provider: 'declines' as const }],
+  ])('a card whose storing is %s gives the held booking its payment back', async (_case, sdk) => {
+    await holdWith('hotel');
+    const held = store.getState().payment;
+    cardSdk.reset(sdk);
+    store.dispatch(addPaymentCard.request());
+    await sawType(addPaymentCard.failure.type);
+    const now = store.getState().payment;
+    expect(now.payment).toEqual(held.payment);
+    expect(now.reservationId).toBe(held.reservationId);
+  });
+
+  it('a gift-card payment whose confirmation failed is confirmed on the retry, never drawn again', async () => {
+    const id = await holdWith('gift-card', { giftCard: { amount: 1490, code: 'GIFT-1000' } });
+    await control('fail', { path: `/api/bookings/${id}/confirm`, times: 1, status: 503 });
+    await confirmationFails();
+
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    const payments = await bookingPayments();
+    expect(payments).toHaveLength(1);
+    expect(await backendCalls(new RegExp(`PUT /api/bookings/${id}$`))).toHaveLength(1);
+    expect(await confirmCalls(id)).toHaveLength(2);
+    expect(receipts()).toHaveLength(1);
+  });
+
+  it("a card stored after the booking's card authorisation failed: the retry authorises the same line", async () => {
+    const id = await holdWith('card');
+    await control('fail', {
+      path: '/api/payment/nets/authorize/stand-in-payment-1-line-1',
+      times: 1,
+      status: 503,
+    });
+    await confirmationFails();
+    store.dispatch(addPaymentCard.request());
+    await waitFor(() => !store.getState().payment.isAddingCard);
+    expect(await backendCalls(/POST \/api\/payment\/tokens\/confirm/)).toHaveLength(1);
+    expect(store.getState().payment).toMatchObject({
+      paymentId: 'stand-in-payment-1',
+      paymentLineResponseId: 'stand-in-payment-1-line-1',
+      reservationId: id,
+    });
+
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(await bookingPayments()).toHaveLength(1);
+    expect((await authorisations()).map((entry) => entry.url)).toEqual(sameLineTwice);
+    expect(await confirmCalls(id)).toHaveLength(1);
   });
 
   it('a paid payment left by another flow does not pay for the held booking', async () => {

@@ -25,6 +25,7 @@ import {
 import { paymentApi } from '../payment/api';
 import { createPayment } from '../payment/engine';
 import { isPaymentType } from '../payment/mappers';
+import { chosenGiftCard } from '../payment/paymentChoice';
 import {
   paymentIdSelector,
   paymentLineResponseIdSelector,
@@ -212,6 +213,12 @@ export function* createPaymentForBooking(booking: Booking) {
     booking.stays[0]?.hotel?.hotelCode,
     payment ?? {},
     function* onSuccess() {
+      // A gift card is drawn as its payment is created: that payment is marked taken, so a retry
+      // after a failed confirmation confirms it instead of drawing the card again.
+      const paymentId: string | undefined = yield select(paymentIdSelector);
+      if (paymentId && paymentId !== before && payment && chosenGiftCard(payment)) {
+        yield put(bookingPaymentCaptured({ paymentId, byCard: false }));
+      }
       yield put(confirmBookingFromPaymentSuccess());
     },
     function* onFailure() {

@@ -47,12 +47,19 @@ export const fetchStoredPayments = createAsyncAction(
   'PAYMENT_FETCH_STORED_PAYMENTS_FAILURE',
 )<FetchStoredPaymentsRequest | null, StoredPayment[], void>();
 
-/** Storing a card without a payment; it ends with "PAYMENT_CLEAR_PAYMENT_DATA" or the failure. */
+/**
+ * Storing a card without a payment; it ends with "PAYMENT_CLEAR_PAYMENT_DATA" (or, when a payment
+ * was set aside for it, "PAYMENT_RESTORE_SET_ASIDE" and the success) or the failure.
+ */
 export const addPaymentCard = createAsyncAction(
   'PAYMENT_ADD_CARD',
   'PAYMENT_ADD_CARD_SUCCESS',
   'PAYMENT_ADD_CARD_FAILURE',
 )<void, void, void>();
+
+/** Storing a card keeps the payment in progress aside, and puts it back when it ends. */
+export const setPaymentAside = createAction('PAYMENT_SET_ASIDE');
+export const restorePaymentSetAside = createAction('PAYMENT_RESTORE_SET_ASIDE');
 
 /** Payload: the id of a card already deleted on the backend. */
 export const deleteCardWithIdLocally = createAction<string>('PAYMENT_DELETE_CARD_WITH_ID_LOCALLY');
@@ -82,6 +89,8 @@ export const paymentActions = {
   updateBookingProcessState,
   fetchStoredPayments,
   addPaymentCard,
+  setPaymentAside,
+  restorePaymentSetAside,
   deleteCardWithIdLocally,
   deleteCardWithId,
   handleNativeJumpForPayment,

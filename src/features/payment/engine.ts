@@ -18,7 +18,9 @@ import {
   paymentAborted,
   paymentCaptured,
   paymentCreateStepTwo,
+  restorePaymentSetAside,
   setPayment,
+  setPaymentAside,
   setReservationIdInPayment,
   setStorePayment,
   showAlertPaymentFailed,
@@ -27,7 +29,7 @@ import {
 } from './actions';
 import { paymentApi } from './api';
 import { availablePaymentOptionsResponseMapper, getPaymentLine, isPaymentType } from './mappers';
-import { paymentIdSelector, paymentSelector } from './selectors';
+import { paymentIdSelector, paymentSelector, paymentSetAsideSelector } from './selectors';
 import {
   PaymentProviderType,
   PaymentType,
@@ -228,18 +230,26 @@ export function* addPaymentCardWorker(): Generator<unknown, void, unknown> {
     if (!isPaymentType(payment, PaymentProviderType.Nets)) {
       throw new Error('The backend offers no card option for storing a card');
     }
+    // A held booking's payment is kept aside, not lost: the guest goes back to it afterwards.
+    yield put(setPaymentAside());
     yield put(setReservationIdInPayment(null));
     yield put(setPayment(payment));
     yield call(handlePaymentViaNetsSDK, '', payment, true, undefined);
   } catch (error) {
     trackError(error);
-    yield put(addPaymentCard.failure());
+    yield call(endSavingCard, addPaymentCard.failure());
   }
 }
 
 function* isSavingCard(): Generator<unknown, boolean, unknown> {
   const payment = (yield select(paymentSelector)) as Payment | undefined;
   return payment?.isStandAloneSaveCard === true;
+}
+
+/** Storing a card has ended: the payment it set aside comes back before the outcome is told. */
+function* endSavingCard(outcome: UnknownAction): Generator<unknown, void, unknown> {
+  if ((yield call(isSavingCard)) as boolean) yield put(restorePaymentSetAside());
+  yield put(outcome);
 }
 
 /** The SDK has stored the card: confirm it on the backend and load the cards again. */
@@ -250,18 +260,22 @@ export function* paymentCapturedAddCard(): Generator<unknown, void, unknown> {
     if (!paymentId) throw new Error('No card payment was created to confirm');
     yield call(paymentApi.confirmPaymentForSavedCard, paymentId);
     yield put(fetchStoredPayments.request(null));
-    yield put(clearPaymentData());
+    if ((yield select(paymentSetAsideSelector)) as unknown) {
+      yield call(endSavingCard, addPaymentCard.success());
+    } else {
+      yield put(clearPaymentData());
+    }
   } catch (error) {
     trackError(error);
     // The backend may have kept the card all the same: the list shows what it holds.
     yield put(fetchStoredPayments.request(null));
-    yield put(addPaymentCard.failure());
+    yield call(endSavingCard, addPaymentCard.failure());
   }
 }
 
 /** Storing a card was cancelled or failed. */
 export function* paymentNotCapturedAddCard(): Generator<unknown, void, unknown> {
-  if ((yield call(isSavingCard)) as boolean) yield put(addPaymentCard.failure());
+  if ((yield call(isSavingCard)) as boolean) yield call(endSavingCard, addPaymentCard.failure());
 }
 
 export const paymentAbortedAddCard = paymentNotCapturedAddCard;

@@ -12,6 +12,12 @@ const GIFT_CARD_CURRENCY = 'NOK';
 
 const isGiftCard = (option: PaymentOption) => option.provider === PaymentProviderType.Gifty;
 
+/** The gift card a created payment draws: one entered earlier counts only while it is the choice. */
+export const chosenGiftCard = (payment: Payment): Payment['giftCard'] =>
+  payment.selectedPaymentOption?.provider === PaymentProviderType.Gifty
+    ? payment.giftCard
+    : undefined;
+
 /**
  * A gift card's balance is in NOK and is compared with the amount as a plain number, so it is
  * offered only for an amount in NOK (an amount without a currency counts as NOK).

@@ -5,7 +5,9 @@ import {
   deleteCardWithId,
   deleteCardWithIdLocally,
   fetchStoredPayments,
+  restorePaymentSetAside,
   setPayment,
+  setPaymentAside,
   setReservationIdInPayment,
   setStorePayment,
   updateBookingProcessState,
@@ -128,6 +130,28 @@ describe('payment slice', () => {
     expect(
       paymentStateReducer(start, deleteCardWithIdLocally('a')).storedPayments.map((c) => c.id),
     ).toEqual(['b', 'c']);
+  });
+
+  it('puts back the payment set aside while a card was stored, a second card storing included', () => {
+    const saving = (state: PaymentState) =>
+      paymentStateReducer(
+        paymentStateReducer(
+          paymentStateReducer(state, setPaymentAside()),
+          setReservationIdInPayment(null),
+        ),
+        setPayment({ isStandAloneSaveCard: true }),
+      );
+    const storing = saving(saving({ ...busyPayment, isAddingCard: false }));
+    const back = paymentStateReducer(
+      paymentStateReducer(storing, updatePaymentMetadata({ paymentId: 'card-1' })),
+      restorePaymentSetAside(),
+    );
+    expect(back).toEqual({ ...busyPayment, isAddingCard: false, setAside: undefined });
+    // Nothing set aside: nothing to put back.
+    expect(paymentStateReducer(saving(initialState), restorePaymentSetAside())).toMatchObject({
+      payment: { isStandAloneSaveCard: true },
+      reservationId: null,
+    });
   });
 
   it.each([addPaymentCard.success(), addPaymentCard.failure()])(

@@ -8,13 +8,20 @@ import {
   deleteCardWithId,
   deleteCardWithIdLocally,
   fetchStoredPayments,
+  restorePaymentSetAside,
   setPayment,
+  setPaymentAside,
   setReservationIdInPayment,
   setStorePayment,
   updateBookingProcessState,
   updatePaymentMetadata,
 } from './actions';
-import { PaymentProcessState, type PaymentState, type StoredPayment } from './types';
+import {
+  PaymentProcessState,
+  type PaymentContext,
+  type PaymentState,
+  type StoredPayment,
+} from './types';
 
 export const initialState: PaymentState = {
   storedPayments: [],
@@ -27,6 +34,23 @@ const withoutCard = (cards: StoredPayment[], id: string) => cards.filter((card) 
 
 const notFetching = (state: PaymentState) => ({ ...state, isFetchingStoredPayments: false });
 const notAdding = (state: PaymentState) => ({ ...state, isAddingCard: false });
+
+/** Every field of the payment in progress, also the empty ones, so putting it back is exact. */
+const contextOf = (state: PaymentContext): PaymentContext => ({
+  payment: state.payment,
+  paymentId: state.paymentId,
+  paymentLineResponseId: state.paymentLineResponseId,
+  reservationId: state.reservationId,
+  storePayment: state.storePayment,
+  terminalUrl: state.terminalUrl,
+});
+
+// A second card stored while the first is under way keeps what the first set aside, never the
+// save-card payment itself; with no payment in progress there is nothing to keep.
+function setAside(state: PaymentState): PaymentContext | undefined {
+  if (state.payment?.isStandAloneSaveCard) return state.setAside;
+  return state.payment || state.paymentId ? contextOf(state) : undefined;
+}
 
 export const paymentStateReducer = createReducer(initialState, (builder) => {
   builder
@@ -66,6 +90,10 @@ export const paymentStateReducer = createReducer(initialState, (builder) => {
     }))
     .addCase(deleteCardWithId.success, notFetching)
     .addCase(deleteCardWithId.failure, notFetching)
+    .addCase(setPaymentAside, (state) => ({ ...state, setAside: setAside(state) }))
+    .addCase(restorePaymentSetAside, (state) =>
+      state.setAside ? { ...state, ...contextOf(state.setAside), setAside: undefined } : state,
+    )
     .addCase(addPaymentCard.request, (state) => ({ ...state, isAddingCard: true }))
     .addCase(addPaymentCard.success, notAdding)
     .addCase(addPaymentCard.failure, notAdding);

@@ -8,6 +8,7 @@ export const paymentLineResponseIdSelector = (state: RootState) =>
   state.payment.paymentLineResponseId;
 export const reservationIdInPaymentSelector = (state: RootState) => state.payment.reservationId;
 export const paymentProcessStateSelector = (state: RootState) => state.payment.paymentProcessState;
+export const paymentSetAsideSelector = (state: RootState) => state.payment.setAside;
 export const isAddingCardSelector = (state: RootState) => state.payment.isAddingCard;
 export const storePaymentsSelector = (state: RootState) => state.payment.storePayment;
 export const isFetchingStoredPaymentsSelector = (state: RootState) =>

@@ -118,6 +118,17 @@ export interface PaymentMetadata {
   paymentLineResponseId?: string;
 }
 
+/** What one flow's payment in progress is made of in the slice. */
+export type PaymentContext = Pick<
+  PaymentState,
+  | 'payment'
+  | 'paymentId'
+  | 'paymentLineResponseId'
+  | 'reservationId'
+  | 'storePayment'
+  | 'terminalUrl'
+>;
+
 export interface PaymentState {
   payment?: Payment;
   storedPayments: StoredPayment[];
@@ -133,4 +144,6 @@ export interface PaymentState {
   isFetchingStoredPayments: boolean;
   isAddingCard: boolean;
   paymentProcessState: PaymentProcessState;
+  /** The payment in progress (a held booking's) kept while a card is stored from the profile. */
+  setAside?: PaymentContext;
 }

@@ -6,6 +6,7 @@ import { firstNameSelector, lastNameSelector } from '../profile/selectors';
 import { createPayment } from '../booking/api';
 import { updateBookingProcessState, updatePaymentMetadata } from './actions';
 import { paymentApi } from './api';
+import { chosenGiftCard } from './paymentChoice';
 import {
   createPaymentMapper,
   getPaymentLineId,
@@ -75,11 +76,7 @@ export function* handleCreatePayment(storeCard: boolean): Generator<unknown, Cre
   const card = (yield call(getStoredPayment, payment)) as StoredPayment | undefined;
   const firstName = (yield select(firstNameSelector)) as string;
   const lastName = (yield select(lastNameSelector)) as string;
-  // A gift card entered earlier counts only while it is the guest's choice now.
-  const giftCard =
-    payment.selectedPaymentOption?.provider === PaymentProviderType.Gifty
-      ? payment.giftCard
-      : undefined;
+  const giftCard = chosenGiftCard(payment);
   const body = createPaymentMapper(
     reservationId,
     payment,
