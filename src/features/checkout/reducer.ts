@@ -69,7 +69,12 @@ export const checkoutStateReducer = createReducer(initialState, (builder) => {
     }))
     .addCase(fetchCheckoutDetails.failure, (state) => ({ ...state, isFetchingDetails: false }))
     .addCase(paymentConfirmed, (state, { payload }) => ({ ...state, confirmedPaymentId: payload }))
-    .addCase(resetCheckoutData, () => initialState);
+    // The marker outlives the page: a capture reported after it closed is not confirmed twice.
+    .addCase(resetCheckoutData, (state) =>
+      state.confirmedPaymentId === undefined
+        ? initialState
+        : { ...initialState, confirmedPaymentId: state.confirmedPaymentId },
+    );
 });
 
 export const reducer = checkoutStateReducer;

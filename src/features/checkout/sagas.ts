@@ -278,7 +278,7 @@ export function* handleCheckoutInit({ payload }: ReturnType<typeof requestChecko
       ((yield call(currentRouteName)) as string | undefined) === ScreenNames.PaymentScreen;
     if (fromPaymentScreen) commonNavigationActions.navigateBack();
     const details = (yield select(checkoutDetailsSelector)) as CheckoutDetails;
-    if (skipPayment(details)) {
+    if (skipPayment(details) || ((yield call(holdsTakenPayment, reservationId)) as boolean)) {
       yield put(requestCheckoutFinalStep.request(reservationId));
       return;
     }
@@ -337,9 +337,34 @@ function* checkoutOfPayment(): Generator<unknown, string | undefined, unknown> {
   return reservationId && paidFor === reservationId ? reservationId : undefined;
 }
 
+/**
+ * The reservation whose checkout the engine's payment was created for, whether or not its
+ * checkout page is still open; nothing for another flow's payment or before one is created.
+ */
+function* checkoutOfCreatedPayment(): Generator<unknown, string | undefined, unknown> {
+  const paidFor = (yield select(reservationIdInPaymentSelector)) as string | null | undefined;
+  const payment = (yield select(paymentSelector)) as Payment | undefined;
+  const paymentId = (yield select(paymentIdSelector)) as string | undefined;
+  if (!paidFor || !paymentId || payment?.apiUrl !== createPaymentAddress(paidFor)) return undefined;
+  return paidFor;
+}
+
+/** A captured payment is confirmed, also when the guest has left the checkout page meanwhile. */
 export function* paymentCaptured() {
-  const reservationId = (yield call(checkoutOfPayment)) as string | undefined;
+  const reservationId = (yield call(checkoutOfCreatedPayment)) as string | undefined;
   if (reservationId) yield put(requestCheckoutFinalStep.request(reservationId));
+}
+
+/**
+ * Whether the engine holds a payment of this checkout that the backend has taken, left from a
+ * try whose confirmation failed: it is confirmed, never paid a second time. Fails when the
+ * backend cannot tell, so that no second payment starts on a guess.
+ */
+function* holdsTakenPayment(reservationId: string): Generator<unknown, boolean, unknown> {
+  if (((yield call(checkoutOfCreatedPayment)) as string | undefined) !== reservationId)
+    return false;
+  const paymentId = (yield select(paymentIdSelector)) as string;
+  return (yield call(paymentApi.getTransactionsInfo, paymentId)) as boolean;
 }
 
 export function* paymentAborted() {
@@ -400,7 +425,11 @@ function* confirmCapturedPayment(stay: Stay, roomReservationIds: string[]) {
   const paymentId = (yield select(paymentIdSelector)) as string | undefined;
   if (!paymentId) throw new Error('No payment was created for the balance');
   if (((yield select(confirmedPaymentIdSelector)) as string | undefined) === paymentId) return;
-  if ((yield call(isNetsPayment)) as boolean) {
+  // A card authorised before a failed confirmation is not authorised again.
+  if (
+    ((yield call(isNetsPayment)) as boolean) &&
+    !((yield call(paymentApi.getTransactionsInfo, paymentId)) as boolean)
+  ) {
     const lineId = (yield select(paymentLineResponseIdSelector)) as string | undefined;
     if (!lineId) throw new Error('The card payment has no line to authorise');
     yield call(paymentApi.authorize, lineId);
@@ -433,11 +462,17 @@ export function* handleCheckoutFinalStep({
     showCheckoutFailure();
     return;
   }
+  // The guest may have left the checkout page before the payment app's capture was reported:
+  // without the page's folio, the payment created for this checkout is what is to be paid.
+  const pageOpen =
+    ((yield select(checkoutReservationIdSelector)) as string | undefined) === reservationId;
   let mayConfirm = false;
   try {
     const roomReservationIds = (yield call(getRoomReservationIds, stay)) as string[];
     const details = (yield select(checkoutDetailsSelector)) as CheckoutDetails;
-    const somethingToPay = !skipPayment(details);
+    const somethingToPay = pageOpen
+      ? !skipPayment(details)
+      : ((yield call(checkoutOfCreatedPayment)) as string | undefined) === reservationId;
     mayConfirm = (yield call(proceedWithConfirm)) as boolean;
     if (somethingToPay) {
       // Another confirmation holds the guard; it clears the busy flag when it ends.
@@ -482,14 +517,24 @@ export function* handleCheckoutFinalStep({
     } catch (error) {
       trackError(error);
     }
-    commonNavigationActions.navigateToScreen({
-      name: ScreenNames.CheckoutReceiptScreen,
-      params: { reservationId: stay.reservationId },
-    });
+    const receipt = { reservationId: stay.reservationId };
+    if (pageOpen) {
+      commonNavigationActions.navigateToScreen({
+        name: ScreenNames.CheckoutReceiptScreen,
+        params: receipt,
+      });
+    } else {
+      commonNavigationActions.navigateToDifferentStackedScreen({
+        stackName: ScreenNames.MyStaysDetailsStack,
+        screenName: ScreenNames.CheckoutReceiptScreen,
+        params: receipt,
+      });
+    }
   } catch (error) {
     trackError(error);
     yield call(endFinalStep, mayConfirm);
-    yield put(fetchCheckoutDetailsSilent.request({ stay, reservationId }));
+    // The page's folio is refreshed; a closed page has none to show.
+    if (pageOpen) yield put(fetchCheckoutDetailsSilent.request({ stay, reservationId }));
     showCheckoutFailure();
   }
 }

@@ -1,13 +1,19 @@
 // Self checkout: the checkout, stays and payment workers on a real store against the stand-in
 // backend, with the card SDK's stand-in playing the guest and the provider.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { seedPlain, seedSecure, startRestoredStore } from '../../../test/persisted';
+import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
+import { bookingPayment } from '../../../test/standInPayments';
 import { cardSdk } from '../../../test/mocks/cardSdk';
 import * as analytics from '../../analytics/analytics';
+import { setFetch } from '../../api/client';
 import { getStoredRoomKeys, setAccessToken, setStoredRoomKey } from '../../api/secureStorage';
 import { translate } from '../../i18n/translate';
 import { showNativeAlert } from '../../native/alert';
@@ -15,13 +21,17 @@ import { PaymentEvents } from '../../native/cardSdkTypes';
 import * as navigation from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import type { Stay } from '../booking/types';
-import { fetchBookingAction } from '../mystays/actions';
+import { changeStay, fetchBookingAction } from '../mystays/actions';
 import { myStaysWorker } from '../mystays/sagas';
+import { ReservationStatus } from '../mystays/types';
 import {
+  fetchPaymentStatusForPaymentWithNativeJump,
+  handleNativeJumpForPayment,
   paymentCaptured,
   setPayment as setEnginePayment,
   setReservationIdInPayment,
   updateBookingProcessState,
+  updatePaymentMetadata,
 } from '../payment/actions';
 import { paymentWorker } from '../payment/sagas';
 import { PaymentProcessState, type Payment } from '../payment/types';
@@ -30,11 +40,13 @@ import {
   fetchCheckoutDetails,
   requestCheckoutFinalStep,
   requestCheckoutInit,
+  resetCheckoutData,
   setStayForCheckout,
   updateUserArticle,
 } from './actions';
 import { initialState } from './reducer';
 import { checkoutWorker } from './sagas';
+import { StartCheckoutView } from './screens/StartCheckoutScreen';
 import type { CheckoutArticle } from './types';
 
 let mockApiUrl = '';
@@ -46,7 +58,7 @@ jest.mock('../../api/config', () =>
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
-const { control, calls, guestToken } = withStandInBackend((url) => {
+const { control, read, calls, guestToken } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
@@ -73,6 +85,12 @@ beforeEach(async () => {
   jest.spyOn(navigation.commonNavigationActions, 'navigateBack').mockImplementation(() => {
     routes.pop();
   });
+  // A details-stack screen opened from anywhere, as a capture after the page closed opens the receipt.
+  jest
+    .spyOn(navigation.commonNavigationActions, 'navigateToDifferentStackedScreen')
+    .mockImplementation(({ screenName }) => {
+      routes.push(screenName);
+    });
   jest
     .spyOn(navigation.commonNavigationActions, 'navigateToStartScreen')
     .mockImplementation((targets) => {
@@ -86,8 +104,14 @@ beforeEach(async () => {
     });
   jest.spyOn(analytics, 'trackEvent').mockImplementation(() => {});
 });
-afterEach(() => {
+// A finished test's store writes nothing more, so no payment of it reaches the next test's store.
+const started: { persistor: { flush(): Promise<unknown>; pause(): void } }[] = [];
+afterEach(async () => {
   jest.restoreAllMocks();
+  for (const app of started.splice(0)) {
+    await app.persistor.flush();
+    app.persistor.pause();
+  }
 });
 
 /** The stand-in's guest on the day of departure, with the stay fetched and checkout opened. */
@@ -99,6 +123,7 @@ async function openCheckout({ folio = 'open' }: { folio?: string } = {}) {
   await setStoredRoomKey(GUEST_ROOM, 'stand-in-key');
   await setStoredRoomKey('OTHER-ROOM', 'other-key');
   const app = await startRecordingStore(myStaysWorker, paymentWorker, checkoutWorker);
+  started.push(app);
   const { store } = app;
   store.dispatch(fetchBookingAction.request({ reservationId: ID }));
   await until(() => store.getState().myStays.stays.some((stay) => stay.reservationId === ID));
@@ -409,6 +434,191 @@ describe('paying the balance by card', () => {
     expect(events()).toEqual(['PAYMENT_FAILED_CHECKOUT_ABORTED']);
     expect(app.store.getState().checkout.isFetching).toBe(false);
     expect(await app.paths()).not.toContain(`POST checkout/${ID}/confirmpayment`);
+  });
+});
+
+describe('a payment taken whose confirmation failed', () => {
+  const confirmPaymentCalls = async (app: Checkout) =>
+    (await app.paths()).filter((path) => path === `POST checkout/${ID}/confirmpayment`);
+
+  it('a 5xx on confirmpayment is sent once; the checkout button again confirms the payment taken, without paying again', async () => {
+    const app = await atPaymentPage();
+    await control('fail', { path: `/api/checkout/${ID}/confirmpayment`, times: 1, status: 503 });
+    chooseOption(app, 'card');
+    await until(() => app.types().includes(requestCheckoutFinalStep.failure.type));
+    expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+    expect(await confirmPaymentCalls(app)).toHaveLength(1);
+    expect(routes.at(-1)).toBe(ScreenNames.StartCheckoutScreen);
+
+    // The guest presses the checkout button again.
+    await app.start();
+    await until(
+      () =>
+        routes.includes(ScreenNames.CheckoutReceiptScreen) ||
+        routes.at(-1) === ScreenNames.PaymentScreen,
+    );
+    await expectCheckedOut(app);
+    expect(await read<unknown[]>('payments')).toHaveLength(1);
+    expect(await confirmPaymentCalls(app)).toHaveLength(1);
+    const all = (await calls()).map((entry) => `${entry.method} ${entry.url.split('?')[0]}`);
+    expect(all.filter((path) => path.includes('/payment/nets/authorize/'))).toHaveLength(1);
+    expect(all.filter((path) => path === `POST /api/checkout/${ID}/confirmpayment`)).toHaveLength(
+      2,
+    );
+  });
+
+  it('a capture reported again for a payment already confirmed is not confirmed again', async () => {
+    const app = await atPaymentPage();
+    await cardHandedOver(app);
+    await control('fail', { path: `/api/checkout/${ID}`, times: 1, status: 502 });
+    // The folio is not refreshed after the failure, so it still shows the balance.
+    await control('fail', { path: `/api/checkout/${ID}/details`, times: 1, status: 400 });
+    cardSdk.emit(PaymentEvents.FINISHED_SUCCESS);
+    await until(() => app.types().includes(fetchCheckoutDetails.failure.type));
+    expect(app.store.getState().checkout.details.invoices[0]?.currentBalance.amount).toBe(1540);
+
+    app.store.dispatch(paymentCaptured());
+    await expectCheckedOut(app);
+    expect(await confirmPaymentCalls(app)).toHaveLength(1);
+    expect((await app.paths()).filter((path) => path === `POST checkout/${ID}`)).toHaveLength(2);
+  });
+});
+
+describe('paying the balance in the payment app', () => {
+  /** The guest pays by Vipps and is sent to the app; its id on the stand-in. */
+  async function payInVipps(app: Checkout) {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    chooseOption(app, 'vipps');
+    await until(() => /^vipps:/.test(app.store.getState().payment.terminalUrl ?? ''));
+    const [payment] = await read<{ id: string }[]>('payments');
+    return String(payment?.id);
+  }
+
+  it('paid after the guest left the checkout page: confirmed, checked out and the receipt shown', async () => {
+    const app = await atPaymentPage();
+    const paymentId = await payInVipps(app);
+    // The guest leaves the checkout page before the app tells.
+    app.store.dispatch(resetCheckoutData());
+    routes = [ScreenNames.MyStaysStack];
+    await control(`payments/${paymentId}/paid`);
+    app.store.dispatch(handleNativeJumpForPayment(`payment?reservationId=${ID}&status=100`));
+    await until(() => finalSteps(app) === 1);
+
+    expect(app.types()).toContain(requestCheckoutFinalStep.success.type);
+    const paths = await app.paths();
+    expect(paths.filter((path) => path === `POST checkout/${ID}/confirmpayment`)).toHaveLength(1);
+    expect(paths.filter((path) => path === `POST checkout/${ID}`)).toHaveLength(1);
+    expect(routes).toEqual([ScreenNames.MyStaysStack, ScreenNames.CheckoutReceiptScreen]);
+    expect(app.stay().rooms[0]?.reservationStatus).toBe('Previous');
+    expect(app.store.getState().payment.paymentId).toBeUndefined();
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('the busy flag ends when the engine stops waiting for the app', async () => {
+    const app = await atPaymentPage();
+    await payInVipps(app);
+    expect(app.store.getState().checkout.isFetching).toBe(true);
+    useFakeTimersForRepeats();
+    app.store.dispatch(fetchPaymentStatusForPaymentWithNativeJump());
+    while (!app.types().includes('PAYMENT_TIMEOUT')) {
+      await jest.advanceTimersByTimeAsync(100);
+      await until(() => true);
+    }
+    jest.useRealTimers();
+    expect(app.store.getState().checkout.isFetching).toBe(false);
+    expect(app.types()).not.toContain(requestCheckoutFinalStep.request.type);
+  });
+});
+
+describe('whose payment the checkout acts on', () => {
+  it.each<[string, Payment, string | null]>([
+    ['a booking’s', bookingPayment('card'), 'NV800001'],
+    ['a stored card’s', { ...bookingPayment('card'), apiUrl: 'payment/tokens' }, null],
+  ])('a capture of %s payment confirms nothing here', async (_whose, payment, reservationId) => {
+    const app = await openCheckout();
+    app.store.dispatch(setEnginePayment(payment));
+    app.store.dispatch(setReservationIdInPayment(reservationId));
+    app.store.dispatch(
+      updatePaymentMetadata({ paymentId: 'stand-in-payment-9', paymentLineResponseId: 'line-9' }),
+    );
+    app.store.dispatch(paymentCaptured());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.types()).not.toContain(requestCheckoutFinalStep.request.type);
+    expect(app.store.getState().payment.paymentProcessState).toBe('INIT');
+  });
+
+  it('checks out the guest’s own room only, when it is not the first', async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    const own = app.stay();
+    const guestRoom = own.rooms[0];
+    const companionRoom = {
+      ...guestRoom,
+      id: `RR-${ID}-9`,
+      internalId: `${ID}-9`,
+      roomReservationId: `RR-${ID}-9`,
+      reservationStatus: ReservationStatus.CHECKEDIN,
+    };
+    app.store.dispatch(
+      fetchBookingAction.success({
+        ...own,
+        roomIndexForSignedInGuest: 1,
+        rooms: [companionRoom, { ...guestRoom }],
+      }),
+    );
+    await app.start();
+    await until(() => routes.includes(ScreenNames.CheckoutReceiptScreen));
+    const changed = app.actions.find(changeStay.success.match)?.payload;
+    expect(changed?.rooms.map((room) => room.reservationStatus)).toEqual([
+      ReservationStatus.CHECKEDIN,
+      ReservationStatus.PREVIOUS,
+    ]);
+    expect(await getStoredRoomKeys()).toEqual([['OTHER-ROOM', 'other-key']]);
+  });
+});
+
+describe('posting the minibar', () => {
+  it('the page stays busy while the charges are posted, so its button cannot post them again', async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    app.store.dispatch(
+      updateUserArticle({ article: app.article('MB-WATER'), count: 1, hotelCode: 'OSLSEN' }),
+    );
+    // The charges' answer is held back until the test lets it through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let posting = false;
+    setFetch(async (input, init) => {
+      if (String(input).endsWith('/postcharge')) {
+        posting = true;
+        await held;
+      }
+      return globalThis.__nodeFetch(input, init);
+    });
+    try {
+      const view = await render(
+        <Provider store={app.store}>
+          <StartCheckoutView stay={app.stay()} />
+        </Provider>,
+      );
+      await act(async () => {
+        await app.start();
+        await until(() => posting);
+      });
+      expect(app.store.getState().checkout.isFetching).toBe(true);
+      expect(screen.getByTestId('checkout-button').props.accessibilityState).toMatchObject({
+        busy: true,
+        disabled: true,
+      });
+      await act(async () => {
+        release();
+        await until(() => routes.includes(ScreenNames.PaymentScreen));
+        view.unmount();
+      });
+    } finally {
+      setFetch(globalThis.__nodeFetch);
+    }
+    expect((await app.paths()).filter((path) => path.endsWith('postcharge'))).toHaveLength(1);
   });
 });
 
