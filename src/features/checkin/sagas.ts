@@ -1,7 +1,7 @@
 // Paying a stay's open amount before check-in: the backend's options, the payment engine, and the
 // confirmation of what the engine took. The engine's outcomes are heard by the booking and
 // checkout workers too; these handlers act only while a reservation id is held here.
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
 import { parseApiError } from '../../api/client';
@@ -39,6 +39,7 @@ import { isNetsPayment, proceedWithConfirm, resetPaymentStatus } from '../paymen
 import {
   checkinInitPayment,
   confirmCheckinPaymentFromPaymentSuccess,
+  resetCheckinData,
   updateIsFetching,
 } from './actions';
 import { checkinReservationIdSelector } from './selectors';
@@ -143,8 +144,11 @@ function* holdsReservation(): Generator<unknown, boolean, unknown> {
   return !!((yield select(checkinReservationIdSelector)) as string | undefined);
 }
 
+/** Only a capture of the payment created for the reservation held here is confirmed here. */
 function* onCaptured(): Generator<unknown, void, unknown> {
-  if (!((yield call(holdsReservation)) as boolean)) return;
+  const reservationId = (yield select(checkinReservationIdSelector)) as string | undefined;
+  const paidFor = (yield select(reservationIdInPaymentSelector)) as string | null | undefined;
+  if (!reservationId || paidFor !== reservationId) return;
   yield put(confirmCheckinPaymentFromPaymentSuccess.request());
 }
 
@@ -175,11 +179,20 @@ function* onTimeout(): Generator<unknown, void, unknown> {
 export function* handleConfirmCheckinPayment(): Generator<unknown, void, unknown> {
   const locale = (yield select(localeSelector)) as LocaleEntry;
   const reservationId = (yield select(checkinReservationIdSelector)) as string | undefined;
-  if (!reservationId) return;
+  // The request made the summary busy; every way out of here ends that.
+  if (!reservationId) {
+    yield put(updateIsFetching(false));
+    return;
+  }
   const stay = (yield select(staySelector(reservationId))) as Stay | undefined;
   const lineId = (yield select(paymentLineResponseIdSelector)) as string | undefined;
   const paymentId = (yield select(paymentIdSelector)) as string | undefined;
-  if (!((yield call(proceedWithConfirm)) as boolean)) return;
+  if (!((yield call(proceedWithConfirm)) as boolean)) {
+    // Another flow's confirmation holds the guard: the payment stays for the next press.
+    yield put(updateIsFetching(false));
+    networkFailure();
+    return;
+  }
   let taken = false;
   try {
     if (!paymentId) throw new Error('No payment was created to confirm');
@@ -217,11 +230,27 @@ export function* handleConfirmCheckinPayment(): Generator<unknown, void, unknown
   }
 }
 
+const isPostPayment = (payment: Payment | undefined): boolean =>
+  payment?.apiUrl === POST_PAYMENT_API_URL;
+
+/**
+ * The summary was left. A payment created for it may have been taken by the provider, so it is
+ * kept for the next visit to find on the backend; a payment not yet created is dropped. Another
+ * flow's payment is not this one's to clear.
+ */
+export function* handleLeftSummary(): Generator<unknown, void, unknown> {
+  const payment = (yield select(paymentSelector)) as Payment | undefined;
+  const paymentId = (yield select(paymentIdSelector)) as string | undefined;
+  if (isPostPayment(payment) && !paymentId) yield put(clearPaymentData());
+}
+
 export function* checkinPaymentWorker(): Generator {
   yield all([
     takeLatest(checkinInitPayment.request.type, handleCheckinInitPayment),
-    // Every request reaches the guard, so a running confirmation is never cancelled midway.
-    takeEvery(confirmCheckinPaymentFromPaymentSuccess.request.type, handleConfirmCheckinPayment),
+    // One confirmation at a time, run to its end; a request while it runs is dropped, so a
+    // refusal by the guard means another flow's confirmation holds it.
+    takeLeading(confirmCheckinPaymentFromPaymentSuccess.request.type, handleConfirmCheckinPayment),
+    takeEvery(resetCheckinData.type, handleLeftSummary),
     takeLatest(showAlertPaymentFailed.type, onFailed),
     takeLatest(paymentCaptured.type, onCaptured),
     takeLatest(paymentAborted.type, onAborted),

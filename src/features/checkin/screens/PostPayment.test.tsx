@@ -67,7 +67,7 @@ describe('the summary', () => {
     expect(screen.getByText(`— ${translate('closeDetails')} `)).toBeTruthy();
   });
 
-  it('continue asks to pay the stay; leaving clears the payment', async () => {
+  it('continue asks to pay the stay; leaving ends the payment before check-in', async () => {
     const stay = stayWith([room('Double room', 700, 200, { isCheckinAble: true })]);
     store.dispatch(setStays([stay]));
     const view = await renderInStack(store, ScreenNames.PostPaymentScreen, PostPaymentScreen, {
@@ -81,10 +81,8 @@ describe('the summary', () => {
     });
 
     await act(async () => view.unmount());
-    expect(dispatched.slice(-2).map((action) => action.type)).toEqual([
-      'CHECKIN_RESET',
-      'PAYMENT_CLEAR_PAYMENT_DATA',
-    ]);
+    // The workers decide what of the engine's payment goes with it.
+    expect(dispatched.at(-1)?.type).toBe('CHECKIN_RESET');
   });
 });
 

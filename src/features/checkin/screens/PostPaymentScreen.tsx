@@ -14,7 +14,6 @@ import { LightBlueTheme } from '../../../theme/themes';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { signedInGuestRoom } from '../../mystays/rules';
 import { staySelector } from '../../mystays/selectors';
-import { clearPaymentData } from '../../payment/actions';
 import { PaymentForegroundWatcher } from '../../payment/components/PaymentForegroundWatcher';
 import { checkinInitPayment, resetCheckinData } from '../actions';
 import { postPaymentAmounts } from '../postPaymentAmounts';
@@ -40,11 +39,11 @@ export function PostPaymentScreen() {
   const isFetching = useSelector(checkinIsFetchingSelector);
   const dispatch = useDispatch();
 
-  // However the summary is left, nothing of the payment survives it.
+  // However the summary is left, the payment before check-in ends; the worker keeps a payment
+  // the provider may have taken, so the next visit confirms it instead of paying again.
   useEffect(
     () => () => {
       dispatch(resetCheckinData());
-      dispatch(clearPaymentData());
     },
     [dispatch],
   );

@@ -1,8 +1,12 @@
 // Paying the open amount before check-in: the check-in payment and payment workers on a real
 // store against the stand-in backend, with the card SDK's stand-in playing the guest.
+import { act } from '@testing-library/react-native';
 import { call, race, take } from 'redux-saga/effects';
 
 import { cardSdk } from '../../../test/mocks/cardSdk';
+import type { TestStore } from '../../../test/navigationApp';
+import { renderInStack } from '../../../test/screenInStack';
+import { bookingPayment } from '../../../test/standInPayments';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
@@ -12,6 +16,7 @@ import * as navigation from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import { showNativeAlert } from '../../native/alert';
 import { translate } from '../../i18n/translate';
+import { PaymentEvents } from '../../native/cardSdkTypes';
 import type { Stay, StayRoom } from '../booking/types';
 import { addFutureStay } from '../mystays/actions';
 import { ReservationStatus } from '../mystays/types';
@@ -20,13 +25,17 @@ import {
   paymentCaptured,
   paymentTimeout,
   setPayment,
+  setReservationIdInPayment,
   showAlertPaymentFailed,
+  updateBookingProcessState,
+  updatePaymentMetadata,
 } from '../payment/actions';
 import { paymentWorker } from '../payment/sagas';
-import type { Payment } from '../payment/types';
+import { PaymentProcessState, type Payment } from '../payment/types';
 import type { Hotel } from '../search/types';
-import { checkinInitPayment, updateIsFetching } from './actions';
-import { checkinPaymentWorker } from './sagas';
+import { checkinInitPayment, resetCheckinData, updateIsFetching } from './actions';
+import { checkinPaymentWorker, POST_PAYMENT_API_URL } from './sagas';
+import { PostPaymentScreen } from './screens/PostPaymentScreen';
 
 let mockApiUrl = '';
 jest.mock('../../api/config', () => {
@@ -261,5 +270,93 @@ describe('confirming', () => {
     expect(alerts()).toEqual([told('network.failure.title', 'network.failure')]);
     expect(store.getState().payment.paymentProcessState).toBe('INIT');
     expect(await backendCalls(/confirm$/)).toEqual([]);
+  });
+});
+
+describe('a payment left from an earlier try or from another flow', () => {
+  /** The summary screen on the workers' store, as the stays tab opens it. */
+  const openSummary = () =>
+    renderInStack(store as unknown as TestStore, ScreenNames.PostPaymentScreen, PostPaymentScreen, {
+      reservationId: RESERVATION,
+    });
+
+  it('a payment taken before the guest left the summary is confirmed on the next visit, not paid again', async () => {
+    await control('fail', {
+      path: '/api/bookings/postpayment/stand-in-payment-1/confirm',
+      times: 1,
+      status: 503,
+    });
+    const first = await openSummary();
+    await act(async () => {
+      await continueToChoice();
+      await payByCard();
+      await until(() => app.types().includes('CHECKIN__CONFIRM_REQUEST_FAILED'));
+      first.unmount();
+    });
+    expect(checkin()).toEqual({ isFetching: false });
+
+    const again = await openSummary();
+    await act(async () => {
+      store.dispatch(checkinInitPayment.request({ stay: openStay, reservationId: RESERVATION }));
+      await until(
+        () => route === ScreenNames.PostPaymentReceiptScreen || route === ScreenNames.PaymentScreen,
+      );
+      again.unmount();
+    });
+    expect(route).toBe(ScreenNames.PostPaymentReceiptScreen);
+    expect(await read<unknown[]>('payments')).toHaveLength(1);
+    expect(await backendCalls(/confirm$/)).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['its options only: they are dropped', continueToChoice, true],
+    [
+      'another flow’s payment: it is left alone',
+      async () => {
+        store.dispatch(setPayment(bookingPayment('card')));
+        store.dispatch(updatePaymentMetadata({ paymentId: 'booking-payment' }));
+      },
+      false,
+    ],
+  ])('leaving the summary with %s', async (_with, before, cleared) => {
+    await before();
+    store.dispatch(resetCheckinData());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.types().includes('PAYMENT_CLEAR_PAYMENT_DATA')).toBe(cleared);
+    expect(store.getState().payment.payment === undefined).toBe(cleared);
+  });
+
+  it('a paid payment held for another reservation does not count for this one', async () => {
+    store.dispatch(setPayment({ isPostPayment: true, apiUrl: POST_PAYMENT_API_URL }));
+    store.dispatch(setReservationIdInPayment('NV660002'));
+    store.dispatch(updatePaymentMetadata({ paymentId: 'stand-in-payment-7' }));
+    await continueToChoice();
+    expect(await backendCalls(/^GET payment\//)).toEqual([]);
+    expect(app.types()).not.toContain('CHECKIN_CONFIRM_REQUEST');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a capture of another reservation’s payment is not confirmed here', async () => {
+    await continueToChoice();
+    store.dispatch(setReservationIdInPayment('NV800001'));
+    store.dispatch(paymentCaptured());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.types()).not.toContain('CHECKIN_CONFIRM_REQUEST');
+  });
+
+  it('a confirmation refused because another flow holds the guard ends the spinner and tells the guest', async () => {
+    cardSdk.reset({ provider: 'waits' });
+    await continueToChoice();
+    await payByCard();
+    await until(() => cardSdk.calls.some((entry) => entry.operation === 'completePayment'));
+    store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));
+    cardSdk.emit(PaymentEvents.FINISHED_SUCCESS);
+    await until(() => app.types().includes('CHECKIN_CONFIRM_REQUEST'));
+    await until(() => !checkin().isFetching);
+    expect(alerts()).toEqual([told('network.failure.title', 'network.failure')]);
+    expect(await backendCalls(/authorize|confirm$/)).toEqual([]);
+    // The guard is the other flow's to give back.
+    expect(store.getState().payment.paymentProcessState).toBe('WAITING_FOR_CONFIRMATION');
+    expect(checkin().reservationId).toBe(RESERVATION);
   });
 });
