@@ -49,9 +49,16 @@ export interface CancellationSums {
 
 const hasPrePaidAmount = (room: StayRoom) => typeof room.prePaidAmount?.amount === 'number';
 
+/**
+ * The currency the rooms' `totalAmount` and `prePaidAmount` are in: the guest's display currency,
+ * which need not be the hotel's. The hotel's only when the amount names none.
+ */
+export const cancellationCurrency = (stay: Stay): string | undefined =>
+  getCurrencyForStay(stay, (room) => room.totalAmount?.currencyCode) ?? getCurrencyForStay(stay);
+
 export function cancellationSums(stayBeforeChanges: Stay, toCancel: Stay): CancellationSums {
   const newTotal = getTotalSumForStay(stayBeforeChanges.rooms) - getTotalSumForStay(toCancel.rooms);
-  const currency = getCurrencyForStay(stayBeforeChanges);
+  const currency = cancellationCurrency(stayBeforeChanges);
   // A room without a prepaid amount leaves the prepaid total, and so any refund, unknown.
   if (!stayBeforeChanges.rooms.every(hasPrePaidAmount)) return { newTotal, currency };
   const prePaidTotal = getPrePaidAmountForStay(stayBeforeChanges.rooms);

@@ -12,9 +12,9 @@ import { P, PSize, Title, TitleSize } from '../../../components/Typography';
 import { getDateTextWithoutDayText } from '../../../i18n/dates/displayTextHelpers';
 import { translate } from '../../../i18n/translate';
 import { useTheme } from '../../../theme/ThemeContext';
-import { getCurrencyForStay, getSumAndCurrency } from '../../booking/price';
+import { getSumAndCurrency } from '../../booking/price';
 import type { Stay, StayRoom } from '../../booking/types';
-import { isRoomCancelable } from '../cancellation';
+import { cancellationCurrency, isRoomCancelable } from '../cancellation';
 
 export interface CancelViewProps {
   onBack: () => void;
@@ -112,7 +112,10 @@ export function CancelRoomCard({ stay, room, number, checked, onToggle }: Cancel
           {room.roomName ?? ''}
         </P>
         <P right semiBold>
-          {getSumAndCurrency(room.totalAmount?.amount, getCurrencyForStay(stay))}
+          {getSumAndCurrency(
+            room.totalAmount?.amount,
+            room.totalAmount?.currencyCode ?? cancellationCurrency(stay),
+          )}
         </P>
       </View>
       <P left size={PSize.small}>

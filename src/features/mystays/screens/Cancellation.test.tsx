@@ -192,6 +192,31 @@ describe('confirming the changes', () => {
   });
 });
 
+describe('amounts in the guest’s display currency', () => {
+  // The guest shows prices in euros; the hotel's own currency is kroner.
+  const inEuros = (legNumber: number, total: number, prePaid: number) =>
+    room(legNumber, total, {
+      totalAmount: { amount: total, currencyCode: 'EUR' },
+      prePaidAmount: { amount: prePaid, currencyCode: 'EUR' },
+      priceTotalInHotelCurrency: nok(total * 11),
+    });
+
+  it('are written in the display currency on the cancel and confirm-changes screens', async () => {
+    await openCancel(stayOf([inEuros(1, 100, 100), inEuros(2, 150, 150), inEuros(3, 50, 50)]));
+    expect(screen.getByText('€150')).toBeTruthy();
+    expect(screen.queryByText(/kr$/)).toBeNull();
+    await tick(2);
+    await tick(3);
+    await press(screen.getByRole('button', { name: 'Cancel 2 rooms' }));
+    expect(
+      screen.getByText(
+        'The price of your stay may have been adjusted since your original booking. The new total price is €100\n' +
+          'You have prepaid €300. The difference of €200 will be refunded to your payment card within a few days.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
 describe('the confirmation', () => {
   it.each([
     ['a whole stay', undefined, 'The stay\r\nis cancelled'],
