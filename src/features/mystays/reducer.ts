@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { SlicePersistence } from '../../app/persistence';
+import { fetchAndShowStay } from '../../notifications/actions';
 import type { Stay } from '../booking/types';
 import {
   addFutureStay,
@@ -136,6 +137,12 @@ export const myStaysReducer = createReducer(initialState, (builder) =>
     .addCase(fetchBookingAction.request, (state, { payload }) => ({
       ...state,
       isFetchingBookingForDetailsView: !payload?.noIsFetching,
+      errorMessageFetchBookingDetails: undefined,
+    }))
+    // A push message's stay is fetched by the stays worker; its summary shows the spinner.
+    .addCase(fetchAndShowStay, (state) => ({
+      ...state,
+      isFetchingBookingForDetailsView: true,
       errorMessageFetchBookingDetails: undefined,
     }))
     .addCase(fetchPreviousBooking.request, (state) => ({

@@ -361,7 +361,11 @@ const isReservationId = (value: unknown): value is string =>
   typeof value === 'string' && /^[^\s/\\?#%]{1,64}$/.test(value);
 
 export function* handleShowUpcomingStay({ payload }: PayloadAction<unknown>): Generator {
-  if (!isReservationId(payload)) return;
+  // Nothing to fetch: the spinner the request started ends.
+  if (!isReservationId(payload)) {
+    yield put(fetchBookingAction.failure(undefined));
+    return;
+  }
   yield call(fetchBookingDetails, { reservationId: payload });
 }
 
