@@ -13,6 +13,7 @@ import {
   fetchCompletedStaysAction,
   fetchFutureStaysAction,
   fetchPreviousBooking,
+  startFetchTodaysStaysAction,
   updateStayLocally,
 } from './actions';
 import { handleCheckForCheckedOutRooms } from './roomKeys';
@@ -71,6 +72,26 @@ describe('signing in', () => {
     });
     expect(app.stay('NV610001')?.isGuestAtRoom).toBeUndefined();
     expect(state.myStays.isFetchingBookingForDetailsView).toBe(false);
+  });
+
+  it('today’s stays fetched again ask for the own stay’s details only, not the companion’s room', async () => {
+    const app = await start();
+    app.store.dispatch(fetchFutureStaysAction.request());
+    // The companion's rooms, then the list with them.
+    await app.settled('MY_STAYS_FETCH_FUTURE_STAYS_SUCCESS', 2);
+    expect(app.stay('NV620001')?.isGuestAtRoom).toBe(true);
+    const before = app.actions.length;
+    app.store.dispatch(startFetchTodaysStaysAction());
+    await until(() =>
+      app.actions
+        .slice(before)
+        .some((action) => action.type === 'MY_STAYS_FETCH_FUTURE_STAYS_SUCCESS'),
+    );
+    const asked = app.actions
+      .slice(before)
+      .filter(fetchBookingAction.request.match)
+      .map((action) => action.payload.reservationId);
+    expect(asked).toEqual(['NV610001']);
   });
 
   it('pages the previous stays by the held counter', async () => {

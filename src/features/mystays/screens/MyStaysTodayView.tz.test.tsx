@@ -319,7 +319,10 @@ describe('the digital key in house', () => {
       translate('checkinFailureDescription'),
     );
     expect(held()).toEqual(stay);
-    expect(screen.getByRole('button', { name: translate('getDigitalKey') })).toBeTruthy();
+    // The button is free again: its busy state ended with the failure.
+    expect(
+      screen.getByRole('button', { name: translate('getDigitalKey') }).props.accessibilityState,
+    ).toMatchObject({ busy: false, disabled: false });
   });
 
   it.each([

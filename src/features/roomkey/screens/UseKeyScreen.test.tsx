@@ -202,6 +202,11 @@ describe('the key', () => {
       'stored-key',
       { status: 200, body: { key: '' } },
     ],
+    [
+      'the backend answers without a key over a stored one',
+      'stored-key',
+      { status: 200, body: {} },
+    ],
   ])('none when %s: the red texts, and no attempt ever', async (_when, stored, answer) => {
     if (stored) await setStoredRoomKey(ROOM, stored);
     await failKeyFetch(answer);
