@@ -17,15 +17,20 @@ after(async () => {
   await journey?.close();
 });
 
-const { calls } = standInControls(() => journey.url, fetch);
+const { calls, read } = standInControls(() => journey.url, fetch);
 
 const ID = 'NV640001';
 
-/** Signs in on the day of departure and opens the checkout from today's stay page. */
-async function openCheckout(folio: 'open' | 'settled') {
+/**
+ * Signs in on the day of departure and opens the checkout from today's stay page; `more` are
+ * further stand-in controls, such as a failure.
+ */
+async function openCheckout(folio: 'open' | 'settled', more: Record<string, unknown> = {}) {
   // Each journey starts the app afresh, so the stays it knows are the backend's of the day.
   await journey?.close();
-  journey = await startJourney({ standIn: { stays: { set: 'checkoutDay' }, checkout: { folio } } });
+  journey = await startJourney({
+    standIn: { stays: { set: 'checkoutDay' }, checkout: { folio }, ...more },
+  });
   const { page } = journey;
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   const toCheckout = page.getByRole('button', { name: 'Go to checkout', exact: true });
@@ -43,6 +48,12 @@ async function acceptTerms() {
   const terms = journey.nextDialog(true);
   await checkoutButton().click();
   assert.match(await terms, /^Terms/);
+}
+
+/** The calls the stand-in received to a method and path, counted. */
+async function checkoutCalls() {
+  const paths = (await calls()).map((call) => `${call.method} ${call.url.split('?')[0]}`);
+  return (path: string) => paths.filter((entry) => entry === path).length;
 }
 
 /** Closes the receipt and finds the stay among the previous ones. */
@@ -103,8 +114,7 @@ test('on the day of departure the guest registers the minibar, pays by card and 
   await page.screenshot({ path: `${ARTIFACTS}/checkout-receipt.png` });
   await checkAccessibility(page, 'the checkout receipt');
 
-  const paths = (await calls()).map((call) => `${call.method} ${call.url.split('?')[0]}`);
-  const once = (path: string) => paths.filter((entry) => entry === path).length;
+  const once = await checkoutCalls();
   assert.equal(once(`POST /api/checkout/${ID}/postcharge`), 1);
   assert.equal(once(`POST /api/checkout/${ID}/createpayment`), 1);
   assert.equal(once(`POST /api/checkout/${ID}/confirmpayment`), 1);
@@ -126,5 +136,45 @@ test('with nothing to pay the guest checks out without a payment', async () => {
   // No payment choice was ever drawn.
   assert.equal(await page.getByRole('radio', { name: /^\s*Card$/ }).count(), 0);
   await closeReceiptAndFindPastStay();
+  assert.deepEqual(errors, []);
+});
+
+test('a confirmation refused once: the checkout button again confirms the one payment taken', async () => {
+  await openCheckout('open', {
+    fail: { path: `/api/checkout/${ID}/confirmpayment`, times: 1, status: 503 },
+  });
+  const { page, errors } = journey;
+  await checkoutButton()
+    .getByText(/^Pay now 1\s540 kr$/)
+    .waitFor({ timeout: 20000 });
+  await acceptTerms();
+  const failure = journey.nextDialog(true, /^Checkout failed/);
+  await payByCard(page);
+  await failure;
+
+  // Back on the checkout page, the guest presses its button again. On the web the first press
+  // after the failure alert is lost by the press responder, so an unanswered press is repeated:
+  // a second terms dialog would be dismissed, which changes nothing.
+  await checkoutButton()
+    .getByText(/^Pay now/)
+    .waitFor({ timeout: 20000 });
+  const terms = journey.nextDialog(true, /^Terms/);
+  let answered = false;
+  void terms.then(() => {
+    answered = true;
+  });
+  for (let press = 0; press < 3 && !answered; press += 1) {
+    await checkoutButton().click();
+    await Promise.race([terms, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  }
+  await terms;
+  await receiptHeading().waitFor({ timeout: 30000 });
+
+  const count = await checkoutCalls();
+  assert.equal(count(`POST /api/checkout/${ID}/createpayment`), 1);
+  // The first was refused; the second, for the same payment, settled the balance.
+  assert.equal(count(`POST /api/checkout/${ID}/confirmpayment`), 2);
+  assert.equal(count(`POST /api/checkout/${ID}`), 1);
+  assert.equal((await read<unknown[]>('payments')).length, 1);
   assert.deepEqual(errors, []);
 });
