@@ -292,6 +292,15 @@ export async function startJourney({
   }
 }
 
+/** The names of the lazily loaded chunks the page has fetched so far. */
+export const fetchedChunks = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(entry.name)?.[1])
+      .filter((name): name is string => !!name && name !== 'index' && name !== '__common'),
+  );
+
 /** The last element showing `text` whole (a pattern matches part of a text). */
 export const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).last();

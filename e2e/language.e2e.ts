@@ -7,6 +7,7 @@ import {
   ARTIFACTS,
   button,
   checkAccessibility,
+  fetchedChunks,
   leaveStartLayers,
   leaveStartOverlay,
   openApp,
@@ -58,6 +59,9 @@ test('a Norwegian start fetches the backend texts; the next start shows them in 
     { timeout: 15000 },
   );
   await leaveStartLayers(page, { skip: 'Hopp over', search: 'Søk' });
+  // Of the two built-in tables, only the Norwegian one comes.
+  const tables = (await fetchedChunks(page)).filter((name) => name === 'en' || name === 'nb');
+  assert.deepEqual(tables, ['nb']);
   await page.reload();
   await leaveStartOverlay(page, { search: 'Søk', keepDestinationSearch: true });
   await openHotelPage(page);

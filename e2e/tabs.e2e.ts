@@ -5,6 +5,7 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   checkAccessibility,
+  fetchedChunks,
   signInThroughLoginTab,
   startJourney,
   type Journey,
@@ -37,21 +38,12 @@ test('the tab bar opens on the order-room tab with four items, signed out', asyn
   await checkAccessibility(page, 'the Book tab, signed out');
 });
 
-/** The names of the lazily loaded chunks the page has fetched so far. */
-const fetchedChunks = () =>
-  journey.page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(entry.name)?.[1])
-      .filter((name) => name !== undefined && name !== 'index' && name !== '__common'),
-  );
-
 test('a tab other than the first comes in on demand and works, signed out', async () => {
   const { page } = journey;
-  assert.ok(!(await fetchedChunks()).includes('MoreStacks'), 'not fetched before it is opened');
+  assert.ok(!(await fetchedChunks(page)).includes('MoreStacks'), 'not fetched before it is opened');
   await page.getByRole('tab', { name: 'More', exact: true }).click();
   await page.getByRole('heading', { name: 'More', exact: true }).first().waitFor();
-  assert.ok((await fetchedChunks()).includes('MoreStacks'), 'fetched when opened');
+  assert.ok((await fetchedChunks(page)).includes('MoreStacks'), 'fetched when opened');
   await checkAccessibility(page, 'the More tab, signed out');
   await page.getByRole('tab', { name: 'Stays', exact: true }).click();
   await page.getByRole('tab', { name: 'Stays', exact: true, selected: true }).waitFor();

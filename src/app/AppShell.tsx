@@ -9,7 +9,9 @@ import { ShowAlert } from '../components/alerts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { P, Title } from '../components/Typography';
+import { StartTextsGate } from '../i18n/StartTextsGate';
 import { translate } from '../i18n/translate';
+import { useLanguageMapVersion } from '../i18n/useLanguageMapVersion';
 import { isDeviceCompromised } from '../native/integrity';
 import { push, type PushMessage } from '../native/push';
 import { currentWebPath } from '../native/webPath';
@@ -65,6 +67,8 @@ function subscribeToPush(): void {
 }
 
 function IntegrityNotice() {
+  // Drawn outside the start's wait for the texts: it follows the table once that lands.
+  useLanguageMapVersion();
   return (
     <View style={styles.notice}>
       <Title>{translate('appJailbreakTitle')}</Title>
@@ -107,11 +111,13 @@ export function AppShell() {
         <Provider store={store}>
           <ErrorBoundary backgroundColor={Colors.whiteGray}>
             <PersistGate loading={<LoadingScreen />} persistor={persistor}>
-              {fontsReady ? (
-                (galleryScreen() ?? <AppNavigator navigationOnReady={onNavigationReady} />)
-              ) : (
-                <LoadingScreen />
-              )}
+              <StartTextsGate loading={<LoadingScreen />}>
+                {fontsReady ? (
+                  (galleryScreen() ?? <AppNavigator navigationOnReady={onNavigationReady} />)
+                ) : (
+                  <LoadingScreen />
+                )}
+              </StartTextsGate>
             </PersistGate>
           </ErrorBoundary>
         </Provider>

@@ -1,12 +1,15 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { useLanguageMapVersion } from '../i18n/useLanguageMapVersion';
 import { Colors } from '../theme/colors';
 
 const logo = require('../assets/img/nelvo-hotels-logo.png');
 
 /** Drawn behind the persistence gate while the stored state is restored. */
 export function LoadingScreen() {
+  // It may draw before the start language's table has landed; its label follows the table.
+  useLanguageMapVersion();
   return (
     <View
       accessible

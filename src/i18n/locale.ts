@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-import { enTexts } from './texts/en';
-import { nbTexts } from './texts/nb';
-import { setLanguageMap } from './translate';
+import { trackError } from '../analytics/errorReporting';
+import { loadBuiltInTexts } from './builtInTexts';
+import { languageMapVersion, setLanguageMap } from './translate';
 import type { LocaleEntry, TextsMap } from './types';
 
 /** The two interface languages by language code. */
@@ -30,10 +30,19 @@ export const LocaleMap = {
 export const getInitialLocale = (languageCode: string | null | undefined): LocaleEntry =>
   languageCode?.startsWith(LocaleCodes.NO) ? LocaleMap.NO : LocaleMap.EN;
 
-/** The built-in table of a language, made the current map of `translate` and returned. */
+/**
+ * Starts loading the built-in table of a language and returns it, or an empty map while it is
+ * still on its way (the start waits for a table: `putStartTextsInForce`). The table becomes the
+ * current map of `translate` when it lands, unless another map was put in force meanwhile (the
+ * restored texts must not give way to it).
+ */
 export function getInitialLanguageMapFromLocale(locale: LocaleEntry): TextsMap {
-  const table = locale.localeString === LocaleCodes.NO ? nbTexts : enTexts;
-  setLanguageMap(table);
+  let table: TextsMap = {};
+  const version = languageMapVersion();
+  loadBuiltInTexts(locale.localeString).then((loaded) => {
+    table = loaded;
+    if (languageMapVersion() === version) setLanguageMap(loaded);
+  }, trackError);
   return table;
 }
 

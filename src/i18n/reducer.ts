@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { SlicePersistence } from '../app/persistence';
 import {
+  builtInTextsLoaded,
   clearMessages,
   fetchUserInterfaceLocalization,
   hasAskedForChangeOfLocale,
@@ -12,7 +13,8 @@ import { getDeviceLanguageCode, getInitialLanguageMapFromLocale, getInitialLocal
 import { translate } from './translate';
 import type { I18nState } from './types';
 
-// Read once, when the store is built: on later starts the restored fields replace these.
+// Read once, when the store is built: on later starts the restored fields replace these. The
+// device's table may still be loading then: the start puts it in (`putStartTextsInForce`).
 const deviceLocale = getInitialLocale(getDeviceLanguageCode());
 
 export const initialState: I18nState = {
@@ -39,6 +41,9 @@ export const reducer = createReducer(initialState, (builder) =>
     .addCase(fetchUserInterfaceLocalization.request, (state) => {
       state.isFetching = true;
       delete state.errorMessage;
+    })
+    .addCase(builtInTextsLoaded, (state, { payload }) => {
+      state.textsMap = payload;
     })
     .addCase(fetchUserInterfaceLocalization.success, (state, { payload }) => {
       state.textsMap = payload;

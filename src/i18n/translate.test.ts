@@ -63,10 +63,10 @@ describe('translate', () => {
     expect(translate('modal.close')).toBe('modal.close');
   });
 
-  it('starts with the Norwegian table before anything installs another', () => {
+  it('holds no table of its own before one is put in force', () => {
     jest.isolateModules(() => {
       const fresh = require('./translate') as typeof import('./translate');
-      expect(fresh.translate('cancel')).toBe('Avbryt');
+      expect(fresh.translate('cancel')).toBe('cancel');
     });
   });
 });

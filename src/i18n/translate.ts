@@ -1,8 +1,8 @@
-import { nbTexts } from './texts/nb';
 import type { TextParams, TextsMap } from './types';
 
-// Norwegian from the moment the code loads, until the device's or the restored map replaces it.
-let currentMap: TextsMap = nbTexts;
+// Empty until the start language's built-in table or the restored map is put in force; the first
+// screen waits for one of them.
+let currentMap: TextsMap = {};
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
