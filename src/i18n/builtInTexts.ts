@@ -1,4 +1,3 @@
-import { trackError } from '../analytics/errorReporting';
 import type { LocaleString, TextsMap } from './types';
 
 // Each table is a chunk of its own on the web, so the first page carries only the one the app
@@ -12,12 +11,16 @@ const loaders: Record<LocaleString, () => Promise<TextsMap>> = {
 const other: Record<LocaleString, LocaleString> = { nb: 'en', en: 'nb' };
 
 /**
- * The built-in table of `language`; when it cannot be loaded, the other language's table, so the
- * guest reads texts rather than keys. Rejects only when neither loads.
+ * The built-in table of `language`; when it cannot be loaded, `onFallback` is told why and the
+ * other language's table comes instead, so the guest reads texts rather than keys. Rejects only
+ * when neither loads.
  */
-export function loadBuiltInTexts(language: LocaleString): Promise<TextsMap> {
+export function loadBuiltInTexts(
+  language: LocaleString,
+  onFallback: (error: unknown) => void = () => undefined,
+): Promise<TextsMap> {
   return loaders[language]().then(undefined, (error: unknown) => {
-    trackError(error);
+    onFallback(error);
     return loaders[other[language]]();
   });
 }

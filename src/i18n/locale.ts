@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 
-import { trackError } from '../analytics/errorReporting';
 import { loadBuiltInTexts } from './builtInTexts';
 import { languageMapVersion, setLanguageMap } from './translate';
 import type { LocaleEntry, TextsMap } from './types';
@@ -30,6 +29,10 @@ export const LocaleMap = {
 export const getInitialLocale = (languageCode: string | null | undefined): LocaleEntry =>
   languageCode?.startsWith(LocaleCodes.NO) ? LocaleMap.NO : LocaleMap.EN;
 
+// The start loads the table again and reports a failure then; this module, loaded with the
+// store's first state, stays clear of the error reporter.
+const ignoreFailure = () => undefined;
+
 /**
  * Starts loading the built-in table of a language and returns it, or an empty map while it is
  * still on its way (the start waits for a table: `putStartTextsInForce`). The table becomes the
@@ -42,7 +45,7 @@ export function getInitialLanguageMapFromLocale(locale: LocaleEntry): TextsMap {
   loadBuiltInTexts(locale.localeString).then((loaded) => {
     table = loaded;
     if (languageMapVersion() === version) setLanguageMap(loaded);
-  }, trackError);
+  }, ignoreFailure);
   return table;
 }
 

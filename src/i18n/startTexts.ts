@@ -25,7 +25,7 @@ export const hasStartTexts = (state: RootState): boolean =>
 export function putStartTextsInForce({ getState, dispatch }: StartStore): Promise<void> {
   const state = getState();
   if (hasStartTexts(state)) return Promise.resolve();
-  return loadBuiltInTexts(localeStringSelector(state)).then((table) => {
+  return loadBuiltInTexts(localeStringSelector(state), trackError).then((table) => {
     setLanguageMap(table);
     dispatch(builtInTextsLoaded(table));
   }, trackError);
