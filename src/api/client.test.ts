@@ -81,9 +81,15 @@ describe('repeating failed calls', () => {
     expect(waits).toEqual([]);
     expect(outcome.error).toMatchObject({ status: 501, message: 'not here' });
     expect(server.received).toHaveLength(1);
-    expect(reports()).toEqual([
-      `method: GET, url: ${server.url}/settings, status: 501, message: not here`,
-    ]);
+    expect(reports()).toEqual([`method: GET, url: ${server.url}/settings, status: 501`]);
+  });
+
+  it('reports a server failure without the address values or the answer text', async () => {
+    server.answer({ status: 501, body: 'guest Kari Nordmann, card 4111' });
+    await expect(
+      request(call({ endpoint: `${server.url}/bookings/RES123/rooms?q=Storgata%201` })),
+    ).rejects.toMatchObject({ status: 501 });
+    expect(reports()).toEqual([`method: GET, url: ${server.url}/bookings/{}/rooms, status: 501`]);
   });
 
   it.each([500, 502, 503, 504])(

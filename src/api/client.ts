@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { trackError } from '../analytics/errorReporting';
 import { getInstalledAppVersion, getInstalledBuildNumber } from '../app/appVersion';
 import { translate } from '../i18n/translate';
+import { addressForReport } from '../native/reportBreadcrumbs';
 import { BASE_REST_URL, CLIENT_S_APP, ENVIRONMENT_IS_PROD } from './config';
 
 export enum UrlType {
@@ -188,9 +189,11 @@ async function sendOnce(options: RequestOptions, url: string, init: RequestInit)
   // A refused answer whose body cannot be read still fails, with an empty message.
   const text = await response.text().catch(() => '');
   if (response.status > 499 && !options.skipTrackError && !ENVIRONMENT_IS_PROD) {
+    // The report keeps what a request's breadcrumb keeps: the address and the answer text can
+    // carry the guest's own data.
     trackError(
       new Error(
-        `method: ${options.method}, url: ${url}, status: ${response.status}, message: ${text}`,
+        `method: ${options.method}, url: ${addressForReport(url)}, status: ${response.status}`,
       ),
     );
   }
