@@ -24,3 +24,11 @@ export function countOf(value: unknown, max: number): number | undefined {
   if (count === undefined || !Number.isInteger(count) || count < 0) return undefined;
   return Math.min(count, max);
 }
+
+/** An id or code, which the backend sends as text or as a number; other kinds read as absent. */
+export const keyTextOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : numberOf(value) !== undefined ? String(value) : undefined;
+
+/** A yes or no sent as one; "false" as text is no yes. */
+export const booleanOf = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;

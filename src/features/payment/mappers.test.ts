@@ -5,6 +5,8 @@ import {
   GiftCardRemainderError,
   getPaymentLineId,
   isPaymentType,
+  mapCreatePaymentResponse,
+  mapSaveCardPaymentResponse,
   mapStoredPayments,
 } from './mappers';
 import { PaymentProviderType, PaymentType, type GiftCard, type Payment } from './types';
@@ -249,9 +251,84 @@ describe('payment lines and stored cards', () => {
   });
 
   it('keeps every field of a stored card, and an empty answer as no card', () => {
-    const stored = { id: 'c', token: 't', paymentCardType: 'Visa', nickname: 'mine' };
-    expect(mapStoredPayments([stored])).toEqual([stored]);
+    const stored = {
+      id: 'c',
+      token: 't',
+      provider: 'Nets',
+      paymentCardType: 'Visa',
+      maskedPan: '4925XXXXXXXX0004',
+      issuer: 'Visa',
+      expiry: { month: '08', year: 29 },
+      useCvc: true,
+      nickname: 'mine',
+    };
+    expect(mapStoredPayments([stored])).toEqual([
+      { ...stored, expiry: { month: '08', year: '29' } },
+    ]);
     expect(mapStoredPayments([])).toEqual([]);
     expect(mapStoredPayments({})).toEqual([]);
+  });
+});
+
+describe('hostile payment answers', () => {
+  const hostile: unknown[] = [null, {}, [], 'text', 42];
+
+  it.each(hostile)('options %j offer nothing to choose', (options) => {
+    const payment = availablePaymentOptionsResponseMapper(options, nok(100), false);
+    expect(payment.paymentOptions).toEqual([]);
+    expect(payment.selectedPaymentOption).toBeUndefined();
+  });
+
+  it.each(hostile)('a create-payment answer %j has no lines, ids or addresses', (answer) => {
+    expect(mapCreatePaymentResponse(answer)).toEqual({
+      paymentTransactionId: '',
+      terminalUrl: '',
+      lines: [],
+    });
+    expect(mapSaveCardPaymentResponse(answer)).toEqual({
+      transactionId: '',
+      redirectUrl: '',
+      terminalUrl: '',
+    });
+  });
+
+  it.each(hostile)('stored cards %j are no cards', (answer) => {
+    expect(mapStoredPayments(answer)).toEqual([]);
+  });
+
+  it('leaves out entries of the wrong kind and reads fields of the wrong kind as empty', () => {
+    const payment = availablePaymentOptionsResponseMapper(
+      [null, 'text', [], { ...netsCard, name: {}, supportedPaymentCards: ['Visa', 3, {}] }],
+      nok(100),
+      false,
+    );
+    expect(payment.paymentOptions).toHaveLength(1);
+    expect(payment.selectedPaymentOption).toMatchObject({ id: 'a', name: '' });
+    expect(payment.selectedPaymentOption?.supportedPaymentCards).toEqual(['Visa']);
+
+    const created = mapCreatePaymentResponse({
+      paymentTransactionId: {},
+      terminalUrl: ['vipps://pay'],
+      lines: [null, 'text', { id: 'p', paymentType: 'Prepaid' }],
+    });
+    expect(created).toMatchObject({ paymentTransactionId: '', terminalUrl: '' });
+    // A line of the wrong kind would otherwise stand first and give the payment no line id.
+    expect(getPaymentLineId(created.lines, PaymentType.invoice)).toBe('p');
+
+    const cards = mapStoredPayments([
+      null,
+      { token: 't' },
+      { id: 7, maskedPan: 4925, issuer: {}, expiry: 'soon', useCvc: 'false' },
+    ]);
+    expect(cards).toEqual([
+      expect.objectContaining({
+        id: '7',
+        token: '',
+        maskedPan: '4925',
+        issuer: '',
+        expiry: { month: '', year: '' },
+        useCvc: false,
+      }),
+    ]);
   });
 });

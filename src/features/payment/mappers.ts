@@ -4,6 +4,7 @@ import {
   PAYMENT_APP_ID,
   PAYMENT_POSTPAYMENT_APP_ID,
 } from '../../api/config';
+import { booleanOf, keyTextOf, recordOf, recordsOf, textOf } from '../../api/answerParts';
 import type { Money } from '../booking/types';
 import {
   PaymentProviderType,
@@ -17,20 +18,15 @@ import {
   type StoredPayment,
 } from './types';
 
-type Json = Record<string, unknown>;
-
-const asRecord = (value: unknown): Json =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+// An id or a name sent as text or a number; anything else is empty.
+const text = (value: unknown): string => keyTextOf(value) ?? '';
 
 const providers = new Set<string>(Object.values(PaymentProviderType));
 const providerOf = (value: unknown): PaymentProviderType | undefined =>
   typeof value === 'string' && providers.has(value) ? (value as PaymentProviderType) : undefined;
 
 export function mapPaymentOption(entry: unknown): PaymentOption {
-  const raw = asRecord(entry);
+  const raw = recordOf(entry);
   return {
     id: text(raw.id),
     name: text(raw.name),
@@ -39,7 +35,9 @@ export function mapPaymentOption(entry: unknown): PaymentOption {
     supportsTokenStorage: raw.supportsPaymentDetailsStorage === true,
     supportsNativeAppTerminal: raw.supportsNativeAppTerminal === true,
     provider: providerOf(raw.provider),
-    supportedPaymentCards: asList(raw.supportedPaymentCards).map(text),
+    supportedPaymentCards: Array.isArray(raw.supportedPaymentCards)
+      ? raw.supportedPaymentCards.flatMap((card) => textOf(card) ?? [])
+      : [],
   };
 }
 
@@ -58,7 +56,8 @@ export function availablePaymentOptionsResponseMapper(
   payFirstNightPaymentOptionId?: string | null,
   giftCard?: GiftCard,
 ): Payment {
-  const paymentOptions = asList(options).map(mapPaymentOption);
+  // An entry that is not a record is no option the guest could choose.
+  const paymentOptions = recordsOf(options).map(mapPaymentOption);
   const earlier = paymentOptions.find(
     (option) =>
       (earlierOptionId !== undefined && option.id === earlierOptionId) ||
@@ -249,7 +248,7 @@ export function createPaymentMapper(
 }
 
 const mapPaymentLine = (entry: unknown): PaymentLineResponse => {
-  const raw = asRecord(entry);
+  const raw = recordOf(entry);
   return {
     id: text(raw.id),
     paymentType: text(raw.paymentType),
@@ -259,23 +258,45 @@ const mapPaymentLine = (entry: unknown): PaymentLineResponse => {
 };
 
 export function mapCreatePaymentResponse(answer: unknown): CreatePaymentResponse {
-  const raw = asRecord(answer);
+  const raw = recordOf(answer);
   return {
     paymentTransactionId: text(raw.paymentTransactionId),
-    terminalUrl: text(raw.terminalUrl),
-    lines: asList(raw.lines).map(mapPaymentLine),
+    terminalUrl: textOf(raw.terminalUrl) ?? '',
+    // A line that is not a record would stand in as the first line, with no id.
+    lines: recordsOf(raw.lines).map(mapPaymentLine),
   };
 }
 
 export function mapSaveCardPaymentResponse(answer: unknown): SaveCardPaymentResponse {
-  const raw = asRecord(answer);
+  const raw = recordOf(answer);
   return {
     transactionId: text(raw.transactionId),
-    redirectUrl: text(raw.redirectUrl),
-    terminalUrl: text(raw.terminalUrl),
+    redirectUrl: textOf(raw.redirectUrl) ?? '',
+    terminalUrl: textOf(raw.terminalUrl) ?? '',
   };
 }
 
-/** One copy per stored card, every field kept as sent. */
+/**
+ * One copy per stored card, every field kept as sent, the fields the app reads in their kinds: a
+ * text of another kind is empty, so a card row never fails to draw. An entry without an id is no
+ * card that could be chosen or forgotten.
+ */
 export const mapStoredPayments = (answer: unknown): StoredPayment[] =>
-  asList(answer).map((entry) => ({ ...asRecord(entry) }) as StoredPayment);
+  recordsOf(answer).flatMap((card) => {
+    const id = keyTextOf(card.id);
+    if (id === undefined) return [];
+    const expiry = recordOf(card.expiry);
+    return [
+      {
+        ...card,
+        id,
+        token: textOf(card.token) ?? '',
+        provider: textOf(card.provider) ?? '',
+        paymentCardType: textOf(card.paymentCardType) ?? '',
+        maskedPan: text(card.maskedPan),
+        issuer: textOf(card.issuer) ?? '',
+        expiry: { ...expiry, month: text(expiry.month), year: text(expiry.year) },
+        useCvc: booleanOf(card.useCvc) ?? false,
+      },
+    ];
+  });
