@@ -3,6 +3,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
+import { keyTextOf } from '../../api/answerParts';
 import { isNetworkConnected } from '../../api/client';
 import { fetchDestinations, fetchHotels } from '../../api/endpoints';
 import { countrySelector, localeStringSelector } from '../../i18n/selectors';
@@ -34,14 +35,23 @@ function entries(answer: unknown, what: string): Record<string, unknown>[] {
   });
 }
 
-const optionalText = (value: unknown) => (value == null ? value : String(value)) as string;
+// A text or a number as text; null and absence stay as they are, other kinds read as null.
+const optionalText = (value: unknown) =>
+  (value == null ? value : (keyTextOf(value) ?? null)) as string;
+
+const nameText = (value: unknown): string => keyTextOf(value) ?? '';
 
 /** The map and the unsorted rows (cities first, then hotels) of the two backend answers. */
 export function buildDirectory(hotelsAnswer: unknown, destinationsAnswer: unknown): Directory {
   const cityRows: Destination[] = entries(destinationsAnswer, 'destinations').map((entry) => ({
     id: uuidV1(),
-    name: String(entry.name ?? ''),
-    hotelCodes: Array.isArray(entry.hotelCodes) ? entry.hotelCodes.map(getHotelKey) : [],
+    name: nameText(entry.name),
+    hotelCodes: Array.isArray(entry.hotelCodes)
+      ? entry.hotelCodes.flatMap((code) => {
+          const key = keyTextOf(code);
+          return key === undefined ? [] : [getHotelKey(key)];
+        })
+      : [],
     cityCode: optionalText(entry.cityCode),
     country: optionalText(entry.country),
     countryCode: optionalText(entry.countryCode),
@@ -57,7 +67,7 @@ export function buildDirectory(hotelsAnswer: unknown, destinationsAnswer: unknow
     hotels[getHotelKey(hotel.hotelCode)] = hotel;
     return {
       id: uuidV1(),
-      name: `${String(contact.name ?? '')}, ${String(contact.city ?? '')}`,
+      name: `${nameText(contact.name)}, ${nameText(contact.city)}`,
       hotelCodes: [hotel.hotelCode],
       cityCode: null,
       country: hotel.country,

@@ -1,5 +1,6 @@
 // The backend's hotel entries made into the app's hotel records at the edge: every text the entry
 // lacks is an empty text and every list an empty list, so that screens need not test for absence.
+import { keyTextOf, numberOf } from '../../api/answerParts';
 import { uuidV1 } from '../../utils/uuid';
 import {
   HotelType,
@@ -30,14 +31,18 @@ const optionalRecord = (value: unknown): Entry => (value == null ? {} : record(v
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-// Empty means missing, null or any value that counts as false.
-const text = (value: unknown): string => (value ? String(value) : '');
+// Empty means missing, null, a value that counts as false, or a value of another kind than a
+// text or a number: a record never reads as "[object Object]".
+const text = (value: unknown): string => (value ? (keyTextOf(value) ?? '') : '');
 
-function number(value: unknown): number {
-  if (value == null || value === '') return 0;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : 0;
+// A number, or a text of one; anything else is absent.
+function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return numberOf(value);
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return numberOf(Number(value));
 }
+
+const number = (value: unknown): number => readNumber(value) ?? 0;
 
 /** Hours and minutes of "HH:mm:ss" as "HH:mm"; "N/A" when they cannot be read. */
 export function toTimeOfDay(value: unknown): string {
@@ -81,7 +86,11 @@ const OPENING_HOURS_FIELDS = [
 function openingHours(element: unknown): OpeningHours {
   const entry = record(element);
   const hours = {} as Record<(typeof OPENING_HOURS_FIELDS)[number], unknown>;
-  for (const field of OPENING_HOURS_FIELDS) hours[field] = entry[field] ?? NOT_AVAILABLE;
+  // A value of another kind than a text or a number could not be shown: it counts as missing.
+  for (const field of OPENING_HOURS_FIELDS) {
+    const value = entry[field];
+    hours[field] = typeof value === 'string' || typeof value === 'number' ? value : NOT_AVAILABLE;
+  }
   return hours;
 }
 
@@ -92,7 +101,7 @@ function banner(element: unknown): HotelBanner {
 
 function roomType(element: unknown): RoomType {
   const entry = record(element);
-  const minSquareMeters = entry.minSquareMeters;
+  const minSquareMeters = readNumber(entry.minSquareMeters);
   return {
     name: text(entry.name),
     url: text(entry.url),
@@ -104,7 +113,7 @@ function roomType(element: unknown): RoomType {
     roomCode: text(entry.roomCode),
     operaRoomCode: text(entry.operaRoomCode),
     maxOccupancy: number(entry.maxOccupancy),
-    ...(minSquareMeters == null ? {} : { minSquareMeters: Number(minSquareMeters) }),
+    ...(minSquareMeters === undefined ? {} : { minSquareMeters }),
   };
 }
 
@@ -119,7 +128,7 @@ function infoSection(element: unknown): HotelInfoSection {
     title: text(entry.title),
     order: number(entry.order),
     category: text(entry.category),
-    visibility: list(entry.visibility).map(String),
+    visibility: list(entry.visibility).flatMap((value) => keyTextOf(value) ?? []),
     hotelInfoElements: list(entry.hotelInfoElements).map(infoElement),
   };
 }
