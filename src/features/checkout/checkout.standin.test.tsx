@@ -115,7 +115,10 @@ afterEach(async () => {
 });
 
 /** The stand-in's guest on the day of departure, with the stay fetched and checkout opened. */
-async function openCheckout({ folio = 'open' }: { folio?: string } = {}) {
+async function openCheckout({
+  folio = 'open',
+  loads = folio !== 'mixedCurrencies',
+}: { folio?: string; loads?: boolean } = {}) {
   await control('checkout', { folio });
   await setAccessToken(guestToken());
   await seedPlain('LoginState', { isAuthorized: true });
@@ -162,7 +165,7 @@ async function openCheckout({ folio = 'open' }: { folio?: string } = {}) {
         store.getState().checkout.payment !== undefined &&
         !store.getState().checkout.isFetchingArticles,
     );
-  if (folio !== 'mixedCurrencies') await folioLoaded();
+  if (loads) await folioLoaded();
   return { ...app, stay, count, paths, start, article };
 }
 
@@ -629,6 +632,33 @@ describe('the folio', () => {
     expect(app.store.getState().checkout.payment).toBeUndefined();
     expect(app.store.getState().checkout.details.invoices).toEqual([]);
     expect(alertTitles()).toEqual([translate('checkout.failure.title')]);
+  });
+
+  it('with a balance that is not a number is not taken as nothing to pay: nothing is checked out', async () => {
+    const details = {
+      checkoutDetails: [
+        { invoices: [{ currentBalance: { amount: '1200', currencyCode: 'NOK' } }] },
+      ],
+      availablePaymentOptions: [],
+    };
+    await control('fail', {
+      path: `/api/checkout/${ID}/details`,
+      method: 'POST',
+      times: 2,
+      status: 200,
+      body: details,
+    });
+    const app = await openCheckout({ loads: false });
+    await until(() => app.types().includes(fetchCheckoutDetails.failure.type));
+    await app.start();
+    await until(() => app.types().includes(requestCheckoutInit.failure.type));
+    expect(app.store.getState().checkout.payment).toBeUndefined();
+    expect(finalSteps(app)).toBe(0);
+    expect(await app.paths()).not.toContain(`POST checkout/${ID}`);
+    expect(alertTitles()).toEqual([
+      translate('checkout.failure.title'),
+      translate('checkout.failure.title'),
+    ]);
   });
 });
 

@@ -2,6 +2,14 @@
 // time-based id on every mapping; dates are read as device-local date-times.
 import dayjs, { type Dayjs } from 'dayjs';
 
+import {
+  keyTextOf,
+  numberOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  type JsonRecord,
+} from '../../api/answerParts';
 import { uuidV1 } from '../../utils/uuid';
 import { toMoney } from '../booking/mappers';
 import type { Money } from '../booking/types';
@@ -14,15 +22,7 @@ import type {
   HotelArticleList,
 } from './types';
 
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+type Json = JsonRecord;
 
 /** A backend date text as a device-local date-time; nothing for a missing or invalid one. */
 export function parseLocalDate(value: unknown): Dayjs | undefined {
@@ -34,12 +34,16 @@ export function parseLocalDate(value: unknown): Dayjs | undefined {
 function mapItem(raw: Json, withSubItems: boolean): CheckoutInvoiceItem {
   return {
     ...raw,
+    // The fields the folio draws and groups by, each in its kind or absent.
+    description: textOf(raw.description),
+    transactionCode: keyTextOf(raw.transactionCode),
+    quantity: numberOf(raw.quantity),
     id: uuidV1(),
     date: parseLocalDate(raw.date),
     fromDate: parseLocalDate(raw.fromDate),
     toDate: parseLocalDate(raw.toDate),
     amount: toMoney(raw.amount),
-    subItems: withSubItems ? records(raw.subItems).map((sub) => mapItem(sub, false)) : [],
+    subItems: withSubItems ? recordsOf(raw.subItems).map((sub) => mapItem(sub, false)) : [],
   };
 }
 
@@ -47,32 +51,43 @@ function mapTaxItem(raw: Json): CheckoutTaxItem {
   const amount = toMoney(raw.amount);
   return {
     ...raw,
-    description: text(raw.description) ?? '',
+    description: keyTextOf(raw.description) ?? '',
     id: uuidV1(),
     fromDate: parseLocalDate(raw.fromDate),
     amount: { ...amount, currencyCode: amount.currencyCode ?? 'NOK' },
   };
 }
 
+/** A folio whose open amount cannot be read: what the guest pays is not known. */
+export class UnreadableBalanceError extends Error {
+  constructor() {
+    super('An invoice of the folio has no balance that is a number');
+    this.name = 'UnreadableBalanceError';
+  }
+}
+
 function mapInvoice(raw: Json): CheckoutInvoice {
+  const currentBalance = toMoney(raw.currentBalance);
+  // Counted as 0 it would let the guest check out without paying, or pay too little.
+  if (currentBalance.amount === undefined) throw new UnreadableBalanceError();
   return {
     ...raw,
     id: uuidV1(),
-    currentBalance: toMoney(raw.currentBalance),
-    items: records(raw.items).map((item) => mapItem(item, true)),
-    taxItems: records(raw.taxItems).map(mapTaxItem),
+    currentBalance,
+    items: recordsOf(raw.items).map((item) => mapItem(item, true)),
+    taxItems: recordsOf(raw.taxItems).map(mapTaxItem),
   };
 }
 
-/** The folio: one entry of the details answer's `checkoutDetails`. */
+/** The folio: one entry of the details answer's `checkoutDetails`; fails on a balance it cannot read. */
 export function mapDetails(raw: unknown): CheckoutDetails {
-  const entry = isRecord(raw) ? raw : {};
-  const invoices = records(entry.invoices).map(mapInvoice);
+  const entry = recordOf(raw);
+  const invoices = recordsOf(entry.invoices).map(mapInvoice);
   const { currenyCode: _stored, ...rest } = entry;
   return {
     ...rest,
     ...(invoices[0] && { currenyCode: invoices[0].currentBalance.currencyCode }),
-    roomReservationNumber: text(entry.roomReservationNumber) ?? '',
+    roomReservationNumber: keyTextOf(entry.roomReservationNumber) ?? '',
     invoices,
   };
 }
@@ -80,18 +95,21 @@ export function mapDetails(raw: unknown): CheckoutDetails {
 function mapArticle(raw: Json): CheckoutArticle {
   return {
     ...raw,
-    articleCode: text(raw.articleCode) ?? '',
-    title: text(raw.title) ?? '',
+    articleCode: keyTextOf(raw.articleCode) ?? '',
+    title: keyTextOf(raw.title) ?? '',
     priceWithCurrency: toMoney(raw.priceWithCurrency),
   };
 }
 
 /** One hotel's minibar. */
 export function mapArticles(raw: unknown): HotelArticleList {
-  const entry = isRecord(raw) ? raw : {};
+  const entry = recordOf(raw);
   return {
-    hotelCode: text(entry.hotelCode) ?? '',
-    articles: records(entry.articles).map(mapArticle),
+    hotelCode: keyTextOf(entry.hotelCode) ?? '',
+    // An article whose price cannot be read is not offered: it would be added up as free.
+    articles: recordsOf(entry.articles)
+      .map(mapArticle)
+      .filter((article) => article.priceWithCurrency.amount !== undefined),
   };
 }
 

@@ -58,7 +58,13 @@ import {
   setPayment,
 } from './actions';
 import { checkoutApi, createPaymentAddress } from './api';
-import { mapArticles, mapDetails, MixedCurrenciesError, sumOfBalances } from './mappers';
+import {
+  mapArticles,
+  mapDetails,
+  MixedCurrenciesError,
+  sumOfBalances,
+  UnreadableBalanceError,
+} from './mappers';
 import {
   articlesConsumedSelector,
   checkoutDetailsSelector,
@@ -174,8 +180,11 @@ export function* fetchCheckoutDetails({ payload: { stay, reservationId } }: Deta
     yield put(setPayment(payment));
   } catch (error) {
     trackError(error);
-    // A folio that mixes currencies has no one sum to pay; the guest is told at the hotel.
-    if (error instanceof MixedCurrenciesError) showCheckoutFailure();
+    // A folio that mixes currencies, or whose balance cannot be read, has no one sum to pay; the
+    // guest is told at the hotel.
+    if (error instanceof MixedCurrenciesError || error instanceof UnreadableBalanceError) {
+      showCheckoutFailure();
+    }
     yield put(fetchCheckoutDetailsActions.failure());
   }
 }
