@@ -3,7 +3,16 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { countOf } from '../../api/answerParts';
+import {
+  booleanOf,
+  countOf,
+  isRecord,
+  keyTextOf,
+  numberOf,
+  recordOf,
+  recordsOf,
+  type JsonRecord,
+} from '../../api/answerParts';
 import { uuidV1 } from '../../utils/uuid';
 import { availablePaymentOptionsResponseMapper } from '../payment/mappers';
 import type { Payment } from '../payment/types';
@@ -25,22 +34,6 @@ import {
 
 dayjs.extend(utc);
 
-type JsonRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const recordOf = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
-
-const listOf = (value: unknown): JsonRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 /** A date-time text of the backend as a UTC date-time; a text without a zone is UTC. */
 export function parseUtcDate(value: unknown): StayDate | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
@@ -52,7 +45,7 @@ export function parseUtcDate(value: unknown): StayDate | undefined {
 export function toMoney(value: unknown): Money {
   const source = recordOf(value);
   const amount = numberOf(source.amount);
-  const currencyCode = textOf(source.currencyCode);
+  const currencyCode = keyTextOf(source.currencyCode);
   return {
     ...(amount !== undefined && { amount }),
     ...(currencyCode !== undefined && { currencyCode }),
@@ -123,11 +116,11 @@ export function mapRoom(
   canCreatePayment?: CanCreatePayment,
 ): StayRoom {
   const room = recordOf(jsonRoom);
-  const roomName = textOf(room.roomName);
+  const roomName = keyTextOf(room.roomName);
   const totalAmount = toMoney(room.priceTotal);
   const priceTotalInHotelCurrency = toMoney(room.priceTotalInHotelCurrency);
   const ownPoints = numberOf(room.totalPoints);
-  const roomReservationId = textOf(roomInfo?.id);
+  const roomReservationId = keyTextOf(roomInfo?.id);
   return {
     ...(room as StayRoom),
     id: roomReservationId ?? uuidV1(),
@@ -140,10 +133,10 @@ export function mapRoom(
     additionalCostsInHotelCurrency: toMoney(room.additionalCostsInHotelCurrency),
     prePaidAmountInHotelCurrency: toMoney(room.prePaidAmountInHotelCurrency),
     priceFirstNightInHotelCurrency: toMoney(room.priceFirstNightInHotelCurrency),
-    prePaymentIsRequired: room.prePaymentIsRequired as boolean | undefined,
+    prePaymentIsRequired: booleanOf(room.prePaymentIsRequired),
     // A room's guests as many as it can hold; a count of another kind is absent.
     numberOfAdults: countOf(room.numberOfAdults, ROOM_LIMITS.adults.max),
-    ratePlanName: textOf(room.ratePlanName) ?? textOf(room.ratePlanCodeDescription),
+    ratePlanName: keyTextOf(room.ratePlanName) ?? keyTextOf(room.ratePlanCodeDescription),
     products: [
       {
         id: uuidV1(),
@@ -195,11 +188,11 @@ function roomInfoFor(
   { roomInfo, roomsInfo }: MapBookingArguments,
 ): RoomInfo | undefined {
   if (roomsInfo && roomsInfo.length > 0) {
-    const internalId = textOf(room.internalId);
+    const internalId = keyTextOf(room.internalId);
     const byInternalId =
       internalId === undefined
         ? undefined
-        : roomsInfo.find((entry) => textOf(entry.internalId) === internalId);
+        : roomsInfo.find((entry) => keyTextOf(entry.internalId) === internalId);
     return byInternalId ?? roomsInfo[position];
   }
   return isSignedInGuestsRoom ? roomInfo : undefined;
@@ -208,15 +201,16 @@ function roomInfoFor(
 /** A backend booking with its stays; `stays` are the booking's own stay records. */
 export function mapBooking(args: MapBookingArguments): { booking: Booking; stays: Stay[] } {
   const jsonBooking = recordOf(args.jsonBooking);
-  const bookingReservationId = textOf(jsonBooking.reservationId);
-  const isValidSourceCode = jsonBooking.isValidSourceCode as boolean;
+  const bookingReservationId = keyTextOf(jsonBooking.reservationId);
+  // "false" as text is not taken for a valid source.
+  const isValidSourceCode = booleanOf(jsonBooking.isValidSourceCode) as boolean;
   const payments = Array.isArray(jsonBooking.payments) ? jsonBooking.payments : undefined;
   let position = 0;
-  const stays = listOf(jsonBooking.stays).map((jsonStay): Stay => {
+  const stays = recordsOf(jsonBooking.stays).map((jsonStay): Stay => {
     const details = recordOf(jsonStay.details);
-    const jsonRooms = listOf(details.rooms);
+    const jsonRooms = recordsOf(details.rooms);
     const guestIndex = getRoomIndexForSignedInGuest(jsonRooms, args.vuvuzProfileId);
-    const hotelCode = textOf(details.hotelCode);
+    const hotelCode = keyTextOf(details.hotelCode);
     const hotel = hotelCode === undefined ? undefined : args.localHotelsMap?.[hotelCode];
     const rooms = jsonRooms.map((jsonRoom, index) => {
       const isGuestsRoom = index === guestIndex;
@@ -237,9 +231,9 @@ export function mapBooking(args: MapBookingArguments): { booking: Booking; stays
       return room;
     });
     return {
-      id: textOf(details.id),
+      id: keyTextOf(details.id),
       payments,
-      ...(args.roomInfo && { roomNumber: textOf(args.roomInfo.roomNumber) }),
+      ...(args.roomInfo && { roomNumber: keyTextOf(args.roomInfo.roomNumber) }),
       lateArrival:
         details.isLateCheckin === true
           ? LateArrival.hasConfirmedLateArrival
@@ -247,8 +241,8 @@ export function mapBooking(args: MapBookingArguments): { booking: Booking; stays
       isValidSourceCode,
       unknownHotel: hotel === undefined,
       showCalculation: allShowCalculation(jsonRooms),
-      isBookedWithPoints: details.isBookedWithPoints as boolean | undefined,
-      reservationId: textOf(details.reservationId) || bookingReservationId,
+      isBookedWithPoints: booleanOf(details.isBookedWithPoints),
+      reservationId: keyTextOf(details.reservationId) || bookingReservationId,
       hotel,
       checkInDate: parseUtcDate(details.checkInDate),
       checkOutDate: parseUtcDate(details.checkOutDate),
@@ -259,7 +253,7 @@ export function mapBooking(args: MapBookingArguments): { booking: Booking; stays
   });
   const booking: Booking = {
     ...jsonBooking,
-    comment: textOf(jsonBooking.comment) ?? '',
+    comment: keyTextOf(jsonBooking.comment) ?? '',
     reservationId: bookingReservationId,
     isValidSourceCode,
     signedInUserIsBookingForSomeoneElse: false,
@@ -272,10 +266,10 @@ export function mapBooking(args: MapBookingArguments): { booking: Booking; stays
 /** A row of the upcoming or previous stays list as a `Stay`. */
 export function mapStaySummary(row: unknown, hotel?: Hotel, vuvuzProfileId?: string): Stay {
   const summary = recordOf(row);
-  const jsonRooms = listOf(summary.rooms);
+  const jsonRooms = recordsOf(summary.rooms);
   return {
     id: uuidV1(),
-    reservationId: textOf(summary.reservationId),
+    reservationId: keyTextOf(summary.reservationId),
     roomIndexForSignedInGuest: getRoomIndexForSignedInGuest(jsonRooms, vuvuzProfileId),
     checkInDate: parseUtcDate(summary.checkinDate),
     checkOutDate: parseUtcDate(summary.checkoutDate),
@@ -336,15 +330,27 @@ export function mapBookingForMyBooking(
 
 /**
  * What the guest pays now for the stay: the first nights when a first-night option is chosen,
- * else the size of the whole stay's total, both in the hotel's currency.
+ * else the size of the whole stay's total, both in the hotel's currency. A room whose amount
+ * cannot be read leaves the amount absent: no price, never a sum that leaves the room out.
  */
 export function getAmountToPay(stay: Stay | undefined, payment: Payment | undefined): Money {
   const rooms = stay?.rooms ?? [];
-  const amount = payment?.payFirstNightPaymentOptionId
-    ? rooms.reduce((sum, room) => sum + (room.priceFirstNightInHotelCurrency?.amount ?? 0), 0)
-    : getTotalSumForStay(rooms, selectTotalAmountInHotelCurrency);
+  const firstNights = Boolean(payment?.payFirstNightPaymentOptionId);
+  const readable = rooms.every(
+    (room) =>
+      (firstNights ? room.priceFirstNightInHotelCurrency : room.priceTotalInHotelCurrency)
+        ?.amount !== undefined,
+  );
+  const amount = !readable
+    ? undefined
+    : firstNights
+      ? rooms.reduce((sum, room) => sum + (room.priceFirstNightInHotelCurrency?.amount ?? 0), 0)
+      : getTotalSumForStay(rooms, selectTotalAmountInHotelCurrency);
   const currencyCode = rooms[0]?.priceFirstNightInHotelCurrency?.currencyCode;
-  return { amount, ...(currencyCode !== undefined && { currencyCode }) };
+  return {
+    ...(amount !== undefined && { amount }),
+    ...(currencyCode !== undefined && { currencyCode }),
+  };
 }
 
 /** A hold answer's payment options as the payment, keeping the guest's earlier choice. */

@@ -404,3 +404,72 @@ describe('a hostile room of a booking', () => {
     expect(getBonusPointDisplayText(read.totalPoints)).toBe('0 p');
   });
 });
+
+describe('hostile booking and stay answers', () => {
+  const hostile: unknown[] = [null, {}, [], 'text', 42];
+
+  it.each(hostile)('a booking %j has no stays', (jsonBooking) => {
+    const { booking, stays } = mapBooking({ jsonBooking, localHotelsMap: hotelsMap });
+    expect(stays).toEqual([]);
+    expect(booking).toMatchObject({ reservationId: undefined, comment: '', stays: [] });
+  });
+
+  it.each(hostile)('a summary row %j is a stay without rooms or dates', (row) => {
+    expect(mapStaySummary(row)).toMatchObject({
+      reservationId: undefined,
+      checkInDate: undefined,
+      checkOutDate: undefined,
+      unknownHotel: true,
+      rooms: [],
+    });
+  });
+
+  it('leaves out stays and rooms of the wrong kind and reads yes-or-no fields only as such', () => {
+    const { booking, stays } = mapBooking({
+      jsonBooking: {
+        ...backendBooking([null, 'text', room({ prePaymentIsRequired: 'false' })]),
+        isValidSourceCode: 'false',
+        stays: [
+          null,
+          'text',
+          { details: 'text' },
+          {
+            details: {
+              hotelCode: {},
+              checkInDate: 20260329,
+              isBookedWithPoints: 'true',
+              rooms: [null, room({ prePaymentIsRequired: 'false' })],
+            },
+          },
+        ],
+      },
+      localHotelsMap: hotelsMap,
+    });
+    expect(booking.isValidSourceCode).toBeUndefined();
+    expect(stays).toHaveLength(2);
+    const stay = at(stays, 1);
+    expect(stay).toMatchObject({ unknownHotel: true, checkInDate: undefined });
+    expect(stay.isBookedWithPoints).toBeUndefined();
+    expect(stay.rooms).toHaveLength(1);
+    expect(at(stay.rooms).prePaymentIsRequired).toBeUndefined();
+  });
+
+  it.each([
+    ['the whole stay', null, 'priceTotalInHotelCurrency'],
+    ['the first nights', 'hotel', 'priceFirstNightInHotelCurrency'],
+  ])(
+    'pays no amount for %s when one room’s amount is not a number, never the others’ sum',
+    (_case, firstNight, field) => {
+      const { stays } = mapBooking({
+        jsonBooking: backendBooking([
+          room(),
+          room({ [field]: { amount: '900', currencyCode: 'NOK' } }),
+        ]),
+        localHotelsMap: hotelsMap,
+      });
+      const amount = getAmountToPay(at(stays), { payFirstNightPaymentOptionId: firstNight });
+      expect(amount).toEqual({ currencyCode: 'NOK' });
+      expect(getSumAndCurrency(amount.amount, amount.currencyCode)).toBe('');
+    },
+  );
+});
