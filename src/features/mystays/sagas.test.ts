@@ -2,10 +2,12 @@
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
 import { staysWorkerOn } from '../../../test/staysWorker';
+import * as errorReporting from '../../analytics/errorReporting';
 import * as client from '../../api/client';
 import { getStoredRoomKeys, setStoredRoomKey } from '../../api/secureStorage';
 import { translate } from '../../i18n/translate';
 import { fetchAndShowStay } from '../../notifications/actions';
+import * as bookingMappers from '../booking/mappers';
 import type { Stay } from '../booking/types';
 import { login, logout } from '../login/actions';
 import {
@@ -340,5 +342,32 @@ describe('room keys', () => {
     await app.settled('CLEAR_BOOKINGS');
     expect(app.stays()).toEqual([]);
     expect(await keys()).toBeNull();
+  });
+});
+
+describe('a fault in reading an answer', () => {
+  it.each([
+    [
+      'the previous stays',
+      'mapStaySummary' as const,
+      fetchCompletedStaysAction.request(),
+      'MY_STAYS_FETCH_COMPLETED_STAYS_FAILURE',
+    ],
+    [
+      'a booking',
+      'mapBooking' as const,
+      fetchBookingAction.request({ reservationId: 'NV610001' }),
+      'FETCH_BOOKING_FAILURE',
+    ],
+  ])('in %s is reported and fails the fetch', async (_case, mapper, request, failure) => {
+    const app = await start();
+    const fault = new TypeError("Cannot read properties of undefined (reading 'rooms')");
+    jest.spyOn(bookingMappers, mapper).mockImplementation(() => {
+      throw fault;
+    });
+    const report = jest.spyOn(errorReporting, 'trackError');
+    app.store.dispatch(request);
+    await app.settled(failure);
+    expect(report).toHaveBeenCalledWith(fault);
   });
 });

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { all, call, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
+import { isReadingFault } from '../../api/answerParts';
 import { isNetworkConnected } from '../../api/client';
 import { deleteStoredRoomKeys } from '../../api/secureStorage';
 import type { RootState } from '../../app/rootReducer';
@@ -172,6 +173,11 @@ export function* startFetchTodaysStays(): Generator {
 
 const hasHotels = (hotels: Record<string, Hotel>) => Object.keys(hotels).length > 0;
 
+// A fault in reading an answer is the app's own: reported, and the fetch fails as any other.
+const reportReadingFault = (error: unknown) => {
+  if (isReadingFault(error)) trackError(error);
+};
+
 function* fetchFutureStays(): Generator {
   try {
     const before = contextOf((yield select()) as RootState);
@@ -192,7 +198,8 @@ function* fetchFutureStays(): Generator {
       stays.map((stay) => stay.reservationId),
     )) as Stay[];
     yield put(fetchFutureStaysAction.success([...stays, ...companions]));
-  } catch {
+  } catch (error) {
+    reportReadingFault(error);
     yield put(fetchFutureStaysAction.failure());
     return;
   }
@@ -219,7 +226,8 @@ function* fetchCompletedStays(): Generator {
     yield put(
       fetchCompletedStaysAction.success({ stays, isPaginatedAdd: index > 0, indexFetched: index }),
     );
-  } catch {
+  } catch (error) {
+    reportReadingFault(error);
     yield put(fetchCompletedStaysAction.failure());
   }
 }
@@ -315,7 +323,8 @@ export function* fetchBookingDetails({ reservationId }: { reservationId: string 
     const stay = stays[0];
     if (!stay) throw new Error('The booking has no stay');
     yield put(fetchBookingAction.success(stay));
-  } catch {
+  } catch (error) {
+    reportReadingFault(error);
     yield call(failFetch);
   }
 }
@@ -341,7 +350,8 @@ export function* fetchPreviousBookingDetails({
     if (!stay) throw new Error('The booking has no stay');
     const stayInvoice = invoice?.stayInvoices[0];
     yield put(fetchBookingAction.success(stayInvoice ? { ...stay, invoice: stayInvoice } : stay));
-  } catch {
+  } catch (error) {
+    reportReadingFault(error);
     yield call(failFetch);
   }
 }
