@@ -62,3 +62,37 @@ it('draws nothing for a stay without payments', async () => {
   await render(<PaymentLinesView stay={stayOf(2000)} currency="NOK" />);
   expect(screen.queryByTestId('payment-lines')).toBeNull();
 });
+
+describe('hostile payment lines', () => {
+  const payments = (lines: unknown) => ({ ...stayOf(2000), payments: [{ id: 'p1', lines }] });
+
+  it.each([null, {}, [], 'text', 42])(
+    'lines %j draw nothing but what is left to pay',
+    async (lines) => {
+      await render(<PaymentLinesView stay={payments(lines)} currency="NOK" />);
+      expect(rows()).toEqual([translate('summaryPayOnArrival'), '2 000 kr']);
+    },
+  );
+
+  it.each([
+    ['as text', '500'],
+    ['as a record', {}],
+    ['as a list', [500]],
+  ])(
+    'a paid amount %s shows no amount and no rest, never the whole stay as left to pay',
+    async (_kind, amountCaptured) => {
+      const stay = payments([null, 'text', { ...line('Prepaid', 'Nets', 0), amountCaptured }]);
+      await render(<PaymentLinesView stay={stay} currency="NOK" />);
+      expect(rows()).toEqual([translate('summaryPrepaidNets')]);
+    },
+  );
+
+  it('tells no rest when a room total cannot be read', async () => {
+    const stay: Stay = {
+      rooms: [{ priceTotalInHotelCurrency: { currencyCode: 'NOK' } }],
+      payments: [{ id: 'p1', lines: [line('Prepaid', 'Nets', 500)] }],
+    };
+    await render(<PaymentLinesView stay={stay} currency="NOK" />);
+    expect(rows()).toEqual([translate('summaryPrepaidNets'), '500 kr']);
+  });
+});

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { numberOf, recordOf, recordsOf, textOf } from '../../../api/answerParts';
 import { BodyText } from '../../../components/BodyText';
 import { translate } from '../../../i18n/translate';
 import { uuidV1 } from '../../../utils/uuid';
@@ -17,8 +18,9 @@ export interface PaymentLineRecord {
   type: string;
   paymentProviderType: string;
   paymentCardType: string;
-  amountCaptured: number;
-  amountCredited: number;
+  /** Absent when the backend's amount is not a number: the line shows no amount. */
+  amountCaptured?: number;
+  amountCredited?: number;
 }
 
 const PAID_TYPES = ['Prepaid', 'Invoice'];
@@ -46,25 +48,20 @@ function labelOf(line: PaymentLineRecord): string {
   }
 }
 
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOrEmpty = (value: unknown): string => textOf(value) ?? '';
 
 function linesOf(payments: unknown[]): PaymentLineRecord[] {
-  return payments.flatMap((payment, paymentIndex) => {
-    const lines = (payment as { lines?: unknown } | null)?.lines;
-    return (Array.isArray(lines) ? lines : []).map((entry, index): PaymentLineRecord => {
-      const line = (entry ?? {}) as Record<string, unknown>;
-      return {
-        id: textOf(line.id) || `${paymentIndex}-${index}`,
-        type: textOf(line.type),
-        paymentProviderType: textOf(line.paymentProviderType),
-        paymentCardType: textOf(line.paymentCardType),
-        amountCaptured: numberOf(line.amountCaptured),
-        amountCredited: numberOf(line.amountCredited),
-      };
-    });
-  });
+  return payments.flatMap((payment, paymentIndex) =>
+    recordsOf(recordOf(payment).lines).map((line, index): PaymentLineRecord => ({
+      id: textOrEmpty(line.id) || `${paymentIndex}-${index}`,
+      type: textOrEmpty(line.type),
+      paymentProviderType: textOrEmpty(line.paymentProviderType),
+      paymentCardType: textOrEmpty(line.paymentCardType),
+      amountCaptured: numberOf(line.amountCaptured),
+      // A line without a credit has none; a credit of another kind is not known.
+      amountCredited: line.amountCredited == null ? 0 : numberOf(line.amountCredited),
+    })),
+  );
 }
 
 /** The lines shown for a stay: what is left to pay at the hotel first, then what was paid. */
@@ -72,12 +69,17 @@ export function paymentLinesFor(stay: Stay): PaymentLineRecord[] {
   const payments = stay.payments ?? [];
   if (payments.length === 0) return [];
   const lines = linesOf(payments);
+  const paidLines = lines.filter((line) => PAID_TYPES.includes(line.type));
+  // What is left cannot be told when an amount it is made of cannot be read.
+  const known =
+    paidLines.every((line) => line.amountCaptured !== undefined) &&
+    (stay.rooms ?? []).every(
+      (room) => numberOf(room.priceTotalInHotelCurrency?.amount) !== undefined,
+    );
   const total = getTotalSumForStay(stay.rooms, selectTotalAmountInHotelCurrency);
-  const paid = lines
-    .filter((line) => PAID_TYPES.includes(line.type))
-    .reduce((sum, line) => sum + line.amountCaptured, 0);
+  const paid = paidLines.reduce((sum, line) => sum + (line.amountCaptured ?? 0), 0);
   const leftToPay: PaymentLineRecord[] =
-    total > paid
+    known && total > paid
       ? [
           {
             id: uuidV1(),
@@ -96,7 +98,9 @@ export function PaymentLine({ line, currency }: { line: PaymentLineRecord; curre
   return (
     <View style={styles.row}>
       <BodyText left>{labelOf(line)}</BodyText>
-      {line.amountCaptured !== 0 ? (
+      {line.amountCaptured !== undefined &&
+      line.amountCaptured !== 0 &&
+      line.amountCredited !== undefined ? (
         <BodyText right>
           {getSumAndCurrency(line.amountCaptured - line.amountCredited, currency).trim()}
         </BodyText>
