@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -11,6 +10,7 @@ import {
 } from '../dev/backend/oidcAccounts';
 import { startServer } from '../dev/backend/server';
 import { standInControls } from '../test/standInControls';
+import { findChromium } from './chromium';
 import { answerDialogs, type NextDialog } from './dialogs';
 
 export const ARTIFACTS = 'e2e/artifacts';
@@ -21,25 +21,10 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** The Chromium to drive: `CHROMIUM_PATH`, else the first one on `PATH`. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
 /** Headless Chromium with nothing of its own on the network. */
-export function launchChromium(): Promise<Browser> {
+export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: [
       '--disable-gpu',
