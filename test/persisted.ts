@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
 
 import { createAppStore, type AppStoreOptions } from '../src/app/createStore';
 import { secureStore } from '../src/native/secureStore';
@@ -41,16 +42,21 @@ export async function startRestoredStore(options: AppStoreOptions = {}) {
     app.workers.cancel();
     app.persistor.pause();
   });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
+  await untilRestored(app.persistor);
+  return app;
+}
+
+/** Resolves once every slice of the store behind `persistor` is restored. */
+export function untilRestored(persistor: Persistor): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
         unsubscribe();
         resolve();
       }
     });
   });
-  return app;
 }
 
 /**

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { __setCompromised } from '../../test/mocks/jail-monkey';
+import { untilRestored } from '../../test/persisted';
 import { push, type PushMessage } from '../native/push';
 import { initBackgroundFetch } from '../notifications/backgroundTask';
 import { App } from './App';
-import { store, workers } from './store';
+import { persistor, store, workers } from './store';
 
 jest.mock('../notifications/backgroundTask', () => ({
   initBackgroundFetch: jest.fn(() => Promise.resolve()),
@@ -22,7 +23,9 @@ describe('App', () => {
 
   it('holds the loading view until the state is restored, then shows the navigation root', async () => {
     await render(<App />);
-    expect(await screen.findByText('Book a room')).toBeTruthy();
+    // The first screen's code arrives in the same render once the state is back.
+    await act(() => untilRestored(persistor));
+    expect(screen.getByText('Book a room')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(initBackgroundFetch).toHaveBeenCalled();
   });
