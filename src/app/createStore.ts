@@ -1,9 +1,9 @@
-import { configureStore, isPlain } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
+import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { persistStore } from 'redux-persist';
 
 import { bindAuthStore } from '../api/authStore';
+import { developmentChecks } from './developmentChecks';
 import type { PersistOptions } from './persistence';
 import { createRootReducer } from './rootReducer';
 import { rootWorker } from './rootWorker';
@@ -18,19 +18,7 @@ export function createAppStore({ worker = rootWorker, ...persistOptions }: AppSt
   const workerMiddleware = createSagaMiddleware();
   const store = configureStore({
     reducer: createRootReducer(persistOptions),
-    middleware: (getDefault) =>
-      getDefault({
-        // The development checks stay on; their "took N ms" notes only say how busy the machine is.
-        immutableCheck: { warnAfter: Number.POSITIVE_INFINITY },
-        serializableCheck: {
-          warnAfter: Number.POSITIVE_INFINITY,
-          // Search dates are held as Date values, stay dates as date-times with their zone.
-          isSerializable: (value: unknown) =>
-            isPlain(value) || value instanceof Date || dayjs.isDayjs(value),
-          // redux-persist's own actions carry callbacks.
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-        },
-      }).concat(workerMiddleware),
+    middleware: (getDefault) => getDefault(developmentChecks).concat(workerMiddleware),
   });
   bindAuthStore(store);
   const persistor = persistStore(store);

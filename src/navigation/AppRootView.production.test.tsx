@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { developmentChecks } from '../app/developmentChecks';
 import { createRootReducer } from '../app/rootReducer';
 import { AppRootView } from './AppRootView';
 
@@ -14,7 +15,12 @@ jest.mock('../api/config', () => ({
 it('has no cancel bar over the first-time wizard in production', async () => {
   const noop = () => {};
   await render(
-    <Provider store={configureStore({ reducer: createRootReducer() })}>
+    <Provider
+      store={configureStore({
+        reducer: createRootReducer(),
+        middleware: (getDefault) => getDefault(developmentChecks),
+      })}
+    >
       <NavigationContainer>
         <AppRootView
           showWizard

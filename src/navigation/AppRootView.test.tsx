@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
+import { developmentChecks } from '../app/developmentChecks';
 import { createRootReducer, type RootState } from '../app/rootReducer';
 import { AppRootView, startOverlayBottomMargin, type AppRootViewProps } from './AppRootView';
 import { enTexts } from '../i18n/texts/en';
@@ -18,8 +19,7 @@ function recordingStore() {
       if (!action.type.startsWith('@@')) seen.push(action);
       return rootReducer(state, action);
     },
-    // Search dates are Date values, which the app's own store allows.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    middleware: (getDefault) => getDefault(developmentChecks),
   });
   return { store, seen };
 }

@@ -40,7 +40,7 @@ export const cancelBookingAction = createAsyncAction(
   'MY_STAYS_CANCEL_BOOKING',
   'MY_STAYS_CANCEL_BOOKING_SUCCESS',
   'MY_STAYS_CANCEL_BOOKING_FAILURE',
-)<string, string, unknown>();
+)<string, string, void>();
 
 export interface CompletedStaysPage {
   stays: Stay[];

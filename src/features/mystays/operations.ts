@@ -84,8 +84,8 @@ export function* cancelConfirmedBookingWorker({ payload: reservationId }: Payloa
     openConfirmation();
     yield put(cancelBookingAction.success(reservationId));
     if (stay) trackEvent(FirebaseEvents.REFUND, refundParameters(stay));
-  } catch (error) {
-    yield put(cancelBookingAction.failure(error));
+  } catch {
+    yield put(cancelBookingAction.failure());
     showChangeFailure();
   }
 }

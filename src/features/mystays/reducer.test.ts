@@ -87,7 +87,7 @@ describe('busy flags and the e-mail state', () => {
     [fetchFutureStaysAction.failure(), 'isFetchingFutureBookings'],
     [fetchCompletedStaysAction.failure(), 'isFetchingCompletedBookings'],
     [changeStay.failure(), 'isFetchingChangeBooking'],
-    [cancelBookingAction.failure(new Error('x')), 'isChangingOrCancellingBooking'],
+    [cancelBookingAction.failure(), 'isChangingOrCancellingBooking'],
     [cancelRoomSuccess(stay('R1', 1)), 'isChangingOrCancellingBooking'],
     [cancelRoomFailure(), 'isChangingOrCancellingBooking'],
     [fetchLinkForDownloadReceipt.success(), 'isFetchingBookingReceipt'],

@@ -92,7 +92,7 @@ describe('the cancel screen', () => {
     expect(screen.getByTestId('spinner-full-screen')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel booking' })).toBeNull();
     await act(async () => {
-      store.dispatch(cancelBookingAction.failure(new Error('refused')));
+      store.dispatch(cancelBookingAction.failure());
     });
     expect(screen.getByRole('button', { name: 'Cancel booking' })).toBeTruthy();
   });
