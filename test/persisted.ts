@@ -3,10 +3,8 @@ import type { Persistor } from 'redux-persist';
 
 import { createAppStore, type AppStoreOptions } from '../src/app/createStore';
 import { secureStore } from '../src/native/secureStore';
+import { pause } from './scriptedServer';
 import { atTestEnd } from './teardown';
-
-// Captured before any test fakes the timers, so reading again keeps real time.
-const realSetTimeout = globalThis.setTimeout;
 
 // Entries in the form the slice persistence writes them: each field serialised on its own.
 const encode = (record: Record<string, unknown>) =>
@@ -76,7 +74,7 @@ export async function readUntil<T>(
       const value = await read();
       if (accept(value)) return value;
       if (ended) throw new Error('The test ended before the stored entry was accepted');
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
+      await pause(10);
     }
   } finally {
     forget();

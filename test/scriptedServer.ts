@@ -2,6 +2,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { act } from 'react';
+
 import { closeConnectionsWithServer } from '../dev/backend/closing';
 import { afterEveryTest, atTestEnd } from './teardown';
 
@@ -72,6 +74,13 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
 const realSetTimeout = globalThis.setTimeout;
 
 /**
+ * A real-time pause between two polls, inside `act`: what the awaited answers update on a drawn
+ * screen is applied before the next look.
+ */
+export const pause = (ms: number) =>
+  act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+
+/**
  * Waits in real time until `condition` holds. It sets no time limit of its own, which a busy
  * machine would overrun: a condition that never holds fails the test at Jest's test timeout,
  * and the wait ends with the test.
@@ -84,7 +93,7 @@ export async function until(condition: () => boolean): Promise<void> {
   try {
     while (!condition()) {
       if (ended) throw new Error('The test ended before the condition held');
-      await new Promise((resolve) => realSetTimeout(resolve, 2));
+      await pause(2);
     }
   } finally {
     forget();

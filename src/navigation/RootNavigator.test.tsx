@@ -70,7 +70,10 @@ describe('tab bar', () => {
     await renderNavigation(store);
 
     const before = dispatched.length;
-    await fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' }));
+    // The key screen reads the accessibility settings as it mounts.
+    const openKeyTab = () =>
+      act(async () => fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' })));
+    await openKeyTab();
     expect(focusedTab()).toBe('UseKeyScreenTab');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     // A stay without a check-in record has no key room, so the key screen says so.
@@ -84,7 +87,7 @@ describe('tab bar', () => {
     expect(screen.queryByText('No key', { includeHiddenElements: true })).toBeNull();
 
     // Opened again it starts afresh.
-    await fireEvent.press(screen.getByRole('tab', { name: 'tabs.orderroom.key' }));
+    await openKeyTab();
     expect(await screen.findByText('No key')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 // The booked rooms' price terms: one block per room, its lines once fetched, an error box on failure.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '../../../../test/navigationApp';
@@ -30,6 +30,8 @@ async function showTerms(rooms: StayRoom[]) {
       </NavigationContainer>
     </Provider>,
   );
+  // Each room's answer lands on the screen.
+  await act(() => Promise.allSettled(mockTerms.mock.results.map((result) => result.value)));
 }
 
 afterEach(() => mockTerms.mockReset());
