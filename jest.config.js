@@ -18,7 +18,7 @@ module.exports = {
   testEnvironment: '<rootDir>/test/env.js',
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
-  setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts', '<rootDir>/test/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',

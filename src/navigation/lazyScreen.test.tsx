@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { allowConsole } from '../../test/consoleGuard';
 import { lazyScreen } from './lazyScreen';
 
 jest.mock('../analytics/errorReporting', () => ({ trackError: jest.fn() }));
@@ -15,7 +16,14 @@ function scriptedLoader() {
   const load = jest.fn(
     () =>
       new Promise<typeof Receipt>((resolve, reject) => {
-        fetches.push({ resolve: () => resolve(Receipt), reject });
+        fetches.push({
+          resolve: () => resolve(Receipt),
+          reject: (error) => {
+            // React reports the failure its boundary catches.
+            allowConsole('error', 'the error boundary you provided, LoadFailureBoundary');
+            reject(error);
+          },
+        });
       }),
   );
   return { load, fetches };
