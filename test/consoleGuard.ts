@@ -60,7 +60,6 @@ const ACT_WARNINGS_TO_MEND = [
   'src/features/mystays/operations.test.tsx',
   'src/features/profile/screens/Security.test.tsx',
   'src/features/search/screens/OrderRoomTabScreen.test.tsx',
-  'src/features/wizard/wizard.test.tsx',
   'src/navigation/navigationReady.test.tsx',
   'src/navigation/RootNavigator.test.tsx',
   'src/notifications/openStay.test.tsx',

@@ -150,7 +150,15 @@ describe('WizardPage', () => {
     ['svg only in the query', 'https://cdn.example/picture?format=svg', 'wizard-vector-image'],
     ['a bitmap', 'https://cdn.example/key.png', 'wizard-image'],
   ])('draws %s as the right kind of picture', async (_case, imageUrl, kind) => {
+    // A vector picture is fetched and drawn once its text has come.
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>';
+    const fetched = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(svg));
     await render(<WizardPage wizardPage={page('p', { imageUrl })} visible />);
+    await act(() => Promise.all(fetched.mock.results.map((result) => result.value)));
+    fetched.mockRestore();
     expect(screen.getByTestId(kind)).toBeTruthy();
     expect(screen.queryAllByTestId(/^wizard-(vector-)?image$/)).toHaveLength(1);
     if (kind === 'wizard-image') expect(screen.getByRole('image')).toBeTruthy();
