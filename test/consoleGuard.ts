@@ -55,10 +55,7 @@ const alwaysAllowed = ({ level, text, where }: Printed) =>
  * leaves this list once its steps wait inside act() for what they start.
  */
 const ACT_WARNINGS_TO_MEND = [
-  'src/features/checkin/checkinSteps.test.tsx',
-  'src/features/checkout/checkoutRefused.test.tsx',
   'src/features/mystays/operations.test.tsx',
-  'src/features/profile/screens/Security.test.tsx',
   'src/features/search/screens/OrderRoomTabScreen.test.tsx',
   'src/navigation/navigationReady.test.tsx',
   'src/navigation/RootNavigator.test.tsx',

@@ -2,9 +2,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act } from 'react';
-
 import { closeConnectionsWithServer } from '../dev/backend/closing';
+import { actOn } from './act';
 import { afterEveryTest, atTestEnd } from './teardown';
 
 export type ScriptedAnswer = { status: number; body?: string } | 'drop';
@@ -78,7 +77,7 @@ const realSetTimeout = globalThis.setTimeout;
  * screen is applied before the next look.
  */
 export const pause = (ms: number) =>
-  act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+  actOn(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 
 /**
  * Waits in real time until `condition` holds. It sets no time limit of its own, which a busy

@@ -3,6 +3,7 @@
 // points the REST base at `apiUrl()` with its own `jest.mock` of the configuration.
 import { startServer } from '../dev/backend/server';
 import { setFetch } from '../src/api/client';
+import { actOn } from './act';
 import { standInControls } from './standInControls';
 import { standInTokens } from './standInSignIn';
 
@@ -19,8 +20,12 @@ export function withStandInBackend(onStarted: (apiUrl: string) => void) {
     setFetch();
     await server?.close();
   });
+  const { control, read, calls } = standInControls(() => server?.url ?? '');
+  // What the app's workers do meanwhile reaches a drawn screen inside act.
   return {
-    ...standInControls(() => server?.url ?? ''),
+    control: (...args: Parameters<typeof control>) => actOn(() => control(...args)),
+    read: <T>(name: string) => actOn(() => read<T>(name)),
+    calls: () => actOn(calls),
     /** An access token the stand-in's provider issued to the test guest. */
     guestToken: () => guestToken,
   };

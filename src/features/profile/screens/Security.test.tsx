@@ -62,6 +62,8 @@ function storeWith(profile: Partial<MyProfileState> = {}, twoStepToggle = false)
 const press = async (name: string, role: 'button' | 'link' = 'button') => {
   await act(async () => {
     fireEvent.press(screen.getByRole(role, { name }));
+    // What the press starts on the stand-ins' settled answers ends inside the act.
+    await new Promise((resolve) => setImmediate(resolve));
   });
 };
 
@@ -140,10 +142,18 @@ describe('two-step sign-in page', () => {
   const query = '?returnUrl=diridivuvoz%3A%2F%2Fdismissbrowser&client=ViduzeVaz&language=no';
 
   async function showTwoStep(enabled: boolean, afterVisit = enabled) {
-    twoStepState.mockResolvedValueOnce(enabled).mockResolvedValue(afterVisit);
+    // The first answer is given inside act, so that the screen's update is too.
+    let answer = (_value: boolean) => {};
+    twoStepState
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)))
+      .mockResolvedValue(afterVisit);
     const made = storeWith({}, true);
     await renderInStack(made.store, 'TwoFactor', TwoFactorAuthenticationManagementScreen);
-    await waitFor(() => expect(twoStepState).toHaveBeenCalledTimes(1));
+    expect(twoStepState).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer(enabled);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
     return made;
   }
 
