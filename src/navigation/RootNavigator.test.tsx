@@ -117,7 +117,7 @@ describe('tab bar', () => {
     await run(() => nav.navigateToScreen({ name: S.ReceiptContainer }));
     const state = navigationRef.getRootState();
     const before = dispatched.length;
-    await fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Book' })));
     expect(dispatched.slice(before)).toEqual([
       { type: 'APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN', payload: true },
     ]);
