@@ -49,28 +49,6 @@ const alwaysAllowed = ({ level, text, where }: Printed) =>
       .filter((line) => line.includes(' > '))
       .every((line) => /\.\$d \(/.test(line)));
 
-/**
- * Files whose act() warnings are still to be mended: updates that land from real-time answers
- * between two steps the test drives. They are printed, as before, but fail nothing yet; a file
- * leaves this list once its steps wait inside act() for what they start.
- */
-const ACT_WARNINGS_TO_MEND = [
-  'src/features/mystays/operations.test.tsx',
-  'src/features/search/screens/OrderRoomTabScreen.test.tsx',
-  'src/navigation/navigationReady.test.tsx',
-  'src/navigation/RootNavigator.test.tsx',
-  'src/notifications/openStay.test.tsx',
-];
-
-const actWarningToMend = ({ level, text }: Printed) => {
-  const path = expect.getState().testPath ?? '';
-  return (
-    level === 'error' &&
-    ACT_WARNING.test(text) &&
-    ACT_WARNINGS_TO_MEND.some((file) => path.endsWith(file))
-  );
-};
-
 function callerFrames(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(1);
   return frames
@@ -89,7 +67,6 @@ const matches = (match: string | RegExp, text: string) =>
   typeof match === 'string' ? text.includes(match) : match.test(text);
 
 for (const level of ['error', 'warn'] as const) {
-  const print = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = format(...args.map(shown));
     if (guard.allowed.some((allowed) => allowed.level === level && matches(allowed.match, text))) {
@@ -97,8 +74,7 @@ for (const level of ['error', 'warn'] as const) {
     }
     const printed = { level, text, where: callerFrames() };
     if (alwaysAllowed(printed)) return;
-    if (actWarningToMend(printed)) print(...args);
-    else guard.printed.push(printed);
+    guard.printed.push(printed);
   };
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { call, takeEvery } from 'redux-saga/effects';
 
@@ -13,8 +13,9 @@ import { ScreenNames } from './screenNames';
 const Stack = createNativeStackNavigator();
 const Screen = () => <Text>screen</Text>;
 
+// Drawn inside an async act: an operation held for navigation goes on as the container is ready.
 const mountNavigation = () =>
-  render(
+  renderAsync(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name={ScreenNames.OrderRoomStack} component={Screen} />

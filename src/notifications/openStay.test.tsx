@@ -2,7 +2,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRecordingStore } from '../../test/recordingStore';
@@ -48,7 +48,8 @@ function Home() {
 }
 
 async function renderNavigation() {
-  await render(
+  // Drawn inside an async act: a message held for navigation goes on as the container is ready.
+  await renderAsync(
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name={HOME_ROUTE} component={Home} />

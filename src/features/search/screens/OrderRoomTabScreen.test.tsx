@@ -161,15 +161,22 @@ describe('OrderRoomTabScreen', () => {
   });
 
   it('offers to add an agreement while there is room for one', async () => {
-    await start({ signedIn: true, deals: [] });
-    const navigate = jest.spyOn(commonNavigationActions, 'navigateToDifferentStackedScreen');
-    fireEvent.press(screen.getByText('+ Choose negotiated rate'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Add company code' }));
-    expect(navigate).toHaveBeenCalledWith({
-      stackName: ScreenNames.OrderRoomDetailsStack,
-      screenName: ScreenNames.OrderRoomCompanyAgreementNew,
-    });
-    navigate.mockRestore();
+    // The sheet's slide plays on the fake clock, inside act.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await start({ signedIn: true, deals: [] });
+      const navigate = jest.spyOn(commonNavigationActions, 'navigateToDifferentStackedScreen');
+      fireEvent.press(screen.getByText('+ Choose negotiated rate'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Add company code' }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(navigate).toHaveBeenCalledWith({
+        stackName: ScreenNames.OrderRoomDetailsStack,
+        screenName: ScreenNames.OrderRoomCompanyAgreementNew,
+      });
+      navigate.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('the confirmation of a new agreement', () => {
