@@ -34,14 +34,17 @@ const ACT_WARNING = /^An update to .* inside a test was not wrapped in act/;
 
 /**
  * What no test can wrap, allowed in every test: updates that libraries defer on their own clock
- * (the tab bar's clean-up after a switch, the worklets stand-in's queued callbacks), and React
+ * (the tab bar's clean-up after a switch, the worklets stand-in's queued callbacks, a list's
+ * batched drawing of more rows), and React
  * Navigation's note on stays carried in route parameters with their date-times: the app keeps no
  * navigation state and links to none of those screens, which is what the note is about.
  */
 const alwaysAllowed = ({ level, text, where }: Printed) =>
   (level === 'error' &&
     ACT_WARNING.test(text) &&
-    /BottomTabView\.tsx|react-native-worklets\/src\/mock\.ts/.test(where)) ||
+    /BottomTabView\.tsx|react-native-worklets\/src\/mock\.ts|Timeout\._updateCellsToRender/.test(
+      where,
+    )) ||
   (level === 'warn' &&
     text.startsWith('Non-serializable values were found in the navigation state') &&
     text

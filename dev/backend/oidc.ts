@@ -68,6 +68,16 @@ const nodeModule = (): BuiltinModule =>
 const loadOidcProvider = (): OidcProviderModule =>
   nodeModule().createRequire(__filename)('oidc-provider') as OidcProviderModule;
 
+// The provider's own in-memory store, one per stand-in. Passed in, it is not the default one, of
+// which the provider warns at every start that nothing outlives a restart: here that is the point.
+const CLOCK_TOLERANCE_S = 15;
+const memoryStore = (): unknown =>
+  (
+    nodeModule().createRequire(__filename)('oidc-provider/lib/adapters/memory_adapter.js') as {
+      createMemoryAdapter: (clockTolerance: number) => unknown;
+    }
+  ).createMemoryAdapter(CLOCK_TOLERANCE_S);
+
 /**
  * The provider tells plain records by their constructor, and under Jest ours come from another
  * realm than the provider's. This rebuilds records and lists with the provider's own.
@@ -177,6 +187,8 @@ export function createAuthStandIn(issuer: string, options: AuthStandInOptions = 
           redirect_uris: [AUTH_REDIRECT_URL, 'http://127.0.0.1/'],
         },
       ],
+      adapter: memoryStore(),
+      clockTolerance: CLOCK_TOLERANCE_S,
       jwks: { keys: [jwk] },
       cookies: { keys: [randomBytes(32).toString('hex')] },
       scopes: OIDC_SCOPES,
