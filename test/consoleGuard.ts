@@ -35,9 +35,9 @@ const ACT_WARNING = /^An update to .* inside a test was not wrapped in act/;
 /**
  * What no test can wrap, allowed in every test: updates that libraries defer on their own clock
  * (the tab bar's clean-up after a switch, the worklets stand-in's queued callbacks, a list's
- * batched drawing of more rows), and React
- * Navigation's note on stays carried in route parameters with their date-times: the app keeps no
- * navigation state and links to none of those screens, which is what the note is about.
+ * batched drawing of more rows), and React Navigation's note on stays carried in route parameters
+ * with their date-times: the app keeps no navigation state and links to none of those screens,
+ * which is what the note is about.
  */
 const alwaysAllowed = ({ level, text, where }: Printed) =>
   (level === 'error' &&
