@@ -24,7 +24,30 @@ function printedFailure(printed, where) {
 module.exports = class AppTestEnv extends ReactNativeEnv {
   async setup() {
     await super.setup();
-    this.global.__nodeFetch = globalThis.fetch;
+    // The waits watch HTTP calls for movement (test/activity.ts): each counts while under way.
+    const activity = {
+      now: Date.now,
+      last: Date.now(),
+      inFlight: 0,
+      recent: [],
+      note(what) {
+        activity.last = Date.now();
+        activity.recent.push(what);
+        if (activity.recent.length > 8) activity.recent.shift();
+      },
+    };
+    this.global.__testActivity = activity;
+    this.global.__nodeFetch = async (input, init) => {
+      const what = `${init?.method ?? 'GET'} ${String(input?.url ?? input)}`;
+      activity.inFlight += 1;
+      activity.note(what);
+      try {
+        return await globalThis.fetch(input, init);
+      } finally {
+        activity.inFlight -= 1;
+        activity.note(`answer to ${what}`);
+      }
+    };
     this.global.__nodeHeaders = globalThis.Headers;
     this.global.__nodeRequest = globalThis.Request;
     this.global.__nodeResponse = globalThis.Response;

@@ -19,8 +19,9 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-// Stores, waits and scripted answers a test leaves behind end with it.
-afterEach(() => require('./teardown').endOfTest());
+// Stores, waits and scripted answers a test leaves behind end with it; inside act, so that what
+// lands on a drawn screen meanwhile is applied there.
+afterEach(() => require('./act').actOn(() => require('./teardown').endOfTest()));
 
 beforeEach(() => {
   require('./mocks/expo-secure-store').__items.clear();

@@ -18,6 +18,7 @@ import { commonNavigationActions } from '../src/navigation/commonNavigationActio
 import { navigationRef } from '../src/navigation/navigationRef';
 import { ScreenNames, type ScreenName } from '../src/navigation/screenNames';
 import { RootNavigator } from '../src/navigation/RootNavigator';
+import { moved } from './activity';
 
 const SET_STAYS = 'test/SET_STAYS';
 
@@ -36,6 +37,7 @@ export function createTestStore() {
   const dispatched: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     dispatched.push(action as UnknownAction);
+    moved((action as UnknownAction).type);
     return next(action);
   };
   const store = configureStore({

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
+import { all, fork, takeEvery } from 'redux-saga/effects';
 
 import { createAppStore, type AppStoreOptions } from '../src/app/createStore';
 import { secureStore } from '../src/native/secureStore';
+import { moved, stoodStill } from './activity';
 import { pause } from './scriptedServer';
 import { atTestEnd } from './teardown';
 
@@ -34,8 +37,17 @@ export const readSecure = async (key: string) => decode(await secureStore.getIte
  * for the current test: when the test ends its workers are cancelled, with their timers and
  * loops, and it writes nothing more.
  */
-export async function startRestoredStore(options: AppStoreOptions = {}) {
-  const app = createAppStore({ worker: function* () {}, ...options });
+export async function startRestoredStore({
+  worker = function* () {},
+  ...options
+}: AppStoreOptions = {}) {
+  // Every action counts as movement for the waits.
+  const app = createAppStore({
+    ...options,
+    worker: function* () {
+      yield all([takeEvery('*', (action: UnknownAction) => moved(action.type)), fork(worker)]);
+    },
+  });
   atTestEnd(() => {
     app.workers.cancel();
     app.persistor.pause();
@@ -59,7 +71,8 @@ export function untilRestored(persistor: Persistor): Promise<void> {
 
 /**
  * Reads until `accept` holds: slice writes reach the stores in the background. Like `until` it
- * sets no time limit of its own and ends with the test.
+ * sets no time limit of its own, fails once nothing moves any more, with the entry it read last,
+ * and ends with the test.
  */
 export async function readUntil<T>(
   read: () => Promise<T>,
@@ -69,11 +82,14 @@ export async function readUntil<T>(
   const forget = atTestEnd(() => {
     ended = true;
   });
+  moved('a read began');
   try {
     for (;;) {
       const value = await read();
       if (accept(value)) return value;
       if (ended) throw new Error('The test ended before the stored entry was accepted');
+      const still = stoodStill(`The stored entry ${JSON.stringify(value)}`);
+      if (still) throw still;
       await pause(10);
     }
   } finally {

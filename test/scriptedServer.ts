@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { closeConnectionsWithServer } from '../dev/backend/closing';
 import { actOn } from './act';
+import { moved, stoodStill } from './activity';
 import { afterEveryTest, atTestEnd } from './teardown';
 
 export type ScriptedAnswer = { status: number; body?: string } | 'drop';
@@ -81,17 +82,24 @@ export const pause = (ms: number) =>
 
 /**
  * Waits in real time until `condition` holds. It sets no time limit of its own, which a busy
- * machine would overrun: a condition that never holds fails the test at Jest's test timeout,
- * and the wait ends with the test.
+ * machine would overrun; a condition that does not hold once nothing moves any more (no action
+ * in the test's stores, no HTTP call) fails the wait then, with what moved last. The wait ends
+ * with the test.
  */
-export async function until(condition: () => boolean): Promise<void> {
+export async function until(
+  condition: () => boolean,
+  waitingFor = 'The awaited condition',
+): Promise<void> {
   let ended = false;
   const forget = atTestEnd(() => {
     ended = true;
   });
+  moved('a wait began');
   try {
     while (!condition()) {
-      if (ended) throw new Error('The test ended before the condition held');
+      if (ended) throw new Error(`The test ended before this held: ${waitingFor}`);
+      const still = stoodStill(waitingFor);
+      if (still) throw still;
       await pause(2);
     }
   } finally {

@@ -8,6 +8,7 @@ import {
   startCheckinStore,
   type CheckinProfile,
 } from '../../../test/checkinFlow';
+import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
 import { watchForLeaks } from '../../../test/leakWatch';
 import { PRESS_GUARD_MS } from '../../components/Buttons';
@@ -35,8 +36,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const alerted = (title: string, text: string) =>
-  waitFor(() => expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([[title, text]]));
+// Waited for inside act: what the flow does right after the alert lands inside it too.
+const alerted = async (title: string, text: string) => {
+  await until(() => alert.mock.calls.length > 0, 'An alert');
+  expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([[title, text]]);
+};
 
 /** A send button takes no second press within its guard time; the guest waits it out. */
 const afterPressGuard = () => {
@@ -80,7 +84,7 @@ const pick = async (key: string) => {
 };
 const route = () =>
   navigationRef.getCurrentRoute() as { name: string; params?: CheckinRouteParams } | undefined;
-const onPage = (name: string) => waitFor(() => expect(route()?.name).toBe(name));
+const onPage = (name: string) => until(() => route()?.name === name, `The page ${name}`);
 const paths = async (method: string, part: string) =>
   (await calls()).filter((call) => call.method === method && call.url.includes(part));
 
