@@ -112,16 +112,18 @@ describe('tab bar', () => {
     expect(typesSince(before)).not.toContain('LOGIN_REQUESTED');
   });
 
-  it('pressing the focused tab only ends the start overlay', async () => {
+  it('pressing the focused tab ends the start overlay and takes its stack back to its first screen', async () => {
     await renderNavigation(store);
     await run(() => nav.navigateToScreen({ name: S.ReceiptContainer }));
-    const state = navigationRef.getRootState();
+    expect(getCurrentRoute()?.name).toBe('ReceiptScreen');
     const before = dispatched.length;
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Book' })));
     expect(dispatched.slice(before)).toEqual([
       { type: 'APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN', payload: true },
     ]);
-    expect(navigationRef.getRootState()).toEqual(state);
+    // The tab stays; the stack in it goes back to its first screen, as the journeys rely on.
+    expect(focusedTab()).toBe('OrderRoomStack');
+    expect(getCurrentRoute()?.name).toBe('OrderRoomTabScreen');
   });
 
   it.each([

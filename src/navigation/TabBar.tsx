@@ -116,17 +116,17 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           const focused = index === state.index;
 
           const onPress = () => {
-            // No press event for the focused tab: the stack in it would go back to its first
-            // screen, and a press on the focused tab leaves the navigation as it is.
-            const event = focused
-              ? undefined
-              : navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
             dispatch(setHasNavigatedAwayFromStartScreen(true));
             if (route.name === S.MyProfileStack && !isAuthorized) {
               dispatch(login.request());
               return;
             }
-            if (event && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
