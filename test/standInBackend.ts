@@ -20,12 +20,13 @@ export function withStandInBackend(onStarted: (apiUrl: string) => void) {
     setFetch();
     await server?.close();
   });
-  const { control, read, calls } = standInControls(() => server?.url ?? '');
+  const { control, read, calls, held } = standInControls(() => server?.url ?? '');
   // What the app's workers do meanwhile reaches a drawn screen inside act.
   return {
     control: (...args: Parameters<typeof control>) => actOn(() => control(...args)),
     read: <T>(name: string) => actOn(() => read<T>(name)),
     calls: () => actOn(calls),
+    held: () => actOn(held),
     /** An access token the stand-in's provider issued to the test guest. */
     guestToken: () => guestToken,
   };

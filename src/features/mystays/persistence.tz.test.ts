@@ -33,13 +33,16 @@ const fetchedStay: Stay = {
   ],
 };
 
-const storedStays = async () =>
+type StoredStay = Record<string, unknown>;
+
+/** The stays written, once they hold `written`: a write of the test before may still land. */
+const storedStays = async (written: (stay: StoredStay) => boolean = () => true) =>
   (
     await readUntil(
       () => readSecure('MyStaysState'),
-      (entry) => Array.isArray(entry.stays) && entry.stays.length > 0,
+      (entry) => Array.isArray(entry.stays) && entry.stays.length > 0 && written(entry.stays[0]),
     )
-  ).stays as Record<string, unknown>[];
+  ).stays as StoredStay[];
 
 describe('stays across a restart', () => {
   it('writes only the stays, with every field and UTC date texts', async () => {
@@ -117,7 +120,7 @@ describe('stays across a restart', () => {
       rooms: [{ products: [{ fromDate: '2026-12-24', toDate: new Date(Number.NaN) }] }],
     } as unknown as Stay;
     store.dispatch(fetchBookingAction.success(odd));
-    const [written] = await storedStays();
+    const [written] = await storedStays((stay) => stay.checkOutDate === '');
     expect(written).toMatchObject({
       checkInDate: '',
       checkOutDate: '',
