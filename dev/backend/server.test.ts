@@ -279,3 +279,58 @@ describe('the web build', () => {
     expect(await answer.text()).toBe(body);
   });
 });
+
+describe('the payment app for the web build', () => {
+  const createVipps = async (successRedirectUrl: string) => {
+    const answer = await fetch(`${server.apiUrl}/bookings/payment/create`, {
+      method: 'POST',
+      headers: { ...basic, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        reservationId: 'R1',
+        successRedirectUrl,
+        paymentItems: [{ paymentOptionId: 'vipps' }],
+      }),
+    });
+    return (await answer.json()) as { paymentTransactionId: string; terminalUrl: string };
+  };
+  const isPaid = async (id: string) =>
+    ((await (await api(`payment/${id}`)).json()) as { isPrepaid: boolean }).isPrepaid;
+
+  it("a return address of the app itself keeps the app's own terminal address", async () => {
+    const { terminalUrl } = await createVipps('diridivuvoz://payment?reservationId=R1');
+    expect(terminalUrl).toMatch(/^vipps:\/\//);
+  });
+
+  it.each([
+    ['pay', '100', true],
+    ['cancel', '202', false],
+  ])(
+    'a page return address opens the page on its origin; "%s" returns with status %s',
+    async (choice, status, paid) => {
+      const { paymentTransactionId: id, terminalUrl } = await createVipps(
+        `${server.url}/payment?reservationId=R1`,
+      );
+      expect(terminalUrl).toBe(`${server.url}/payment-app/${id}`);
+      const page = await fetch(terminalUrl);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('Vipps test payment');
+      const answer = await fetch(`${terminalUrl}/${choice}`, { redirect: 'manual' });
+      await answer.text();
+      expect(answer.status).toBe(303);
+      expect(answer.headers.get('location')).toBe(
+        `${server.url}/payment?reservationId=R1&status=${status}`,
+      );
+      expect(await isPaid(id)).toBe(paid);
+    },
+  );
+
+  it('a payment without a page return address, or an unknown one, has no page', async () => {
+    const { paymentTransactionId: id } = await createVipps('https://elsewhere.test/payment');
+    for (const path of [`payment-app/${id}`, `payment-app/${id}/pay`, 'payment-app/unknown']) {
+      const answer = await fetch(`${server.url}/${path}`);
+      await answer.text();
+      expect(answer.status).toBe(404);
+    }
+    expect(await isPaid(id)).toBe(false);
+  });
+});

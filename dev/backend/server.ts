@@ -21,7 +21,11 @@ import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
 import { registerBookingControls } from './routes/bookings';
 import { registerCheckoutControls } from './routes/checkout';
 import { registerProfileControls } from './routes/profile';
-import { registerPaymentControls } from './routes/payment';
+import {
+  PAYMENT_APP_PAGE_PATH,
+  registerPaymentAppPage,
+  registerPaymentControls,
+} from './routes/payment';
 import { registerStaysControls } from './routes/stays';
 import { SECOND_STAND_IN_GUEST } from './oidcAccounts';
 import { freshData, freshSecondGuestData, withAppEventAt, type BackendData } from './state';
@@ -58,7 +62,8 @@ const isAuthPath = (url: string | undefined): boolean =>
 const isServicePath = (path: string): boolean =>
   path === STAND_IN_API_PATH ||
   path.startsWith(`${STAND_IN_API_PATH}/`) ||
-  path.startsWith('/__control/');
+  path.startsWith('/__control/') ||
+  path.startsWith(`${PAYMENT_APP_PAGE_PATH}/`);
 
 /** Serves the web build (any unknown page path falls back to index.html). */
 async function serveWebBuild(root: string, path: string): Promise<{ file: string; body: Buffer }> {
@@ -147,6 +152,7 @@ export function buildServer({
   app.get('/__control/push-devices', async () => data.pushDevices);
   registerProfileControls(app, () => data);
   registerPaymentControls(app, () => data);
+  registerPaymentAppPage(app, () => data);
   registerBookingControls(app, () => data);
   registerStaysControls(app, () => data);
   registerCheckoutControls(app, () => data);

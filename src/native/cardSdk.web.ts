@@ -1,5 +1,7 @@
-// The web build has no card SDK: the stand-in plays a guest who enters a card and a provider that
-// takes the payment.
-import { createCardSdkStandIn } from './cardSdkStandIn';
+// The web build has no card SDK: a sheet of our own, marked as a test payment, plays its card
+// screens, and the stand-in backend plays the provider.
+import { createSheetCardSdk } from './cardSheetSdk';
 
-export const cardSdk = createCardSdkStandIn();
+export const cardSdk = createSheetCardSdk(() =>
+  import('./cardTestSheet').then((module) => module.openCardTestSheet),
+);

@@ -1,9 +1,22 @@
-// On the web a link is the page address itself: its path and query, read once at load.
+// On the web a link is the page address itself: its path and query, read once at load. A page
+// the app opened in a pop-up (the payment app's) hands its return address in as a link.
+type LinkListener = (path: string) => void;
+
+const listeners = new Set<LinkListener>();
+
 export async function getInitialLinkPath(): Promise<string | undefined> {
   if (typeof window === 'undefined') return undefined;
   return window.location.pathname + window.location.search;
 }
 
-export function subscribeToLinkPaths(): () => void {
-  return () => {};
+export function subscribeToLinkPaths(listener: LinkListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Hands a link path to the running app, as a link opened from outside would be. */
+export function deliverLinkPath(path: string): void {
+  listeners.forEach((listener) => listener(path));
 }

@@ -35,6 +35,22 @@ const optionOf = (data: BackendData, id: unknown): Json | undefined =>
     (option) => (option as Json).id === id,
   ) as Json | undefined;
 
+/** The path of the payment app's stand-in page, beside the API on the page's own origin. */
+export const PAYMENT_APP_PAGE_PATH = '/payment-app';
+
+// A return address on a loopback page origin is the web build's: the payment app is then the
+// stand-in's page on that origin, not the app on a phone.
+function webReturnOf(address: unknown): URL | undefined {
+  if (typeof address !== 'string') return undefined;
+  try {
+    const url = new URL(address);
+    const loopback = /^(127\.0\.0\.1|localhost)$/.test(url.hostname);
+    return url.protocol === 'http:' && loopback ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function createWithItems(data: BackendData, endpoint: string, body: unknown) {
   if (!isRecord(body) || !Array.isArray(body.paymentItems) || body.paymentItems.length === 0) {
     return undefined;
@@ -59,9 +75,11 @@ function createWithItems(data: BackendData, endpoint: string, body: unknown) {
     })),
   };
   data.payments.push(payment);
-  const terminalUrl = inApp
-    ? `vipps://stand-in/pay?payment=${id}`
-    : `https://pay.stand-in.test/terminal/${id}`;
+  const webReturn = webReturnOf(body.successRedirectUrl);
+  const appTerminal = webReturn
+    ? `${webReturn.origin}${PAYMENT_APP_PAGE_PATH}/${id}`
+    : `vipps://stand-in/pay?payment=${id}`;
+  const terminalUrl = inApp ? appTerminal : `https://pay.stand-in.test/terminal/${id}`;
   return { paymentTransactionId: id, terminalUrl, lines: payment.lines };
 }
 
@@ -239,4 +257,61 @@ export function registerPaymentControls(app: FastifyInstance, data: () => Backen
     payment.isPrepaid = true;
     return { ok: true };
   });
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const PAGE_STYLE =
+  'font-family: sans-serif; max-width: 24rem; margin: 2rem auto; padding: 0 1rem; color: #1a1a1a';
+const LINK_STYLE =
+  'display: block; margin-top: 1rem; padding: 0.75rem; border-radius: 0.5rem; text-align: center; ' +
+  'font-weight: bold; text-decoration: none';
+
+/**
+ * The payment app for the web build, on the page's own origin: a payment created with a return
+ * address of a loopback page is paid or given up here, and the page goes back to that address
+ * with the app's status ("100" paid, "202" given up), as the app's return link does on a phone.
+ */
+export function registerPaymentAppPage(app: FastifyInstance, data: () => BackendData): void {
+  const pendingOf = (id: string) => {
+    const payment = data().payments.find((candidate) => candidate.id === id);
+    const back = webReturnOf(payment?.body.successRedirectUrl);
+    return payment && back ? { payment, back } : undefined;
+  };
+
+  app.get<{ Params: { id: string } }>(`${PAYMENT_APP_PAGE_PATH}/:id`, async (request, reply) => {
+    const pending = pendingOf(request.params.id);
+    if (!pending) return reply.code(404).send({ error: 'NOT_FOUND' });
+    const base = `${PAYMENT_APP_PAGE_PATH}/${encodeURIComponent(pending.payment.id)}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Vipps test payment</title></head>
+<body style="${PAGE_STYLE}"><main>
+<h1>Vipps test payment</h1>
+<p>No money is taken: this page stands in for the Vipps app.</p>
+<p>Payment ${escapeHtml(pending.payment.id)}</p>
+<a style="${LINK_STYLE}; background: #1d4ed8; color: #ffffff" href="${base}/pay">Pay</a>
+<a style="${LINK_STYLE}; border: 2px solid #1a1a1a; color: #1a1a1a" href="${base}/cancel">Cancel</a>
+</main></body></html>`);
+  });
+
+  app.get<{ Params: { id: string; choice: string } }>(
+    `${PAYMENT_APP_PAGE_PATH}/:id/:choice`,
+    async (request, reply) => {
+      const pending = pendingOf(request.params.id);
+      const { choice } = request.params;
+      if (!pending || (choice !== 'pay' && choice !== 'cancel')) {
+        return reply.code(404).send({ error: 'NOT_FOUND' });
+      }
+      if (choice === 'pay') pending.payment.isPrepaid = true;
+      const back = new URL(pending.back);
+      back.searchParams.set('status', choice === 'pay' ? '100' : '202');
+      return reply.redirect(back.toString(), 303);
+    },
+  );
 }

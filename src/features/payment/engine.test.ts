@@ -40,6 +40,19 @@ jest.mock('../../api/config', () => {
   return config;
 });
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
+// The browser's payment app: a page on the page's origin, when a test sets one.
+let mockPageOrigin: string | undefined;
+const mockOpenPaymentAppPage = jest.fn(async (_address: string) => true);
+jest.mock('../../native/paymentAppPage', () => {
+  const phone = jest.requireActual('../../native/paymentAppPage');
+  return {
+    paymentAppReturnAddress: () =>
+      mockPageOrigin ? `${mockPageOrigin}/payment` : phone.paymentAppReturnAddress(),
+    isPaymentAppPage: (address: string) =>
+      !!mockPageOrigin && address.startsWith(`${mockPageOrigin}/`),
+    openPaymentAppPage: (address: string) => mockOpenPaymentAppPage(address),
+  };
+});
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
 const { control, read, calls, held } = withStandInBackend((url) => {
@@ -69,6 +82,7 @@ let store: AppStore;
 beforeEach(async () => {
   jest.clearAllMocks();
   mockProduction = false;
+  mockPageOrigin = undefined;
   await control('reset');
   app = await startRecordingStore(stoppablePaymentWorker);
   store = app.store;
@@ -258,6 +272,20 @@ describe('the other roads', () => {
     expect(created?.body.successRedirectUrl).toBe('diridivuvoz://payment?reservationId=R-1');
     expect(openURL.mock.calls).toEqual([[`vipps://stand-in/pay?payment=${created?.id}`]]);
     expect(store.getState().payment.terminalUrl).toMatch(/^vipps:/);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it("in the browser opens the payment app's page on the page's origin in the pop-up only", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    mockPageOrigin = new URL(mockApiUrl).origin;
+    const { onSuccess, onFailure } = await pay(bookingPayment('vipps'), 'OSLPS');
+    const [created] = await createdPayments();
+    expect(created?.body.successRedirectUrl).toBe(`${mockPageOrigin}/payment?reservationId=R-1`);
+    expect(mockOpenPaymentAppPage.mock.calls).toEqual([
+      [`${mockPageOrigin}/payment-app/${created?.id}`],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
   });

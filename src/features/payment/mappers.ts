@@ -1,10 +1,7 @@
 // The backend's payment options into app records, and the body that creates a payment.
-import {
-  NATIVE_PAYMENT_CALLBACK_URL,
-  PAYMENT_APP_ID,
-  PAYMENT_POSTPAYMENT_APP_ID,
-} from '../../api/config';
+import { PAYMENT_APP_ID, PAYMENT_POSTPAYMENT_APP_ID } from '../../api/config';
 import { booleanOf, keyTextOf, recordOf, recordsOf, textOf } from '../../api/answerParts';
+import { paymentAppReturnAddress } from '../../native/paymentAppPage';
 import type { Money } from '../booking/types';
 import {
   PaymentProviderType,
@@ -104,7 +101,7 @@ export function supportsNativeAppTerminal(payment: Payment | undefined): boolean
 
 /** The address a payment app returns to when the payment is done. */
 export const getNativeUrlCallback = (reservationId: string | null | undefined): string =>
-  `${NATIVE_PAYMENT_CALLBACK_URL}?reservationId=${reservationId ?? ''}`;
+  `${paymentAppReturnAddress()}?reservationId=${reservationId ?? ''}`;
 
 /** The first line of the type, else the first line; none for no lines. */
 export const getPaymentLine = (

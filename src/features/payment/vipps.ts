@@ -7,6 +7,7 @@ import { VIPPS_APPLE_LINK, VIPPS_APPLE_LINK_ALT, VIPPS_GOOGLE_LINK } from '../..
 import { trackError } from '../../analytics/errorReporting';
 import { ShowAlert } from '../../components/alerts';
 import { translate } from '../../i18n/translate';
+import { isPaymentAppPage, openPaymentAppPage } from '../../native/paymentAppPage';
 import { allowedAddress } from '../../utils/outsideAddress';
 import { getCurrentRoute, type CurrentRoute } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
@@ -58,14 +59,23 @@ export function* vippsPayment(onFailure: PaymentCallback): Generator<unknown, vo
       paymentLineResponseId: getPaymentLineId(answer.lines, PaymentType.prePaid),
     }),
   );
-  const terminal = allowedAddress(answer.terminalUrl, 'paymentApp');
-  if (terminal === undefined) {
-    // Not the Vipps app's address: nothing opens, and the app's store page would not help.
-    yield call(onFailure);
-    ShowAlert(translate('vipps.error.openapp.title'), translate('vipps.error.openapp.description'));
-    return;
+  // In the browser the payment app may be a page on the page's own origin: it opens in a pop-up
+  // only. Every other terminal address goes through the allow-list.
+  if (isPaymentAppPage(answer.terminalUrl)) {
+    if ((yield call(openPaymentAppPage, answer.terminalUrl)) as boolean) return;
+  } else {
+    const terminal = allowedAddress(answer.terminalUrl, 'paymentApp');
+    if (terminal === undefined) {
+      // Not the Vipps app's address: nothing opens, and the app's store page would not help.
+      yield call(onFailure);
+      ShowAlert(
+        translate('vipps.error.openapp.title'),
+        translate('vipps.error.openapp.description'),
+      );
+      return;
+    }
+    if ((yield call(opens, terminal)) as boolean) return;
   }
-  if ((yield call(opens, terminal)) as boolean) return;
   yield call(onFailure);
   for (const page of storePages()) {
     if ((yield call(opens, page)) as boolean) return;
