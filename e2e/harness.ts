@@ -373,13 +373,29 @@ export async function bookRoom(
 }
 
 /**
- * On the payment choice: the card, then Next; the card is paid through the web build's stand-in
- * for the card SDK. Every card payment of the journeys goes through here.
+ * On the payment choice: the card, then Next, then the guest's answer on the web build's test card
+ * sheet, which stands in for the card SDK ("Pay" unless told). Every card payment of the journeys
+ * goes through here.
  */
-export async function payByCard(page: Page): Promise<void> {
+export async function payByCard(page: Page, choice = 'Pay'): Promise<void> {
   await page
     .getByRole('radio', { name: /^\s*Card$/ })
     .filter({ visible: true })
     .click({ timeout: 20000 });
   await page.getByTestId('paymentNext').last().click();
+  await answerCardSheet(page, choice);
+}
+
+/** The web build's test card sheet, which stands in for the card SDK's screens. */
+export const cardSheet = (page: Page) => page.getByTestId('card-test-sheet');
+
+/**
+ * Answers the test card sheet as the guest does: "Pay" ("Save card" when a card is only stored),
+ * "Decline" (the provider refuses the card) or "Cancel". The sheet is checked first.
+ */
+export async function answerCardSheet(page: Page, choice = 'Pay'): Promise<void> {
+  const sheet = cardSheet(page);
+  await sheet.waitFor({ timeout: 20000 });
+  await checkAccessibility(page, 'the test card sheet');
+  await sheet.getByRole('button', { name: choice, exact: true }).click();
 }

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, startJourney, visibleText, type Journey } from './harness';
+import {
+  ARTIFACTS,
+  button,
+  checkAccessibility,
+  startJourney,
+  visibleText,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 
@@ -57,24 +64,8 @@ async function chooseRoom(page: Page, where: string, roomCode: string, plan: Reg
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
-test('a search for two rooms books a room type and plan chosen for each room in one hold', async () => {
-  const { page, errors } = journey;
-
-  await page.getByRole('tab', { name: 'Book', exact: true }).click();
-  await page.getByTestId('hotelOrLocationButton').click();
-  await page.getByTestId('hotelOrLocationTextField').fill('sentrum');
-  await page.getByTestId('Nelvo Hotel Sentrum, Oslo').click();
-
-  // A second room, with one adult as the first has.
-  await page.getByTestId('roomsButton').click();
-  await page.getByRole('button', { name: 'More rooms' }).click();
-  await page.getByRole('heading', { name: 'Room 2' }).waitFor();
-  await page.screenshot({ path: `${ARTIFACTS}/multiroom-rooms-editor.png` });
-  await checkAccessibility(page, 'the rooms editor with two rooms');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText('2 rooms, 2 adults').waitFor();
-  await page.getByRole('button', { name: 'Find room' }).click();
-
+/** On the hotel page of a search for two rooms: a twin room on Saver, a double without breakfast. */
+async function chooseBothRooms(page: Page) {
   // The hotel page lists one card per requested room.
   await page.getByRole('heading', { name: 'Nelvo Hotel Sentrum' }).waitFor({ timeout: 20000 });
   const section = page.getByTestId('selectRoomView');
@@ -106,6 +97,28 @@ test('a search for two rooms books a room type and plan chosen for each room in 
   await section.getByTestId('room-0-0').getByText('Twin room', { exact: true }).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/multiroom-hotel-page-chosen.png` });
   await checkAccessibility(page, 'the hotel page with both rooms chosen');
+  return section;
+}
+
+test('a search for two rooms books a room type and plan chosen for each room in one hold', async () => {
+  const { page, errors } = journey;
+
+  await page.getByRole('tab', { name: 'Book', exact: true }).click();
+  await page.getByTestId('hotelOrLocationButton').click();
+  await page.getByTestId('hotelOrLocationTextField').fill('sentrum');
+  await page.getByTestId('Nelvo Hotel Sentrum, Oslo').click();
+
+  // A second room, with one adult as the first has.
+  await page.getByTestId('roomsButton').click();
+  await page.getByRole('button', { name: 'More rooms' }).click();
+  await page.getByRole('heading', { name: 'Room 2' }).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/multiroom-rooms-editor.png` });
+  await checkAccessibility(page, 'the rooms editor with two rooms');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('2 rooms, 2 adults').waitFor();
+  await page.getByRole('button', { name: 'Find room' }).click();
+
+  const section = await chooseBothRooms(page);
 
   // Two taps, as an impatient guest gives them: the rooms are held once.
   await section.getByRole('button', { name: 'Book these 2 rooms' }).dblclick();
@@ -141,5 +154,35 @@ test('a search for two rooms books a room type and plan chosen for each room in 
       },
     ],
   );
+  assert.deepEqual(errors, []);
+});
+
+test('two taps on "Book these 2 rooms" hold the rooms once', async () => {
+  const { page, errors } = journey;
+  // The booking is cancelled; the hotel page under it still has both rooms chosen.
+  await button(page, 'Cancel').click();
+  const section = page.getByTestId('selectRoomView');
+  const bookBoth = section.getByRole('button', { name: 'Book these 2 rooms' });
+  await bookBoth.waitFor({ timeout: 20000 });
+  await checkAccessibility(page, 'the hotel page after the booking was cancelled');
+  const from = (await calls()).length;
+
+  // The second tap comes while the first one's hold is on its way, before its answer.
+  const holding = page.waitForRequest(
+    (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/bookings',
+  );
+  const handle = await bookBoth.elementHandle();
+  await bookBoth.click();
+  await holding;
+  await handle?.evaluate((element: HTMLElement) => element.click());
+  await visibleText(page, /^2 rooms, /).waitFor({ timeout: 20000 });
+  await visibleText(page, 'TWIN ROOM').waitFor();
+  await checkAccessibility(page, 'the booking of two rooms after two taps');
+
+  const holds = (await calls())
+    .slice(from)
+    .filter((call) => call.method === 'POST' && call.url === '/api/bookings');
+  assert.equal(holds.length, 1);
+  assert.equal((await heldBookings()).length, 1);
   assert.deepEqual(errors, []);
 });
