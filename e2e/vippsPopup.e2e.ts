@@ -39,10 +39,9 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   })()`);
 
-test('Vipps in the pop-up: paid there, the return link and the foreground check confirm once', async () => {
-  const { page, errors } = journey;
-  const from = (await calls()).length;
-  await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn: '2027-05-03', nights: 2 });
+/** Holds a booking, chooses Vipps and waits for the payment app's pop-up. */
+async function payWithVipps(page: Page, checkIn: string) {
+  await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn, nights: 2 });
   const book = page.getByTestId('book').filter({ visible: true });
   await book.waitFor({ timeout: 20000 });
   await book.click();
@@ -50,11 +49,35 @@ test('Vipps in the pop-up: paid there, the return link and the foreground check 
   await vipps.waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the payment choice');
   await vipps.click();
-
   const opened = page.waitForEvent('popup');
   await page.getByTestId('paymentNext').last().click();
   const paymentApp = await opened;
   await paymentApp.getByRole('heading', { name: 'Vipps test payment' }).waitFor();
+  return paymentApp;
+}
+
+test('the Vipps page closed without paying: the app asks the backend, then says it timed out', async () => {
+  const { page, errors, nextDialog } = journey;
+  const from = (await calls()).length;
+  const paymentApp = await payWithVipps(page, '2027-05-10');
+  const timedOut = nextDialog(true, /timed out/);
+  await paymentApp.close();
+  await timedOut;
+
+  await page.getByTestId('book').filter({ visible: true }).waitFor({ timeout: 20000 });
+  await checkAccessibility(page, 'the booking after the Vipps page was closed');
+  const [payment] = (await read<{ id: string; isPrepaid: boolean }[]>('payments')).slice(-1);
+  const paths = (await calls()).slice(from).map((call) => `${call.method} ${call.url}`);
+  assert.equal(paths.filter((path) => path === `GET /api/payment/${payment?.id}`).length, 3);
+  assert.equal(paths.filter((path) => /\/confirm(\?|$)/.test(path)).length, 0);
+  assert.equal(payment?.isPrepaid, false);
+  assert.deepEqual(errors, []);
+});
+
+test('Vipps in the pop-up: paid there, the return link and the foreground check confirm once', async () => {
+  const { page, errors } = journey;
+  const from = (await calls()).length;
+  const paymentApp = await payWithVipps(page, '2027-05-03');
   await paymentApp.screenshot({ path: `${ARTIFACTS}/vipps-test-page.png` });
   await checkAccessibility(paymentApp, 'the Vipps test page');
 

@@ -8,7 +8,13 @@ export const paymentAppReturnAddress = (): string => NATIVE_PAYMENT_CALLBACK_URL
 /** Whether the terminal address is a page this platform opens in a window of its own. */
 export const isPaymentAppPage = (_address: string): boolean => false;
 
-/** Opens the payment app's page; true once it is open. Its answer comes as the return link. */
-export async function openPaymentAppPage(_address: string): Promise<boolean> {
+/**
+ * Opens the payment app's page; true once it is open. Its answer comes as the return link;
+ * `onClosedWithoutAnswer` is called when the guest closes the page without one.
+ */
+export async function openPaymentAppPage(
+  _address: string,
+  _onClosedWithoutAnswer: () => void,
+): Promise<boolean> {
   return false;
 }

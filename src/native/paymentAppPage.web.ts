@@ -4,7 +4,7 @@
 import { deliverLinkPath } from './incomingLinks.web';
 
 const RETURN_PATH = '/payment';
-const WATCH_INTERVAL_MS = 250;
+const WATCH_INTERVAL_MS = 100;
 
 const pageOrigin = (): string => window.location.origin;
 
@@ -29,18 +29,20 @@ function returnOf(popup: Window): string | undefined {
   }
 }
 
-export async function openPaymentAppPage(address: string): Promise<boolean> {
+export async function openPaymentAppPage(
+  address: string,
+  onClosedWithoutAnswer: () => void,
+): Promise<boolean> {
   if (!isPaymentAppPage(address)) return false;
   const popup = window.open(address, 'payment-app', 'popup,width=500,height=650');
   if (!popup) return false;
-  // The guest may close the pop-up without an answer: the payment then stays pending, and the
-  // next confirmation asks the backend.
   const watch = setInterval(() => {
     const found = popup.closed ? undefined : returnOf(popup);
     if (!popup.closed && found === undefined) return;
     clearInterval(watch);
     popup.close();
     if (found !== undefined) deliverLinkPath(found);
+    else onClosedWithoutAnswer();
   }, WATCH_INTERVAL_MS);
   return true;
 }

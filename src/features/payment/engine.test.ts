@@ -20,6 +20,7 @@ import { login, logout } from '../login/actions';
 import {
   addPaymentCard,
   deleteCardWithId,
+  fetchPaymentStatusForPaymentWithNativeJump,
   fetchStoredPayments,
   paymentCaptured,
   setPayment,
@@ -42,7 +43,7 @@ jest.mock('../../api/config', () => {
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 // The browser's payment app: a page on the page's origin, when a test sets one.
 let mockPageOrigin: string | undefined;
-const mockOpenPaymentAppPage = jest.fn(async (_address: string) => true);
+const mockOpenPaymentAppPage = jest.fn(async (_address: string, _onClosed: () => void) => true);
 jest.mock('../../native/paymentAppPage', () => {
   const phone = jest.requireActual('../../native/paymentAppPage');
   return {
@@ -50,7 +51,8 @@ jest.mock('../../native/paymentAppPage', () => {
       mockPageOrigin ? `${mockPageOrigin}/payment` : phone.paymentAppReturnAddress(),
     isPaymentAppPage: (address: string) =>
       !!mockPageOrigin && address.startsWith(`${mockPageOrigin}/`),
-    openPaymentAppPage: (address: string) => mockOpenPaymentAppPage(address),
+    openPaymentAppPage: (address: string, onClosed: () => void) =>
+      mockOpenPaymentAppPage(address, onClosed),
   };
 });
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
@@ -283,11 +285,15 @@ describe('the other roads', () => {
     const [created] = await createdPayments();
     expect(created?.body.successRedirectUrl).toBe(`${mockPageOrigin}/payment?reservationId=R-1`);
     expect(mockOpenPaymentAppPage.mock.calls).toEqual([
-      [`${mockPageOrigin}/payment-app/${created?.id}`],
+      [`${mockPageOrigin}/payment-app/${created?.id}`, expect.any(Function)],
     ]);
     expect(openURL).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
+    // Closed without an answer: the pending payment is checked as on a return to the foreground.
+    expect(app.types()).not.toContain(fetchPaymentStatusForPaymentWithNativeJump.type);
+    mockOpenPaymentAppPage.mock.calls[0]?.[1]();
+    await sawType(fetchPaymentStatusForPaymentWithNativeJump.type);
   });
 
   it('stops the booking waiting and tells the guest when Vipps cannot be opened', async () => {

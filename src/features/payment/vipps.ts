@@ -1,7 +1,7 @@
 // Paying in the Vipps app: the payment is created on the backend and its terminal address opens
 // the app. The outcome comes back later, through the return link or the check on return.
 import { Linking, Platform } from 'react-native';
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, delay, put, select, spawn } from 'redux-saga/effects';
 
 import { VIPPS_APPLE_LINK, VIPPS_APPLE_LINK_ALT, VIPPS_GOOGLE_LINK } from '../../api/config';
 import { trackError } from '../../analytics/errorReporting';
@@ -13,6 +13,7 @@ import { getCurrentRoute, type CurrentRoute } from '../../navigation/commonNavig
 import { ScreenNames } from '../../navigation/screenNames';
 import { handleBookingFailure } from '../booking/bookingFailure';
 import {
+  fetchPaymentStatusForPaymentWithNativeJump as checkPendingPayment,
   paymentAborted,
   paymentCaptured,
   paymentTimeout,
@@ -43,6 +44,26 @@ async function opens(address: string): Promise<boolean> {
   }
 }
 
+/**
+ * Opens the payment app's page in a window of its own. A page closed without an answer is a
+ * return without the link: the pending payment is checked as on a return to the foreground.
+ */
+function* openPage(address: string): Generator<unknown, boolean, unknown> {
+  let closedWithoutAnswer: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => {
+    closedWithoutAnswer = resolve;
+  });
+  const opened = (yield call(openPaymentAppPage, address, () => closedWithoutAnswer())) as boolean;
+  if (opened) {
+    // Apart from the payment's road, which ends once the page is open.
+    yield spawn(function* checkWhenClosed() {
+      yield call(() => closed);
+      yield put(checkPendingPayment());
+    });
+  }
+  return opened;
+}
+
 // The Vipps app's store pages, in the order they are tried; a deployment's page of any other
 // kind is left out.
 const storePages = (): string[] =>
@@ -62,7 +83,7 @@ export function* vippsPayment(onFailure: PaymentCallback): Generator<unknown, vo
   // In the browser the payment app may be a page on the page's own origin: it opens in a pop-up
   // only. Every other terminal address goes through the allow-list.
   if (isPaymentAppPage(answer.terminalUrl)) {
-    if ((yield call(openPaymentAppPage, answer.terminalUrl)) as boolean) return;
+    if ((yield call(openPage, answer.terminalUrl)) as boolean) return;
   } else {
     const terminal = allowedAddress(answer.terminalUrl, 'paymentApp');
     if (terminal === undefined) {
