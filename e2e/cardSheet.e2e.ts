@@ -1,26 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { JourneyHooks, JourneySearch } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   answerCardSheet,
+  bookRoom,
   cardSheet,
   checkAccessibility,
+  payByCard,
   startJourney,
   type StartedJourney,
 } from './harness';
 
 let journey: StartedJourney;
 
-before(async () => {
+// Each road from a fresh start: each ends where the guest would go on from elsewhere.
+beforeEach(async () => {
   journey = await startJourney();
 });
 
-after(async () => {
+afterEach(async () => {
   await journey?.close();
 });
 
@@ -33,13 +35,6 @@ interface CreatedPayment {
   lines: { id: string }[];
 }
 
-const searchAndBook = (page: Page, search: JourneySearch) =>
-  page.evaluate(
-    (query) =>
-      (globalThis as unknown as { __journey: JourneyHooks }).__journey.searchAndBook(query),
-    search,
-  );
-
 const payments = () => read<CreatedPayment[]>('payments');
 const bookButton = (page: Page) => page.getByTestId('book').filter({ visible: true });
 const receipt = (page: Page) => page.getByTestId('receipt').filter({ visible: true });
@@ -51,18 +46,28 @@ async function callsSince(from: number): Promise<string[]> {
 const count = (paths: string[], pattern: RegExp) =>
   paths.filter((path) => pattern.test(path)).length;
 
-/** A held booking of one room at the hotel, on the booking screen, with its payment choice open. */
-async function bookAndChooseCard(page: Page, checkIn: string): Promise<void> {
-  await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn, nights: 2 });
+/**
+ * A double room on the flexible plan searched and held as a guest does, booked from the booking
+ * page and paid by card, the card sheet answered as told.
+ */
+async function bookAndPayByCard(page: Page, arrivalIn: number, choice: string): Promise<void> {
+  await bookRoom(page, {
+    query: 'sentrum',
+    row: 'Nelvo Hotel Sentrum, Oslo',
+    arrivalIn,
+    nights: 2,
+    roomCode: 'DBL',
+    plan: /Flexible/,
+  });
   await bookButton(page).waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the booking');
   await bookButton(page).click();
-  const card = page.getByRole('radio', { name: /^\s*Card$/ }).filter({ visible: true });
-  await card.waitFor({ timeout: 20000 });
+  await page
+    .getByRole('radio', { name: /^\s*Card$/ })
+    .filter({ visible: true })
+    .waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the payment choice');
-  await card.click();
-  await page.getByTestId('paymentNext').last().click();
-  await cardSheet(page).waitFor({ timeout: 20000 });
+  await payByCard(page, choice);
 }
 
 const heldReservation = async () =>
@@ -73,9 +78,7 @@ const heldReservation = async () =>
 test('the guest cancels on the card sheet: back on the booking, nothing paid or confirmed', async () => {
   const { page, errors } = journey;
   const from = (await calls()).length;
-  await bookAndChooseCard(page, '2027-04-05');
-  await page.screenshot({ path: `${ARTIFACTS}/card-sheet.png` });
-  await answerCardSheet(page, 'Cancel');
+  await bookAndPayByCard(page, 20, 'Cancel');
 
   await cardSheet(page).waitFor({ state: 'detached' });
   await bookButton(page).waitFor({ timeout: 20000 });
@@ -90,9 +93,8 @@ test('the guest cancels on the card sheet: back on the booking, nothing paid or 
 test('the provider declines the card: the failed-payment alert, nothing confirmed', async () => {
   const { page, errors, nextDialog } = journey;
   const from = (await calls()).length;
-  await bookAndChooseCard(page, '2027-04-12');
   const alert = nextDialog(true, /try another payment option/);
-  await answerCardSheet(page, 'Decline');
+  await bookAndPayByCard(page, 27, 'Decline');
   await alert;
 
   await cardSheet(page).waitFor({ state: 'detached' });
@@ -116,9 +118,8 @@ test('a refused authorisation tried again pays one payment, authorised and confi
     times: 1,
     status: 503,
   });
-  await bookAndChooseCard(page, '2027-04-19');
   const alert = nextDialog(true, /try another payment option/);
-  await answerCardSheet(page, 'Pay');
+  await bookAndPayByCard(page, 34, 'Pay');
   await alert;
 
   // The guest tries again from the booking; the card sheet comes again only if the app asks.
@@ -136,7 +137,10 @@ test('a refused authorisation tried again pays one payment, authorised and confi
       .waitFor({ timeout: 30000 })
       .then(() => 'receipt'),
   ]);
-  if (sheetOrReceipt === 'sheet') await answerCardSheet(page, 'Pay');
+  if (sheetOrReceipt === 'sheet') {
+    await page.screenshot({ path: `${ARTIFACTS}/card-sheet.png` });
+    await answerCardSheet(page, 'Pay');
+  }
 
   const reservationId = (await payments()).at(-1)?.body.reservationId ?? '';
   await receipt(page).getByText(`Reservation number ${reservationId}`).waitFor({ timeout: 30000 });

@@ -167,22 +167,37 @@ test('two taps on "Book these 2 rooms" hold the rooms once', async () => {
   await checkAccessibility(page, 'the hotel page after the booking was cancelled');
   const from = (await calls()).length;
 
-  // The second tap comes while the first one's hold is on its way, before its answer.
-  const holding = page.waitForRequest(
-    (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/bookings',
-  );
+  // The first tap's hold is kept on its way until the second tap has come, as on a slow network.
+  let holdSent: () => void = () => undefined;
+  const holding = new Promise<void>((resolve) => {
+    holdSent = resolve;
+  });
+  let secondTapDone: () => void = () => undefined;
+  const secondTap = new Promise<void>((resolve) => {
+    secondTapDone = resolve;
+  });
+  const holds = (url: URL) => url.pathname === '/api/bookings';
+  await page.route(holds, async (route) => {
+    if (route.request().method() === 'POST') {
+      holdSent();
+      await secondTap;
+    }
+    await route.continue();
+  });
   const handle = await bookBoth.elementHandle();
   await bookBoth.click();
   await holding;
   await handle?.evaluate((element: HTMLElement) => element.click());
+  secondTapDone();
   await visibleText(page, /^2 rooms, /).waitFor({ timeout: 20000 });
   await visibleText(page, 'TWIN ROOM').waitFor();
   await checkAccessibility(page, 'the booking of two rooms after two taps');
 
-  const holds = (await calls())
+  await page.unroute(holds);
+  const sent = (await calls())
     .slice(from)
     .filter((call) => call.method === 'POST' && call.url === '/api/bookings');
-  assert.equal(holds.length, 1);
+  assert.equal(sent.length, 1);
   assert.equal((await heldBookings()).length, 1);
   assert.deepEqual(errors, []);
 });

@@ -1,30 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { JourneyHooks, JourneySearch } from '../src/app/journeyHooks';
 import { standInControls } from '../test/standInControls';
-import { ARTIFACTS, checkAccessibility, link, startJourney, type StartedJourney } from './harness';
+import {
+  ARTIFACTS,
+  bookRoom,
+  checkAccessibility,
+  link,
+  startJourney,
+  type StartedJourney,
+} from './harness';
 
 let journey: StartedJourney;
 
-before(async () => {
+// Each road from a fresh start: each ends where the guest would go on from elsewhere.
+beforeEach(async () => {
   journey = await startJourney();
 });
 
-after(async () => {
+afterEach(async () => {
   await journey?.close();
 });
 
 const { read, calls } = standInControls(() => journey.url, fetch);
-
-const searchAndBook = (page: Page, search: JourneySearch) =>
-  page.evaluate(
-    (query) =>
-      (globalThis as unknown as { __journey: JourneyHooks }).__journey.searchAndBook(query),
-    search,
-  );
 
 /**
  * The page goes to the background or comes back, as the app does on a phone while the guest is
@@ -40,8 +40,15 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
   })()`);
 
 /** Holds a booking, chooses Vipps and waits for the payment app's pop-up. */
-async function payWithVipps(page: Page, checkIn: string) {
-  await searchAndBook(page, { hotelCode: 'OSLSEN', checkIn, nights: 2 });
+async function payWithVipps(page: Page, arrivalIn: number) {
+  await bookRoom(page, {
+    query: 'sentrum',
+    row: 'Nelvo Hotel Sentrum, Oslo',
+    arrivalIn,
+    nights: 2,
+    roomCode: 'DBL',
+    plan: /Flexible/,
+  });
   const book = page.getByTestId('book').filter({ visible: true });
   await book.waitFor({ timeout: 20000 });
   await book.click();
@@ -59,7 +66,7 @@ async function payWithVipps(page: Page, checkIn: string) {
 test('the Vipps page closed without paying: the app asks the backend, then says it timed out', async () => {
   const { page, errors, nextDialog } = journey;
   const from = (await calls()).length;
-  const paymentApp = await payWithVipps(page, '2027-05-10');
+  const paymentApp = await payWithVipps(page, 41);
   const timedOut = nextDialog(true, /timed out/);
   await paymentApp.close();
   await timedOut;
@@ -77,7 +84,7 @@ test('the Vipps page closed without paying: the app asks the backend, then says 
 test('Vipps in the pop-up: paid there, the return link and the foreground check confirm once', async () => {
   const { page, errors } = journey;
   const from = (await calls()).length;
-  const paymentApp = await payWithVipps(page, '2027-05-03');
+  const paymentApp = await payWithVipps(page, 48);
   await paymentApp.screenshot({ path: `${ARTIFACTS}/vipps-test-page.png` });
   await checkAccessibility(paymentApp, 'the Vipps test page');
 
