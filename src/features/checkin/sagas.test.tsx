@@ -21,6 +21,7 @@ import type { Stay, StayRoom } from '../booking/types';
 import { addFutureStay } from '../mystays/actions';
 import { ReservationStatus } from '../mystays/types';
 import {
+  clearPaymentData,
   paymentAborted,
   paymentCaptured,
   paymentTimeout,
@@ -280,33 +281,50 @@ describe('a payment left from an earlier try or from another flow', () => {
       reservationId: RESERVATION,
     });
 
-  it('a payment taken before the guest left the summary is confirmed on the next visit, not paid again', async () => {
-    await control('fail', {
-      path: '/api/bookings/postpayment/stand-in-payment-1/confirm',
-      times: 1,
-      status: 503,
-    });
-    const first = await openSummary();
-    await act(async () => {
-      await continueToChoice();
-      await payByCard();
-      await until(() => app.types().includes('CHECKIN__CONFIRM_REQUEST_FAILED'));
-      first.unmount();
-    });
-    expect(checkin()).toEqual({ isFetching: false });
+  it.each<[string, () => void]>([
+    ['straight back', () => undefined],
+    [
+      'after holding a booking in between',
+      () => {
+        // What holding a booking does to the engine's payment data.
+        store.dispatch(clearPaymentData());
+        store.dispatch(setPayment(bookingPayment('card')));
+      },
+    ],
+  ])(
+    'a payment taken before the guest left the summary is confirmed on the next visit (%s), not paid again',
+    async (_how, between) => {
+      await control('fail', {
+        path: '/api/bookings/postpayment/stand-in-payment-1/confirm',
+        times: 1,
+        status: 503,
+      });
+      const first = await openSummary();
+      await act(async () => {
+        await continueToChoice();
+        await payByCard();
+        await until(() => app.types().includes('CHECKIN__CONFIRM_REQUEST_FAILED'));
+        first.unmount();
+      });
+      expect(checkin()).toEqual({ isFetching: false });
+      between();
 
-    const again = await openSummary();
-    await act(async () => {
-      store.dispatch(checkinInitPayment.request({ stay: openStay, reservationId: RESERVATION }));
-      await until(
-        () => route === ScreenNames.PostPaymentReceiptScreen || route === ScreenNames.PaymentScreen,
-      );
-      again.unmount();
-    });
-    expect(route).toBe(ScreenNames.PostPaymentReceiptScreen);
-    expect(await read<unknown[]>('payments')).toHaveLength(1);
-    expect(await backendCalls(/confirm$/)).toHaveLength(2);
-  });
+      const again = await openSummary();
+      await act(async () => {
+        store.dispatch(checkinInitPayment.request({ stay: openStay, reservationId: RESERVATION }));
+        await until(
+          () =>
+            route === ScreenNames.PostPaymentReceiptScreen || route === ScreenNames.PaymentScreen,
+        );
+        again.unmount();
+      });
+      expect(route).toBe(ScreenNames.PostPaymentReceiptScreen);
+      expect(await read<unknown[]>('payments')).toHaveLength(1);
+      expect(await backendCalls(/confirm$/)).toHaveLength(2);
+      // Confirmed: nothing of it is kept for a later visit.
+      expect(store.getState().payment.kept).toEqual({});
+    },
+  );
 
   it.each<[string, () => Promise<void>, boolean]>([
     ['its options only: they are dropped', continueToChoice, true],

@@ -19,11 +19,13 @@ import { signedInGuestRoom } from '../mystays/rules';
 import { staySelector } from '../mystays/selectors';
 import {
   clearPaymentData,
+  keepPayment,
   paymentAborted,
   paymentCaptured,
   paymentTimeout,
   setPayment,
   showAlertPaymentFailed,
+  takeKeptPayment,
 } from '../payment/actions';
 import { paymentApi } from '../payment/api';
 import { createPayment } from '../payment/engine';
@@ -64,6 +66,8 @@ const openInStaysDetails = (screenName: ScreenName, params?: object) =>
  * when the backend cannot tell, so that no second payment starts on a guess.
  */
 function* holdsTakenPayment(reservationId: string): Generator<unknown, boolean, unknown> {
+  // One kept when an earlier summary was left outlives other flows' payments in between.
+  yield put(takeKeptPayment(reservationId));
   const paymentId = (yield select(paymentIdSelector)) as string | undefined;
   const heldFor = (yield select(reservationIdInPaymentSelector)) as string | null | undefined;
   if (!paymentId || heldFor !== reservationId) return false;
@@ -215,6 +219,8 @@ export function* handleConfirmCheckinPayment(): Generator<unknown, void, unknown
       params: { reservationId },
     });
     yield put(confirmCheckinPaymentFromPaymentSuccess.success());
+    // A copy kept while this ran (the summary was left) is confirmed now: it goes too.
+    yield put(takeKeptPayment(reservationId));
     yield put(clearPaymentData());
   } catch (error) {
     trackError(error);
@@ -235,13 +241,15 @@ const isPostPayment = (payment: Payment | undefined): boolean =>
 
 /**
  * The summary was left. A payment created for it may have been taken by the provider, so it is
- * kept for the next visit to find on the backend; a payment not yet created is dropped. Another
- * flow's payment is not this one's to clear.
+ * kept aside for its reservation, where a booking held in between does not clear it, and the next
+ * visit finds it on the backend; a payment not yet created is dropped. Another flow's payment is
+ * not this one's to clear.
  */
 export function* handleLeftSummary(): Generator<unknown, void, unknown> {
   const payment = (yield select(paymentSelector)) as Payment | undefined;
   const paymentId = (yield select(paymentIdSelector)) as string | undefined;
-  if (isPostPayment(payment) && !paymentId) yield put(clearPaymentData());
+  if (!isPostPayment(payment)) return;
+  yield put(paymentId ? keepPayment() : clearPaymentData());
 }
 
 export function* checkinPaymentWorker(): Generator {

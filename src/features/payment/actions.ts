@@ -61,6 +61,11 @@ export const addPaymentCard = createAsyncAction(
 export const setPaymentAside = createAction('PAYMENT_SET_ASIDE');
 export const restorePaymentSetAside = createAction('PAYMENT_RESTORE_SET_ASIDE');
 
+/** A payment the provider may have taken is kept for its reservation, and later taken back. */
+export const keepPayment = createAction('PAYMENT_KEEP');
+/** Payload: the reservation whose kept payment becomes the payment in progress again. */
+export const takeKeptPayment = createAction<string>('PAYMENT_TAKE_KEPT');
+
 /** Payload: the id of a card already deleted on the backend. */
 export const deleteCardWithIdLocally = createAction<string>('PAYMENT_DELETE_CARD_WITH_ID_LOCALLY');
 
@@ -91,6 +96,8 @@ export const paymentActions = {
   addPaymentCard,
   setPaymentAside,
   restorePaymentSetAside,
+  keepPayment,
+  takeKeptPayment,
   deleteCardWithIdLocally,
   deleteCardWithId,
   handleNativeJumpForPayment,

@@ -5,11 +5,13 @@ import {
   deleteCardWithId,
   deleteCardWithIdLocally,
   fetchStoredPayments,
+  keepPayment,
   restorePaymentSetAside,
   setPayment,
   setPaymentAside,
   setReservationIdInPayment,
   setStorePayment,
+  takeKeptPayment,
   updateBookingProcessState,
   updatePaymentMetadata,
 } from './actions';
@@ -152,6 +154,28 @@ describe('payment slice', () => {
       payment: { isStandAloneSaveCard: true },
       reservationId: null,
     });
+  });
+
+  it('keeps a payment for its reservation through clearing, until that reservation takes it back', () => {
+    const kept = [
+      keepPayment(),
+      clearPaymentData(),
+      setPayment({ isStandAloneSaveCard: true }),
+    ].reduce(paymentStateReducer, busyPayment);
+    expect(paymentStateReducer(kept, takeKeptPayment('r2'))).toBe(kept);
+    const back = paymentStateReducer(kept, takeKeptPayment('r1'));
+    const { payment, paymentId, paymentLineResponseId, reservationId, terminalUrl } = busyPayment;
+    expect(back).toMatchObject({
+      payment,
+      paymentId,
+      paymentLineResponseId,
+      reservationId,
+      terminalUrl,
+      storePayment: true,
+      kept: {},
+    });
+    // Taken back once: a second take changes nothing.
+    expect(paymentStateReducer(back, takeKeptPayment('r1'))).toBe(back);
   });
 
   it.each([addPaymentCard.success(), addPaymentCard.failure()])(

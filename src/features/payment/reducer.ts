@@ -8,11 +8,13 @@ import {
   deleteCardWithId,
   deleteCardWithIdLocally,
   fetchStoredPayments,
+  keepPayment,
   restorePaymentSetAside,
   setPayment,
   setPaymentAside,
   setReservationIdInPayment,
   setStorePayment,
+  takeKeptPayment,
   updateBookingProcessState,
   updatePaymentMetadata,
 } from './actions';
@@ -52,11 +54,24 @@ function setAside(state: PaymentState): PaymentContext | undefined {
   return state.payment || state.paymentId ? contextOf(state) : undefined;
 }
 
+function keep(state: PaymentState): PaymentState {
+  if (!state.reservationId || !state.paymentId) return state;
+  return { ...state, kept: { ...state.kept, [state.reservationId]: contextOf(state) } };
+}
+
+function takeKept(state: PaymentState, reservationId: string): PaymentState {
+  const kept = state.kept?.[reservationId];
+  if (!kept) return state;
+  const { [reservationId]: _taken, ...rest } = state.kept ?? {};
+  return { ...state, ...contextOf(kept), kept: rest };
+}
+
 export const paymentStateReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(clearPaymentData, (state) => ({
       ...initialState,
       storedPayments: state.storedPayments,
+      kept: state.kept,
     }))
     .addCase(clearStoredPayments, (state) => ({ ...state, storedPayments: [] }))
     .addCase(setPayment, (state, { payload }) => ({ ...state, payment: payload }))
@@ -94,6 +109,8 @@ export const paymentStateReducer = createReducer(initialState, (builder) => {
     .addCase(restorePaymentSetAside, (state) =>
       state.setAside ? { ...state, ...contextOf(state.setAside), setAside: undefined } : state,
     )
+    .addCase(keepPayment, keep)
+    .addCase(takeKeptPayment, (state, { payload }) => takeKept(state, payload))
     .addCase(addPaymentCard.request, (state) => ({ ...state, isAddingCard: true }))
     .addCase(addPaymentCard.success, notAdding)
     .addCase(addPaymentCard.failure, notAdding);

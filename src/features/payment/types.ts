@@ -146,4 +146,9 @@ export interface PaymentState {
   paymentProcessState: PaymentProcessState;
   /** The payment in progress (a held booking's) kept while a card is stored from the profile. */
   setAside?: PaymentContext;
+  /**
+   * Payments before check-in the provider may have taken, by reservation, kept when their summary
+   * was left until a visit takes them back; clearing the payment data keeps them.
+   */
+  kept?: Record<string, PaymentContext>;
 }
