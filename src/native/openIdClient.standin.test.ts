@@ -1,6 +1,7 @@
 // The real sign-in client against the stand-in identity provider; only the browser is played
 // by the test, which follows the provider's pages the way the guest's browser would.
 import { startServer } from '../../dev/backend/server';
+import { until } from '../../test/scriptedServer';
 import { signInAtStandIn } from '../../test/standInSignIn';
 
 jest.mock('expo-web-browser', () => ({
@@ -9,7 +10,7 @@ jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: jest.fn(),
 }));
 
-type Browser = { openAuthSessionAsync: jest.Mock };
+type Browser = { openAuthSessionAsync: jest.Mock; dismissAuthSession: jest.Mock };
 
 let server: Awaited<ReturnType<typeof startServer>>;
 let m: {
@@ -19,6 +20,8 @@ let m: {
   tokens: typeof import('../api/secureStorage');
   session: typeof import('./authSession');
   pages: typeof import('../features/profile/providerPages');
+  login: typeof import('../features/login/sagas');
+  loginActions: typeof import('../features/login/actions');
   recording: typeof import('../../test/recordingStore');
   browser: Browser;
 };
@@ -36,6 +39,8 @@ beforeAll(async () => {
       tokens: require('../api/secureStorage'),
       session: require('./authSession'),
       pages: require('../features/profile/providerPages'),
+      login: require('../features/login/sagas'),
+      loginActions: require('../features/login/actions'),
       recording: require('../../test/recordingStore'),
       browser: require('expo-web-browser'),
     };
@@ -206,6 +211,31 @@ describe("a visit of the provider's own pages", () => {
       m.pages.visitProviderPage('/account/change-password', {}, undefined),
     ).resolves.toBe(false);
   });
+
+  it.each<[string, (returnUrl: string) => string, boolean]>([
+    ['a link from another app to the plain address', () => 'diridivuvoz://dismissbrowser', false],
+    ["the page's own return", (returnUrl) => returnUrl, true],
+  ])(
+    'the registration page ends with %s: the sign-in follows only its own return',
+    async (_link, incomingOf, signsIn) => {
+      m.browser.openAuthSessionAsync.mockImplementation(async (_url: string, returnUrl: string) => {
+        const incoming = incomingOf(returnUrl);
+        return incoming.startsWith(returnUrl)
+          ? { type: 'success', url: incoming }
+          : { type: 'dismiss' };
+      });
+      const { store, types } = await m.recording.startRecordingStore(m.login.registrationWorker);
+      const closed = m.browser.dismissAuthSession.mock.calls.length;
+      store.dispatch(m.loginActions.goToRegistration(false));
+      // The browser is closed right before the sign-in would be asked for.
+      await until(() => m.browser.dismissAuthSession.mock.calls.length > closed);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const [url, returnUrl] = m.browser.openAuthSessionAsync.mock.calls.at(-1) as [string, string];
+      expect(returnUrl).toMatch(/^diridivuvoz:\/\/dismissbrowser\?visit=[\w-]{16,}$/);
+      expect(url).toContain(`?returnUrl=${returnUrl}&client=`);
+      expect(types().includes('LOGIN_REQUESTED')).toBe(signsIn);
+    },
+  );
 
   it('gives every visit a value of its own', () => {
     expect(m.session.visitReturnUrl()).not.toBe(m.session.visitReturnUrl());

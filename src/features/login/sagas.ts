@@ -11,11 +11,7 @@ import {
   withTimeout,
 } from '../../api/auth';
 import { ApiError, isNetworkConnected } from '../../api/client';
-import {
-  RETURN_URL_BROWSER,
-  USER_REGISTRATION_CODE_FLOW_URL,
-  USER_REGISTRATION_URL,
-} from '../../api/config';
+import { USER_REGISTRATION_CODE_FLOW_URL, USER_REGISTRATION_URL } from '../../api/config';
 import {
   deleteAccessToken,
   deleteRefreshToken,
@@ -29,7 +25,12 @@ import { ShowAlert } from '../../components/alerts';
 import { localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
 import type { LocaleEntry } from '../../i18n/types';
-import { dismissAuthBrowser, isClosedResult, openAuthBrowser } from '../../native/authSession';
+import {
+  dismissAuthBrowser,
+  isClosedResult,
+  openAuthBrowser,
+  visitReturnUrl,
+} from '../../native/authSession';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { getNavigator } from '../../navigation/navigationRef';
 import { ScreenNames } from '../../navigation/screenNames';
@@ -204,8 +205,10 @@ function* handleRegistration() {
     const codeFlow: boolean = yield select(useBecomeMemberCodeFlowSelector);
     const locale: LocaleEntry = yield select(localeSelector);
     const page = codeFlow ? USER_REGISTRATION_CODE_FLOW_URL : USER_REGISTRATION_URL;
-    const url = addAuthQueryParams(page, RETURN_URL_BROWSER, locale.country);
-    const result: { type: string } = yield call(openAuthBrowser, url, RETURN_URL_BROWSER);
+    // Only the page this visit opened knows its return address, so no other app ends it.
+    const returnUrl = visitReturnUrl();
+    const url = addAuthQueryParams(page, returnUrl, locale.country);
+    const result: { type: string } = yield call(openAuthBrowser, url, returnUrl);
     dismissAuthBrowser();
     // A guest who closed the page has not registered; anyone else signs in at once.
     if (!isClosedResult(result.type)) yield put(actions.login.request());
