@@ -152,21 +152,12 @@ test('a confirmation refused once: the checkout button again confirms the one pa
   await payByCard(page);
   await failure;
 
-  // Back on the checkout page, the guest presses its button again. On the web the first press
-  // after the failure alert is lost by the press responder, so an unanswered press is repeated:
-  // a second terms dialog would be dismissed, which changes nothing.
+  // Back on the checkout page, the guest presses its button again, at once: one press.
   await checkoutButton()
     .getByText(/^Pay now/)
     .waitFor({ timeout: 20000 });
   const terms = journey.nextDialog(true, /^Terms/);
-  let answered = false;
-  void terms.then(() => {
-    answered = true;
-  });
-  for (let press = 0; press < 3 && !answered; press += 1) {
-    await checkoutButton().click();
-    await Promise.race([terms, new Promise((resolve) => setTimeout(resolve, 3000))]);
-  }
+  await checkoutButton().click();
   await terms;
   await receiptHeading().waitFor({ timeout: 30000 });
 

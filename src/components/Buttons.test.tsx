@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { showNativeAlert } from '../native/alert';
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { LightBlueTheme, MainTheme } from '../theme/themes';
@@ -83,6 +84,23 @@ describe('Button', () => {
       }
     },
   );
+
+  it('as a paying Button takes a quick press again after a dialog was put in front', async () => {
+    jest.useFakeTimers();
+    try {
+      const onPress = jest.fn();
+      await render(<Button text="Pay 1 200 kr" singlePress onPress={onPress} />);
+      const button = screen.getByRole('button', { name: 'Pay 1 200 kr' });
+      await fireEvent.press(button);
+      // The payment is refused at once: the guest answers its alert and presses again.
+      showNativeAlert('Checkout failed');
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it.each([
     ['Button', Button],

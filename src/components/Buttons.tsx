@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { dialogCount } from '../native/dialogs';
 import { fontFace } from '../theme/fontFamily';
 import { getColorLuminance } from '../theme/getColorLuminance';
 import { useTheme } from '../theme/ThemeContext';
@@ -24,14 +25,17 @@ export const PRESS_GUARD_MS = 1000;
 /**
  * With `guarded`, lets one press through and ignores the presses that follow within the guard
  * time, so a double tap on a paying or sending button acts once even before the caller has
- * marked it busy. Without it every press goes through: a quick second "Next" is meant.
+ * marked it busy. A dialog put in front since the last press ends the guard: the guest has
+ * answered it, so the press after it is a new one (a payment refused, then tried again). Without
+ * `guarded` every press goes through: a quick second "Next" is meant.
  */
 export function useSinglePress(onPress: (() => void) | undefined, guarded: boolean): () => void {
-  const lastPress = useRef<number | null>(null);
+  const lastPress = useRef<{ at: number; dialogs: number } | null>(null);
   return useCallback(() => {
     if (guarded) {
-      const now = Date.now();
-      if (lastPress.current !== null && now - lastPress.current < PRESS_GUARD_MS) return;
+      const now = { at: Date.now(), dialogs: dialogCount() };
+      const last = lastPress.current;
+      if (last && last.dialogs === now.dialogs && now.at - last.at < PRESS_GUARD_MS) return;
       lastPress.current = now;
     }
     onPress?.();

@@ -1,5 +1,7 @@
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
+import { countDialog } from './dialogs';
+
 export type { AlertButton, AlertOptions };
 
 /** The platform's modal dialog. */
@@ -9,5 +11,6 @@ export function showNativeAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
+  countDialog();
   Alert.alert(title, text, buttons, options);
 }

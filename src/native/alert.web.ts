@@ -1,5 +1,7 @@
 import type { AlertButton, AlertOptions } from 'react-native';
 
+import { countDialog } from './dialogs';
+
 export type { AlertButton, AlertOptions };
 
 // react-native-web's Alert draws nothing, which would leave callers waiting on an answer for
@@ -13,7 +15,11 @@ export function showNativeAlert(
   buttons: AlertButton[] = [],
   options?: AlertOptions,
 ): void {
-  setTimeout(() => showBrowserDialog(title, text, buttons, options), 0);
+  setTimeout(() => {
+    // The browser's dialog blocks the page until answered, so a press after it is no double tap.
+    countDialog();
+    showBrowserDialog(title, text, buttons, options);
+  }, 0);
 }
 
 function showBrowserDialog(
