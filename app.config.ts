@@ -6,6 +6,8 @@ import { type ConfigPlugin, withAppBuildGradle, withDangerousMod } from 'expo/co
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { APP_CONFIG_SETTINGS } from './build-settings';
+
 const UPLOAD_SWITCH_MARK = '# Sentry uploads need SENTRY_AUTH_TOKEN';
 
 /**
@@ -67,7 +69,9 @@ const withFirebaseFileSettings: ConfigPlugin = (config) =>
     config,
   );
 
-const env = (name: string) => process.env[name] || undefined;
+// Read by these names only: Metro's transform cache is keyed by them (build-settings.js).
+type AppConfigSetting = (typeof APP_CONFIG_SETTINGS)[number];
+const env = (name: AppConfigSetting) => process.env[name] || undefined;
 
 // Expo also takes plugin functions in the list; its type names only the package forms.
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;

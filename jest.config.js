@@ -17,7 +17,7 @@ module.exports = {
   },
   testEnvironment: '<rootDir>/test/env.js',
   cacheDirectory: '<rootDir>/.jest-cache',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFiles: ['<rootDir>/test/standInBuild.js', 'react-native-gesture-handler/jestSetup'],
   // A file that stops making progress is named and ends the run.
   reporters: ['default', '<rootDir>/test/hangReporter.js'],
   setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts', '<rootDir>/test/jest.setup.ts'],

@@ -2,15 +2,21 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingProblems, buildValuesKey } = require('./build-settings');
+
 const config = getDefaultConfig(__dirname);
 // The web Lottie player's renderer ships as an asset of the build.
 config.resolver.assetExts.push('wasm');
-// Public build flags are written into the code at transform time, so builds made with other
-// values must not share cached transforms (the journeys' build switches the gallery on).
-config.cacheVersion = [
-  config.cacheVersion ?? '',
-  `gallery=${process.env.EXPO_PUBLIC_COMPONENT_GALLERY ?? ''}`,
-].join(';');
+// The build's values are written into the code as files are transformed: builds made with other
+// values must not share cached transforms. A bundle the settings do not allow is refused before
+// anything is transformed (build-settings.js).
+config.cacheVersion = [config.cacheVersion ?? '', buildValuesKey(process.env)].join('\n');
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const problems = buildSettingProblems(process.env, options);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return getTransformOptions(entryPoints, options, getDependenciesOf);
+};
 
 // Left out of the build. The calendar control loads moment, an optional dependency, only for the
 // agenda list's custom day format, which the app does not use: without it the control uses its

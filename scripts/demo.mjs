@@ -9,7 +9,8 @@ if (!reuse) {
   const exported = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    { stdio: 'inherit', env: { ...process.env, CI: '1' } },
+    // A build for the stand-in: without the ask it is a production build with no backend.
+    { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_PUBLIC_ENVIRONMENT: 'STAND_IN' } },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }

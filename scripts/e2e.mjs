@@ -12,6 +12,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   // The journeys' build also carries the component gallery at "/gallery".
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     CI: '1',
+    EXPO_PUBLIC_ENVIRONMENT: 'STAND_IN', // runs against the stand-in backend
     EXPO_PUBLIC_COMPONENT_GALLERY: 'true',
   });
 }

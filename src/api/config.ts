@@ -1,34 +1,44 @@
 // Build configuration. Expo inlines EXPO_PUBLIC_* values at build time; only direct
 // `process.env.EXPO_PUBLIC_…` reads are replaced, so each value is read by its full name.
-// Deployment values have development defaults that point at the stand-in backend; a production
-// build gets no default, so a missing value shows up as an empty setting, never as the stand-in.
-import { STAND_IN_API_PATH, STAND_IN_CLIENT_CREDENTIAL } from './standIn';
-import { standInOrigin } from './standInOrigin';
+// A build is a production build unless it names another environment. Only a build that asks for
+// the stand-in backend ("STAND_IN") has defaults, the stand-in's; any other build gets none, so a
+// missing value shows up as an empty setting, never as the stand-in. Release builds for the
+// phones refuse to build without their settings (build-settings.js).
 
-/** "PROD" in production builds. */
-export const ENVIRONMENT = process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'DEV';
+/** "PROD" in production builds, and when no environment is named. */
+export const ENVIRONMENT = process.env.EXPO_PUBLIC_ENVIRONMENT || 'PROD';
 export const isProduction = ENVIRONMENT === 'PROD';
 export const ENVIRONMENT_IS_PROD = isProduction;
 
-const setting = (value: string | undefined, developmentDefault: () => string): string =>
-  value !== undefined && value !== '' ? value : isProduction ? '' : developmentDefault();
+// Decided when the code is built, so other builds carry neither the stand-in's addresses nor its
+// credential: the require must stay inside the test of the inlined value.
+type StandInDefaults = (typeof import('./standInDefaults'))['standInDefaults'];
+const standIn: StandInDefaults | undefined =
+  process.env.EXPO_PUBLIC_ENVIRONMENT === 'STAND_IN'
+    ? (require('./standInDefaults') as typeof import('./standInDefaults')).standInDefaults
+    : undefined;
+
+const setting = (
+  value: string | undefined,
+  standInDefault: (defaults: StandInDefaults) => string,
+): string => (value !== undefined && value !== '' ? value : standIn ? standInDefault(standIn) : '');
 
 const trimSlash = (address: string): string => address.replace(/\/+$/, '');
 
 /** Base address of the REST backend. */
 export const BASE_REST_URL = trimSlash(
-  setting(process.env.EXPO_PUBLIC_API_URL, () => standInOrigin() + STAND_IN_API_PATH),
+  setting(process.env.EXPO_PUBLIC_API_URL, (defaults) => defaults.restUrl),
 );
 
 /** Base address of the identity provider (issuer, e-mail and password pages). */
 export const BASE_AUTH_URL = trimSlash(
-  setting(process.env.EXPO_PUBLIC_AUTH_URL, () => `${standInOrigin()}/auth`),
+  setting(process.env.EXPO_PUBLIC_AUTH_URL, (defaults) => defaults.authUrl),
 );
 
 /** The client credential sent after "Basic " when a call carries no access token. Never log it. */
 export const CLIENT_S_APP = setting(
   process.env.EXPO_PUBLIC_CLIENT_S_APP,
-  () => STAND_IN_CLIENT_CREDENTIAL,
+  (defaults) => defaults.clientCredential,
 );
 
 export const USER_REGISTRATION_URL = setting(

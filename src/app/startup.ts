@@ -12,12 +12,15 @@ import { AppRegistry } from 'react-native';
 
 import { registerBackgroundPushHandler } from '../notifications/backgroundPush';
 import { App } from './App';
-import { installJourneyHooks } from './journeyHooks';
 
 export function startApp(registerRootComponent: (component: typeof App) => void): void {
   SplashScreen.preventAutoHideAsync().catch(trackError);
   registerBackgroundPushHandler();
-  installJourneyHooks();
+  // Decided when the code is built: other builds carry neither the hooks nor the stand-ins they
+  // reach, so the require must stay inside the flag's test.
+  if (process.env.EXPO_PUBLIC_COMPONENT_GALLERY === 'true') {
+    (require('./journeyHooks') as typeof import('./journeyHooks')).installJourneyHooks();
+  }
   registerRootComponent(App);
   AppRegistry.registerComponent('nelvo', () => App);
 }

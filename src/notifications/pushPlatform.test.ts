@@ -67,12 +67,13 @@ describe('Responsys', () => {
   });
 
   it('configures with the production file in production', () => {
+    const saved = { ...process.env };
     jest.isolateModules(() => {
       process.env.EXPO_PUBLIC_ENVIRONMENT = 'PROD';
       try {
         expect(require('./responsys').PUSHIO_CONFIG_FILE).toBe('pushio_config-prod.json');
       } finally {
-        delete process.env.EXPO_PUBLIC_ENVIRONMENT;
+        process.env = saved;
       }
     });
   });
