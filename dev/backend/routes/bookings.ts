@@ -204,7 +204,10 @@ const known = (data: BackendData, id: string): Reservation | undefined => {
 };
 
 export function registerBookingRoutes(app: FastifyInstance, data: () => BackendData): void {
-  app.post<Body>('/bookings', async (request, reply) => {
+  // Every booking is one guest's: the client credential alone gets 401.
+  const guest = { preHandler: guestOnly };
+
+  app.post<Body>('/bookings', guest, async (request, reply) => {
     const id = `NV${data().nextReservationNumber}`;
     const answered = hold(request.body, id, data(), reply);
     if (data().reservations[id]) data().nextReservationNumber += 1;
@@ -212,13 +215,13 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
   });
 
   // Only a held booking changes; a dropped, confirmed or unknown one has timed out (404).
-  app.put<Body & WithId>('/bookings/:id', async (request, reply) => {
+  app.put<Body & WithId>('/bookings/:id', guest, async (request, reply) => {
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'held') return notFound(reply, 'mybooking.error.timeout.title');
     return hold(request.body, request.params.id, data(), reply);
   });
 
-  app.post<Body & WithId>('/bookings/:id/ignore', async (request, reply) => {
+  app.post<Body & WithId>('/bookings/:id/ignore', guest, async (request, reply) => {
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'held') return notFound(reply, 'mybooking.error.timeout.title');
     if (!records(request.body)) return badRequest(reply);
@@ -264,22 +267,22 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     return reservation.booking;
   };
 
-  app.post<Body & WithId>('/bookings/:id/confirm', async (request, reply) =>
+  app.post<Body & WithId>('/bookings/:id/confirm', guest, async (request, reply) =>
     confirm(request.params.id, reply),
   );
 
-  app.post<Body & WithId>('/bookings/:id/confirm-with-points', async (request, reply) => {
+  app.post<Body & WithId>('/bookings/:id/confirm-with-points', guest, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || typeof body.totalPoints !== 'number') return badRequest(reply);
     return confirm(request.params.id, reply, body.totalPoints);
   });
 
-  app.get<WithId>('/bookings/:id', async (request, reply) => {
+  app.get<WithId>('/bookings/:id', guest, async (request, reply) => {
     const reservation = known(data(), request.params.id);
     return reservation ? reservation.booking : notFound(reply, 'mystays.error.notfound');
   });
 
-  app.get<WithId>('/bookings/:id/rooms', async (request, reply) => {
+  app.get<WithId>('/bookings/:id/rooms', guest, async (request, reply) => {
     const reservation = known(data(), request.params.id);
     if (!reservation) return notFound(reply, 'mystays.error.notfound');
     return roomsOf(reservation.booking).map((room, index) => ({
@@ -290,7 +293,7 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     }));
   });
 
-  app.post<Body & WithId>('/bookings/:id/cancel', async (request, reply) => {
+  app.post<Body & WithId>('/bookings/:id/cancel', guest, async (request, reply) => {
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
     if (roomsOf(reservation.booking).some((room) => room.cancelationType !== 'Allowed')) {
@@ -304,7 +307,7 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     return reply.code(200).send();
   });
 
-  app.post<Body & WithId>('/bookings/:id/cancelrooms', async (request, reply) => {
+  app.post<Body & WithId>('/bookings/:id/cancelrooms', guest, async (request, reply) => {
     const reservation = data().reservations[request.params.id];
     if (reservation?.state !== 'confirmed') return notFound(reply, 'mystays.error.notfound');
     const body = request.body;
@@ -339,33 +342,30 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
   const confirmedOnly = (id: string) => data().reservations[id]?.state === 'confirmed';
 
   for (const path of ['/bookings/:id/requestconfirmationemail', '/bookings/:id/invoice/email']) {
-    app.post<WithId>(path, async (request, reply) =>
+    app.post<WithId>(path, guest, async (request, reply) =>
       confirmedOnly(request.params.id)
         ? reply.code(200).send()
         : notFound(reply, 'mystays.error.notfound'),
     );
   }
 
-  app.get<WithId>(
-    '/bookings/:id/invoice/download',
-    { preHandler: guestOnly },
-    async (request, reply) =>
-      confirmedOnly(request.params.id)
-        ? reply.type('application/pdf').send(receiptPdf(request.params.id))
-        : notFound(reply, 'invoice.none'),
+  app.get<WithId>('/bookings/:id/invoice/download', guest, async (request, reply) =>
+    confirmedOnly(request.params.id)
+      ? reply.type('application/pdf').send(receiptPdf(request.params.id))
+      : notFound(reply, 'invoice.none'),
   );
 
-  app.get<WithId>('/bookings/:id/invoice', async (request, reply) =>
+  app.get<WithId>('/bookings/:id/invoice', guest, async (request, reply) =>
     confirmedOnly(request.params.id)
       ? (invoiceOf(request.params.id) ?? data().bookings.invoice)
       : notFound(reply, 'invoice.none'),
   );
 
-  app.get<WithId>('/bookings/:id/terms', async (request, reply) =>
+  app.get<WithId>('/bookings/:id/terms', guest, async (request, reply) =>
     known(data(), request.params.id) ? data().bookings.terms : notFound(reply, 'terms.none'),
   );
 
-  app.get<WithId>('/bookings/package/:id', async (request, reply) =>
+  app.get<WithId>('/bookings/package/:id', guest, async (request, reply) =>
     known(data(), request.params.id)
       ? packagesOf(request.params.id)
       : notFound(reply, 'mystays.error.notfound'),

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { BackendData } from '../state';
+import { guestOnly } from './replies';
 
 type Json = Record<string, unknown>;
 
@@ -142,6 +143,8 @@ export function paymentLinesOf(
 
 export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendData): void {
   const find = (id: string) => data().payments.find((payment) => payment.id === id);
+  // A payment, a stored card or a card being stored is one guest's: Basic alone gets 401.
+  const guest = { preHandler: guestOnly };
 
   // The booking's, the checkout's and the stay's own create addresses take the same body.
   for (const path of [
@@ -149,14 +152,14 @@ export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendD
     '/bookings/postpayment/createpayment',
     '/checkout/:reservationId/createpayment',
   ]) {
-    app.post<{ Body: unknown }>(path, async (request, reply) => {
+    app.post<{ Body: unknown }>(path, guest, async (request, reply) => {
       const created = createWithItems(data(), request.url, request.body);
       return created ?? refuse(reply, 400, 'payment.failed.description', 'BAD_REQUEST');
     });
   }
 
   // Creating a payment that only stores a card.
-  app.post<{ Body: unknown }>('/payment/tokens', async (request, reply) => {
+  app.post<{ Body: unknown }>('/payment/tokens', guest, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !data().payment.tokenOptionIds.includes(String(body.paymentOptionId))) {
       return refuse(reply, 400, 'payment.failed.description', 'BAD_REQUEST');
@@ -177,18 +180,22 @@ export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendD
     };
   });
 
-  app.get<{ Params: { paymentId: string } }>('/payment/:paymentId', async (request, reply) => {
-    const payment = find(request.params.paymentId);
-    if (!payment) return refuse(reply, 404, 'payment.notFound', 'NOT_FOUND');
-    return { paymentTransactionId: payment.id, isPrepaid: payment.isPrepaid };
-  });
+  app.get<{ Params: { paymentId: string } }>(
+    '/payment/:paymentId',
+    guest,
+    async (request, reply) => {
+      const payment = find(request.params.paymentId);
+      if (!payment) return refuse(reply, 404, 'payment.notFound', 'NOT_FOUND');
+      return { paymentTransactionId: payment.id, isPrepaid: payment.isPrepaid };
+    },
+  );
 
   app.get('/payment/merchants/nets/:hotelCode', async () => ({
     merchantId: data().payment.merchantId,
   }));
   app.get('/payment/tokens/merchant', async () => ({ merchantId: data().payment.tokenMerchantId }));
 
-  app.get('/payment/tokens', async () => data().payment.storedCards);
+  app.get('/payment/tokens', guest, async () => data().payment.storedCards);
 
   app.get<{ Params: { code: string } }>('/payment/gifty/validate/:code', async (request, reply) => {
     const card = data().payment.giftCards.find((entry) => entry.code === request.params.code);
@@ -204,7 +211,7 @@ export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendD
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/payment/tokens/:id', async (request, reply) => {
+  app.delete<{ Params: { id: string } }>('/payment/tokens/:id', guest, async (request, reply) => {
     const cards = data().payment.storedCards;
     const index = cards.findIndex((card) => card.id === request.params.id);
     if (index < 0) return refuse(reply, 404, 'payment.cardNotFound', 'NOT_FOUND');
@@ -215,6 +222,7 @@ export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendD
   // The provider has taken the card: authorising the line makes the payment paid.
   app.post<{ Params: { lineId: string } }>(
     '/payment/nets/authorize/:lineId',
+    guest,
     async (request, reply) => {
       const payment = data().payments.find((candidate) =>
         candidate.lines.some((line) => line.id === request.params.lineId),
@@ -226,7 +234,7 @@ export function registerPaymentRoutes(app: FastifyInstance, data: () => BackendD
   );
 
   // Keeps the card of a save-card payment the card SDK has finished.
-  app.post<{ Body: unknown }>('/payment/tokens/confirm', async (request, reply) => {
+  app.post<{ Body: unknown }>('/payment/tokens/confirm', guest, async (request, reply) => {
     const body = request.body;
     const payment = isRecord(body) ? find(String(body.transactionId)) : undefined;
     if (!payment?.saveCard) return refuse(reply, 400, 'payment.failed.description', 'BAD_REQUEST');

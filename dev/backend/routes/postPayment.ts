@@ -46,7 +46,7 @@ const refuse = (reply: FastifyReply, status: number, key: string) =>
 export function registerPostPaymentRoutes(app: FastifyInstance, data: () => BackendData): void {
   const guest = { preHandler: guestOnly };
 
-  app.get<WithId>('/bookings/postpayment/:id/can-create', async (request, reply) => {
+  app.get<WithId>('/bookings/postpayment/:id/can-create', guest, async (request, reply) => {
     const rooms = roomsOfReservation(data(), request.params.id);
     if (!rooms) return notFound(reply, 'mystays.error.notfound');
     const offered = data().stays.openPayments[request.params.id] !== undefined;

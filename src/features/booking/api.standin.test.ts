@@ -4,21 +4,26 @@ import { startServer } from '../../../dev/backend/server';
 import { useFakeTimersForRepeats, settleWithWaits } from '../../../test/fakeTime';
 import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
 import { standInControls } from '../../../test/standInControls';
+import { standInTokens } from '../../../test/standInSignIn';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
 type Api = typeof import('./api');
 
 // The REST base is read when the configuration loads, so the modules load after it is set.
-function loadApi(apiUrl: string): Api {
+// With an access token, the calls go as the signed-in guest's.
+async function loadApi(apiUrl: string, accessToken?: string): Promise<Api> {
   let api: Api | undefined;
+  let stored: Promise<void> | undefined;
   process.env.EXPO_PUBLIC_API_URL = apiUrl;
   jest.isolateModules(() => {
     api = require('./api');
     require('../../api/client').setFetch(globalThis.__nodeFetch);
+    if (accessToken) stored = require('../../api/secureStorage').setAccessToken(accessToken);
   });
   delete process.env.EXPO_PUBLIC_API_URL;
   if (!api) throw new Error('The booking calls did not load');
+  await stored;
   return api;
 }
 
@@ -30,7 +35,7 @@ describe('addresses and bodies', () => {
 
   beforeAll(async () => {
     server = await startScriptedServer();
-    api = loadApi(`${server.url}/api`);
+    api = await loadApi(`${server.url}/api`);
   });
   afterAll(() => server.close());
   beforeEach(() => {
@@ -219,7 +224,7 @@ describe('against the stand-in backend', () => {
 
   beforeAll(async () => {
     server = await startServer();
-    api = loadApi(server.apiUrl);
+    api = await loadApi(server.apiUrl, (await standInTokens(server.url)).access_token);
   });
   afterAll(() => server.close());
   beforeEach(() => control('reset'));

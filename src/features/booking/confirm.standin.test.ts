@@ -10,6 +10,7 @@ import { withStandInBackend } from '../../../test/standInBackend';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
+import { setAccessToken } from '../../api/secureStorage';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert } from '../../native/alert';
 import { translate } from '../../i18n/translate';
@@ -56,7 +57,7 @@ jest.mock('../../api/config', () => {
 jest.mock('../../native/alert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
-const { control, read, calls } = withStandInBackend((url) => {
+const { control, read, calls, guestToken } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
@@ -73,6 +74,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   cardSdk.reset();
   await control('reset');
+  // Bookings are the signed-in guest's own.
+  await setAccessToken(guestToken());
   app = await startRecordingStore(
     () => stoppable(myBookingWorker),
     () => stoppable(paymentWorker),

@@ -4,8 +4,10 @@ import { runSaga, type Saga } from 'redux-saga';
 import { startServer } from '../../../dev/backend/server';
 import { readUntil, readSecure, seedSecure, startRestoredStore } from '../../../test/persisted';
 import { standInControls } from '../../../test/standInControls';
+import { standInTokens } from '../../../test/standInSignIn';
 import { bookingPayment } from '../../../test/standInPayments';
 import { ApiError, setFetch } from '../../api/client';
+import { setAccessToken } from '../../api/secureStorage';
 import type { AppStore } from '../../app/createStore';
 import { countrySelector } from '../../i18n/selectors';
 import { updateProfileData } from '../profile/actions';
@@ -36,6 +38,7 @@ jest.mock('../../api/config', () =>
 );
 
 let server: Awaited<ReturnType<typeof startServer>>;
+let guestToken = '';
 const { control, read, calls } = standInControls(() => server.url);
 
 // What the app sent, body included, for the calls whose body matters.
@@ -49,6 +52,7 @@ beforeAll(async () => {
   server = await startServer();
   mockApiUrl = server.apiUrl;
   setFetch(recordingFetch);
+  guestToken = (await standInTokens(server.url)).access_token;
 });
 afterAll(async () => {
   setFetch();
@@ -77,6 +81,8 @@ beforeEach(async () => {
   sent.length = 0;
   await control('reset');
   ({ store, persistor } = await startRestoredStore());
+  // Payments and stored cards are the signed-in guest's own.
+  await setAccessToken(guestToken);
 });
 // Writes of a test's store land before the next test starts from empty stores.
 afterEach(async () => {

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { startServer } from '../../../../dev/backend/server';
+import { standInTokens } from '../../../../test/standInSignIn';
 import {
   testHotel,
   testRate,
@@ -41,12 +42,17 @@ beforeAll(async () => {
   // The REST base is read when the configuration loads: the store and its workers load with it;
   // the screens stay with this file's React and navigation.
   process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
+  const { access_token } = await standInTokens(server.url);
+  let signedIn: Promise<void> | undefined;
   jest.isolateModules(() => {
     require('../../../api/client').setFetch(globalThis.__nodeFetch);
+    // The booking is the signed-in guest's own.
+    signedIn = require('../../../api/secureStorage').setAccessToken(access_token);
     startRecordingStore = require('../../../../test/recordingStore').startRecordingStore;
     sagas = require('../sagas');
     workerNavigation = require('../../../navigation/commonNavigationActions');
   });
+  await signedIn;
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_API_URL;

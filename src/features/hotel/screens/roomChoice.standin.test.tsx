@@ -13,6 +13,7 @@ import {
   testRoot,
 } from '../../../../test/hotels';
 import { startRecordingStore } from '../../../../test/recordingStore';
+import { setAccessToken } from '../../../api/secureStorage';
 import { withStandInBackend } from '../../../../test/standInBackend';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -36,8 +37,12 @@ jest.mock('../../../api/config', () =>
     get: () => mockApiUrl,
   }),
 );
-const { control, calls } = withStandInBackend((apiUrl) => (mockApiUrl = apiUrl));
-beforeEach(() => control('reset'));
+const { control, calls, guestToken } = withStandInBackend((apiUrl) => (mockApiUrl = apiUrl));
+beforeEach(async () => {
+  await control('reset');
+  // The hold is the signed-in guest's own.
+  await setAccessToken(guestToken());
+});
 afterEach(() => jest.restoreAllMocks());
 
 const plan = (ratePlanCode: string, name: string, priceType: string): RatePlan => ({
