@@ -5,6 +5,7 @@ import type { AlertButton } from 'react-native';
 import { startServer } from '../../../dev/backend/server';
 import { testHotel, testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
 import { standInControls } from '../../../test/standInControls';
+import { standInTokens } from '../../../test/standInSignIn';
 import type { Hotel, RatePlan, RoomRate } from '../search/types';
 
 // Waits for a state or an answer, however long the machine takes; Jest's own time-out ends a hang.
@@ -17,6 +18,7 @@ jest.mock('../../native/alert', () => ({ showNativeAlert: mockShowNativeAlert })
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
 let server: Awaited<ReturnType<typeof startServer>>;
+let guestToken = '';
 const { control, calls, read } = standInControls(() => server.url);
 const heldOnStandIn = async () =>
   Object.entries(await read<Record<string, { state: string }>>('bookings'))
@@ -36,6 +38,7 @@ let m: {
   navigation: typeof import('../../navigation/commonNavigationActions');
   translate: typeof import('../../i18n/translate');
   failure: typeof import('./bookingFailure');
+  secureStorage: typeof import('../../api/secureStorage');
 };
 
 beforeAll(async () => {
@@ -55,9 +58,11 @@ beforeAll(async () => {
       navigation: require('../../navigation/commonNavigationActions'),
       translate: require('../../i18n/translate'),
       failure: require('./bookingFailure'),
+      secureStorage: require('../../api/secureStorage'),
     };
     require('../../api/client').setFetch(globalThis.__nodeFetch);
   });
+  guestToken = (await standInTokens(server.url)).access_token;
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_API_URL;
@@ -68,6 +73,8 @@ let navigateToStartScreen: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   await control('reset');
+  // Bookings are the signed-in guest's own.
+  await m.secureStorage.setAccessToken(guestToken);
   navigateToScreen = jest
     .spyOn(m.navigation.commonNavigationActions, 'navigateToScreen')
     .mockImplementation(() => undefined);

@@ -12,6 +12,7 @@ import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { bookingPayment } from '../../../test/standInPayments';
 import { trackError } from '../../analytics/errorReporting';
+import { setAccessToken } from '../../api/secureStorage';
 import { STAND_IN_CLIENT_CREDENTIAL } from '../../api/standIn';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert, type AlertButton } from '../../native/alert';
@@ -57,7 +58,7 @@ jest.mock('../../native/paymentAppPage', () => {
 });
 jest.mock('../../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 
-const { control, read, calls, held } = withStandInBackend((url) => {
+const { control, read, calls, held, guestToken } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
@@ -69,6 +70,7 @@ watchForLeaks({
     'XXXX XXXX XXXX 4242',
     'XXXX XXXX XXXX 5454',
     STAND_IN_CLIENT_CREDENTIAL,
+    guestToken(),
   ],
   reports: () => jest.mocked(trackError).mock.calls,
 });
@@ -86,6 +88,8 @@ beforeEach(async () => {
   mockProduction = false;
   mockPageOrigin = undefined;
   await control('reset');
+  // Payments and stored cards are the signed-in guest's own.
+  await setAccessToken(guestToken());
   app = await startRecordingStore(stoppablePaymentWorker);
   store = app.store;
 });
@@ -445,9 +449,7 @@ describe('the payment root worker', () => {
     ]);
     const backend = await (
       await globalThis.__nodeFetch(`${mockApiUrl}/payment/tokens`, {
-        headers: {
-          Authorization: `Basic ${require('../../api/standIn').STAND_IN_CLIENT_CREDENTIAL}`,
-        },
+        headers: { Authorization: `Bearer ${guestToken()}` },
       })
     ).json();
     expect(backend).toHaveLength(leftOnBackend);
