@@ -1,7 +1,6 @@
 // Every screen and part that draws a form, in one module: the web export then gives the form
 // library one chunk, which comes in with the first form, instead of the first page's.
 export { MobileNumberField } from '../components/inputs/MobileNumberField';
-export { FormsAndPhotosPanel } from '../components/gallery/FormsAndPhotosPanel';
 export { MyBookingScreen } from '../features/booking/screens/MyBookingScreen';
 export { CheckinConfirmedNavigatorStack, CheckinStack } from '../features/checkin/checkinStacks';
 export { GiftCardScreen } from '../features/payment/screens/GiftCardScreen';

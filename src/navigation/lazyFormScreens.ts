@@ -25,4 +25,3 @@ export const CheckinConfirmedNavigatorStack = fromForms(
   'CheckinConfirmedNavigatorStack',
   (m) => m.CheckinConfirmedNavigatorStack,
 );
-export const FormsAndPhotosPanel = fromForms('FormsAndPhotosPanel', (m) => m.FormsAndPhotosPanel);

@@ -24,9 +24,9 @@ import { ScreenView } from '../ScreenView';
 import { SearchIcon } from '../SearchIcon';
 import { AnimatedSpinner, Spinner } from '../Spinner';
 import { FeedbackSections } from './FeedbackSections';
+import { FormsAndPhotosPanel } from './FormsAndPhotosPanel';
 import { LayoutSections } from './LayoutSections';
 import { H1, HeaderText, P, PSize, Title, TitleSize } from '../Typography';
-import { FormsAndPhotosPanel } from '../../navigation/lazyFormScreens';
 import { Section } from './Section';
 
 const namedThemes: [string, Theme][] = [
