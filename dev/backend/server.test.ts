@@ -281,10 +281,15 @@ describe('the web build', () => {
 });
 
 describe('the payment app for the web build', () => {
+  // Payments are the guest's own data: they are created and read with his token.
+  let guest: Record<string, string>;
+  beforeEach(async () => {
+    guest = { Authorization: `Bearer ${(await standInTokens(server.url, fetch)).access_token}` };
+  });
   const createVipps = async (successRedirectUrl: string) => {
     const answer = await fetch(`${server.apiUrl}/bookings/payment/create`, {
       method: 'POST',
-      headers: { ...basic, 'Content-Type': 'application/json' },
+      headers: { ...guest, 'Content-Type': 'application/json' },
       body: JSON.stringify({
         reservationId: 'R1',
         successRedirectUrl,
@@ -294,7 +299,7 @@ describe('the payment app for the web build', () => {
     return (await answer.json()) as { paymentTransactionId: string; terminalUrl: string };
   };
   const isPaid = async (id: string) =>
-    ((await (await api(`payment/${id}`)).json()) as { isPrepaid: boolean }).isPrepaid;
+    ((await (await api(`payment/${id}`, guest)).json()) as { isPrepaid: boolean }).isPrepaid;
 
   it("a return address of the app itself keeps the app's own terminal address", async () => {
     const { terminalUrl } = await createVipps('diridivuvoz://payment?reservationId=R1');
