@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { testHotel, testRoot } from '../../test/hotels';
+import { until } from '../../test/scriptedServer';
 import {
   createTestStore,
   keyStay,
@@ -121,9 +122,13 @@ describe('tab bar', () => {
     expect(dispatched.slice(before)).toEqual([
       { type: 'APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN', payload: true },
     ]);
-    // The tab stays; the stack in it goes back to its first screen, as the journeys rely on.
+    // The tab stays; the stack in it goes back to its first screen, as the journeys rely on. The
+    // stack answers the press on the next frame.
     expect(focusedTab()).toBe('OrderRoomStack');
-    expect(getCurrentRoute()?.name).toBe('OrderRoomTabScreen');
+    await until(
+      () => getCurrentRoute()?.name === 'OrderRoomTabScreen',
+      'the stack back at its first screen',
+    );
   });
 
   it.each([
