@@ -1,5 +1,6 @@
 // Test controls, under /__control and never under the API: reset the state, make the next calls
-// to a path fail or hold their answers until released, and list the calls received. Journeys and tests drive the stand-in with them.
+// to a path fail (before or after they are carried out) or hold their answers until released, and
+// list the calls received. Journeys and tests drive the stand-in with them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface FailureRule {
@@ -12,6 +13,11 @@ export interface FailureRule {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  /**
+   * Carry the call out first, then answer with the status and body in place of its own answer:
+   * with 504, a gateway that timed out after the backend had done the work.
+   */
+  carryOut?: boolean;
 }
 
 export interface ReceivedCall {
@@ -40,6 +46,8 @@ export interface HeldCall {
 
 export interface Controls {
   rules: FailureRule[];
+  /** Calls carried out whose answer a rule replaces. */
+  replaced?: WeakMap<FastifyRequest, FailureRule>;
   calls: ReceivedCall[];
   holds?: HoldRule[];
   held?: { call: HeldCall; path: string; release: () => void }[];
@@ -74,13 +82,33 @@ export function applyControls(
   );
   if (!rule) return false;
   rule.times -= 1;
+  if (rule.carryOut) {
+    (controls.replaced ??= new WeakMap()).set(request, rule);
+    return false;
+  }
   if (rule.drop) {
     reply.hijack();
     request.raw.socket.destroy();
   } else {
-    void reply.code(rule.status ?? 500).send(rule.body ?? { error: 'stand-in failure' });
+    void reply.code(rule.status ?? 500).send(failureBody(rule));
   }
   return true;
+}
+
+const failureBody = (rule: FailureRule) => rule.body ?? { error: 'stand-in failure' };
+
+/** The answer that goes out for a call carried out under a `carryOut` rule: the rule's own. */
+export function replaceAnswer(
+  controls: Controls,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): unknown {
+  const rule = controls.replaced?.get(request);
+  if (!rule) return payload;
+  controls.replaced?.delete(request);
+  void reply.code(rule.status ?? 500).type('application/json; charset=utf-8');
+  return JSON.stringify(failureBody(rule));
 }
 
 const matches = (rule: { path: string; method?: string }, request: FastifyRequest) =>
@@ -160,6 +188,7 @@ const failSchema = {
       status: { type: 'integer', minimum: 100, maximum: 599 },
       body: {},
       drop: { type: 'boolean' },
+      carryOut: { type: 'boolean' },
     },
   },
 } as const;

@@ -157,6 +157,30 @@ describe('test controls', () => {
     expect((await api('settings')).status).toBe(200);
   });
 
+  it('carries a call out before it answers as asked, for the next call only', async () => {
+    await control('fail', {
+      path: '/api/notifications/device',
+      method: 'POST',
+      times: 1,
+      status: 504,
+      carryOut: true,
+    });
+    const register = (token: string) =>
+      fetch(`${server.apiUrl}/notifications/device`, {
+        method: 'POST',
+        headers: { ...basic, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
+    const lost = await register('a');
+    expect(lost.status).toBe(504);
+    expect(await lost.json()).toEqual({ error: 'stand-in failure' });
+    expect(await (await fetch(`${server.url}/__control/push-devices`)).json()).toEqual(['a']);
+    const answered = await register('b');
+    expect(answered.status).toBe(200);
+    await answered.arrayBuffer();
+    expect(await (await fetch(`${server.url}/__control/push-devices`)).json()).toEqual(['a', 'b']);
+  });
+
   it('refuses a malformed rule', async () => {
     expect((await control('fail', { path: 'settings', times: 1 })).status).toBe(400);
     expect((await control('fail', { path: '/api/settings', times: 0 })).status).toBe(400);

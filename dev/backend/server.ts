@@ -15,6 +15,7 @@ import {
   holdIfAsked,
   registerControls,
   releaseHeld,
+  replaceAnswer,
   type Controls,
 } from './controls';
 import { AUTH_PATH, createAuthStandIn, type AuthStandIn } from './oidc';
@@ -184,6 +185,9 @@ export function buildServer({
           return reply.code(401).send({ key: 'error.unauthorized', error: 'UNAUTHORIZED' });
         }
       });
+      api.addHook('onSend', async (request, reply, payload) =>
+        replaceAnswer(controls, request, reply, payload),
+      );
       // Each call reads and changes the data of the guest its access token was issued to.
       api.addHook('preHandler', (request, _reply, done) => {
         const header = request.headers.authorization;
