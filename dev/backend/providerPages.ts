@@ -1,5 +1,5 @@
 // The identity provider's own pages beside sign-in, which the app opens in its in-app browser:
-// e-mail and password change and two-step sign-in. Each ends by sending the guest to the return
+// registration, e-mail and password change and two-step sign-in. Each ends by sending the guest to the return
 // address the app gave, and only to an address of the app: its own scheme, or the web build's
 // page on a loopback origin.
 import type { ServerResponse } from 'node:http';
@@ -37,6 +37,9 @@ ${body}
 
 const link = (href: string, text: string) => `<p><a href="${escapeHtml(href)}">${text}</a></p>`;
 
+/** The registration pages: the usual one and the one of the code flow. */
+const registrationPages = ['/registration', '/registration-code'];
+
 // Two-step pages: the first text is the page's, the second its link's; a flag the link sets.
 const twoStepPages: Record<string, [string, string, boolean | undefined]> = {
   '/two-factor/configure': ['Turn on two-step sign-in', 'Turn on', true],
@@ -55,6 +58,7 @@ export function serveProviderPage(
   const url = new URL(path, 'http://stand-in');
   const page = url.pathname;
   const known =
+    registrationPages.includes(page) ||
     page === '/changeemail-code' ||
     page === '/account/change-password' ||
     page in twoStepPages ||
@@ -63,6 +67,17 @@ export function serveProviderPage(
   const returnUrl = url.searchParams.get('returnUrl') ?? '';
   if (!isAppReturnAddress(returnUrl)) {
     sendPage(res, 400, 'Bad request', '<p role="alert">This page was opened wrongly.</p>');
+    return true;
+  }
+  if (registrationPages.includes(page)) {
+    // Either way the guest signs in next, as the app asks him to once he is back.
+    sendPage(
+      res,
+      200,
+      'Become a member',
+      `<p>Create your account to book and keep your stays in the app.</p>${link(returnUrl, 'Create account')}
+<p>Already a member?</p>${link(returnUrl, 'Sign in')}`,
+    );
     return true;
   }
   if (page === '/changeemail-code') {

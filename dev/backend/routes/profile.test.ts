@@ -2,6 +2,7 @@
 import { STAND_IN_CLIENT_CREDENTIAL } from '../../../src/api/standIn';
 import { standInTokens } from '../../../test/standInSignIn';
 import { standInControls } from '../../../test/standInControls';
+import { addAuthQueryParams } from '../../../src/api/auth';
 import membership from '../fixtures/membership.json';
 import { startServer } from '../server';
 
@@ -142,6 +143,7 @@ describe("the provider's own pages", () => {
     ['/changeemail-code?email=kari%40new.example&returnUrl=https%3A%2F%2Fevil.example%2F'],
     ['/account/change-password?returnUrl=http%3A%2F%2F127.0.0.1.evil.example%2F'],
     ['/two-factor/configure/done?returnUrl=javascript%3Aalert(1)'],
+    ['/registration?returnUrl=https%3A%2F%2Fevil.example%2F'],
   ])('send the guest nowhere but back to the app: %s', async (path) => {
     const answer = await page(path);
     expect(answer.status).toBe(400);
@@ -160,4 +162,22 @@ describe("the provider's own pages", () => {
     expect(answer.headers.get('location')).toBe('diridivuvoz://dismissbrowser');
     expect(await (await call('GET', 'profile/has-two-factor-enabled')).json()).toBe(enabled);
   });
+
+  it.each([['/registration'], ['/registration-code']])(
+    '%s offers a new account or the sign-in of a member, both back to the address given',
+    async (path) => {
+      const returnUrl = 'diridivuvoz://dismissbrowser?visit=7';
+      const shown = await page(addAuthQueryParams(path, returnUrl, 'NO'));
+      expect(shown.status).toBe(200);
+      const html = await shown.text();
+      const links = [...html.matchAll(/<a href="([^"]+)">([^<]+)<\/a>/g)].map(([, href, name]) => [
+        name,
+        href?.replace(/&amp;/g, '&'),
+      ]);
+      expect(links).toEqual([
+        ['Create account', returnUrl],
+        ['Sign in', returnUrl],
+      ]);
+    },
+  );
 });
