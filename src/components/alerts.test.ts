@@ -115,11 +115,11 @@ describe('ShowAlertWithResponseListener', () => {
   it.each([
     ['with', 'No'],
     ['without', undefined],
-  ])('answers no and closes when dismissed %s a cancel button', (_, cancelText) => {
+  ])('answers a dismissed no and closes when dismissed %s a cancel button', (_, cancelText) => {
     const channel = ShowAlertWithResponseListener('Title', 'Text', 'Yes', cancelText);
     const { answers, isClosed, task } = listen(channel);
     shown().options?.onDismiss?.();
-    expect(answers).toEqual([{ yes: false }]);
+    expect(answers).toEqual([{ yes: false, dismissed: true }]);
     expect(isClosed()).toBe(true);
     expect(task.isRunning()).toBe(false);
   });

@@ -6,6 +6,8 @@ import { showNativeAlert, type AlertButton } from '../native/alert';
 /** The guest's answer to a response-listener alert: true for confirm, false for cancel. */
 export interface AlertAnswer {
   yes: boolean;
+  /** Set when the alert was dismissed without a button: a refusal, but not the guest's word. */
+  dismissed?: true;
 }
 
 /** A plain alert with the platform's single default button. */
@@ -32,10 +34,10 @@ export function ShowAlertWithPromise(
 }
 
 /**
- * Shows a cancelable alert at once and hands the answer to a worker through the channel. Cancel,
- * or a dismissal without a button (Android's back button or a tap outside), answers
- * `{ yes: false }` and closes the channel, so a waiting worker is never left hanging; confirm
- * answers `{ yes: true }`. The channel keeps its one answer until it is taken: a dialog that
+ * Shows a cancelable alert at once and hands the answer to a worker through the channel. Cancel
+ * answers `{ yes: false }`, a dismissal without a button (Android's back button or a tap outside)
+ * `{ yes: false, dismissed: true }`; both close the channel, so a waiting worker is never left
+ * hanging. Confirm answers `{ yes: true }`. The channel keeps its one answer until it is taken: a dialog that
  * answers before the worker listens (the browser's, which blocks until it is closed) is not lost.
  */
 export function ShowAlertWithResponseListener(
@@ -45,14 +47,18 @@ export function ShowAlertWithResponseListener(
   cancelText?: string,
 ): EventChannel<AlertAnswer> {
   return eventChannel<AlertAnswer>((emit) => {
-    const refuse = () => {
-      emit({ yes: false });
+    const refuse = (answer: AlertAnswer) => () => {
+      emit(answer);
       emit(END);
     };
     const buttons: AlertButton[] = [];
-    if (cancelText) buttons.push({ text: cancelText, style: 'cancel', onPress: refuse });
+    if (cancelText)
+      buttons.push({ text: cancelText, style: 'cancel', onPress: refuse({ yes: false }) });
     buttons.push({ text: confirmText, style: 'default', onPress: () => emit({ yes: true }) });
-    showNativeAlert(title, text, buttons, { cancelable: true, onDismiss: refuse });
+    showNativeAlert(title, text, buttons, {
+      cancelable: true,
+      onDismiss: refuse({ yes: false, dismissed: true }),
+    });
     // The alert cannot be withdrawn, so closing from the worker's side has nothing to undo.
     return () => {};
   }, buffers.sliding<AlertAnswer>(1));

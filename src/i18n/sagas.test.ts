@@ -1,5 +1,5 @@
 // The language worker on a real store against the stand-in backend.
-import type { AlertButton } from 'react-native';
+import type { AlertButton, AlertOptions } from 'react-native';
 
 import { startServer } from '../../dev/backend/server';
 import { until } from '../../test/scriptedServer';
@@ -339,6 +339,21 @@ describe('language prompt', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(mockShowNativeAlert).toHaveBeenCalledTimes(1);
     expect(i18n().locale).toEqual(EN);
+  });
+
+  it('remembers nothing when the prompt is dismissed without a button, and asks again', async () => {
+    const { store, i18n } = await startIn(EN);
+    store.dispatch(m.actions.checkLocaleFromApiVSLocal(NO));
+    await until(() => mockShowNativeAlert.mock.calls.length === 1);
+    const options = mockShowNativeAlert.mock.calls[0]?.[3] as AlertOptions;
+    options.onDismiss?.();
+    expect(i18n()).toMatchObject({ locale: EN, hasAskedForChangeOfLocale: false });
+
+    // The prompt's worker answers the next check at once, with the alert or without it.
+    store.dispatch(m.actions.checkLocaleFromApiVSLocal(NO));
+    expect(mockShowNativeAlert).toHaveBeenCalledTimes(2);
+    pressOn(1, 'No');
+    await until(() => i18n().hasAskedForChangeOfLocale);
   });
 
   it('switches on a yes, and asks again after the switch failed', async () => {

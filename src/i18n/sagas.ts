@@ -134,9 +134,10 @@ export function* languagePromptWorker(
     )) as EventChannel<AlertAnswer>;
     try {
       const answer = (yield take(answers)) as AlertAnswer;
-      // Only a refusal is remembered: after a failed switch the prompt may come again.
+      // Only a press on "No" is remembered: after a failed switch, or an alert dismissed without
+      // a button, the prompt may come again.
       if (answer.yes) yield put(fetchUserInterfaceLocalizationAndResetApp(profileLocale));
-      else yield put(hasAskedForChangeOfLocale());
+      else if (!answer.dismissed) yield put(hasAskedForChangeOfLocale());
     } finally {
       answers.close();
     }

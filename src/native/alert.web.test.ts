@@ -52,15 +52,16 @@ describe('browser alert stand-in', () => {
     expect(set[pressed === 'yes' ? 'cancel' : 'yes']).not.toHaveBeenCalled();
   });
 
-  it('dismisses a cancelable alert without a cancel button when refused', () => {
-    confirm.mockReturnValue(false);
+  it('shows a cancelable one-button alert with the browser alert and presses its button', () => {
     const yes = jest.fn();
     const onDismiss = jest.fn();
     show('Title', 'Text', [{ text: 'Yes', onPress: yes }], {
       cancelable: true,
       onDismiss,
     });
-    expect(onDismiss).toHaveBeenCalled();
-    expect(yes).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Title\n\nText');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 });

@@ -5,38 +5,34 @@ import { countDialog } from './dialogs';
 export type { AlertButton, AlertOptions };
 
 // react-native-web's Alert draws nothing, which would leave callers waiting on an answer for
-// ever; the browser's own dialogs stand in. The confirm button is the last one that is not
-// "cancel"; refusing the dialog presses cancel, or dismisses a cancelable alert. The browser's
-// dialogs answer before they return, so the dialog opens a moment later: as on a phone, the
-// answer comes after the caller has set up its listener.
+// ever; the browser's own dialogs stand in. An alert with a cancel button is the browser's
+// confirm: its OK presses the last button that is not "cancel", refusing it presses cancel. Any
+// other alert is the browser's alert, whose one answer presses its one button: a single choice
+// offered with OK and Cancel would read as a choice the guest does not have. The browser's dialogs
+// answer before they return, so the dialog opens a moment later: as on a phone, the answer comes
+// after the caller has set up its listener.
 export function showNativeAlert(
   title: string,
   text?: string,
   buttons: AlertButton[] = [],
-  options?: AlertOptions,
+  _options?: AlertOptions,
 ): void {
   setTimeout(() => {
     // The browser's dialog blocks the page until answered, so a press after it is no double tap.
     countDialog();
-    showBrowserDialog(title, text, buttons, options);
+    showBrowserDialog(title, text, buttons);
   }, 0);
 }
 
-function showBrowserDialog(
-  title: string,
-  text: string | undefined,
-  buttons: AlertButton[],
-  options: AlertOptions | undefined,
-): void {
+function showBrowserDialog(title: string, text: string | undefined, buttons: AlertButton[]): void {
   const message = text ? `${title}\n\n${text}` : title;
   const cancel = buttons.find((button) => button.style === 'cancel');
   const confirm = [...buttons].reverse().find((button) => button.style !== 'cancel');
-  if (!cancel && !options?.cancelable) {
+  if (!cancel) {
     window.alert(message);
     confirm?.onPress?.();
     return;
   }
   if (window.confirm(message)) confirm?.onPress?.();
-  else if (cancel) cancel.onPress?.();
-  else options?.onDismiss?.();
+  else cancel.onPress?.();
 }
