@@ -6,7 +6,7 @@ import { type ConfigPlugin, withAppBuildGradle, withDangerousMod } from 'expo/co
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_CONFIG_SETTINGS } from './build-settings';
+import { APP_CONFIG_SETTINGS, environmentProblem } from './build-settings';
 
 const UPLOAD_SWITCH_MARK = '# Sentry uploads need SENTRY_AUTH_TOKEN';
 
@@ -77,6 +77,9 @@ const env = (name: AppConfigSetting) => process.env[name] || undefined;
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A misspelt environment stops every build and prebuild, before anything is made with it.
+  const unknownEnvironment = environmentProblem(process.env);
+  if (unknownEnvironment) throw new Error(unknownEnvironment);
   // Plugins later in the list run first, so the checks of the settings come last.
   const plugins: PluginEntry[] = [
     ...(config.plugins ?? []),

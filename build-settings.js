@@ -13,8 +13,39 @@ const APP_CONFIG_SETTINGS = /** @type {const} */ ([
   'SENTRY_URL',
 ]);
 
+/** @typedef {Record<string, string | undefined>} Environment */
+
 /** The environment of a build that runs against the stand-in backend and takes its defaults. */
 const STAND_IN_ENVIRONMENT = 'STAND_IN';
+
+/** The deployment's environments. A build names one of them, or none for production. */
+const ENVIRONMENTS = /** @type {const} */ (['PROD', 'TEST', STAND_IN_ENVIRONMENT]);
+
+/**
+ * The environment a build names, without surrounding blanks; "PROD" when it names none, and
+ * undefined when the name is none of ENVIRONMENTS: "prod" or "PRODUCTION" is a slip, which
+ * must not build as a test deployment.
+ * @param {Environment} env
+ * @returns {(typeof ENVIRONMENTS)[number] | undefined}
+ */
+function buildEnvironment(env) {
+  const named = (env.EXPO_PUBLIC_ENVIRONMENT ?? '').trim();
+  if (named === '') return 'PROD';
+  return ENVIRONMENTS.find((environment) => environment === named);
+}
+
+/**
+ * Why the environment a build names is refused, or nothing.
+ * @param {Environment} env
+ * @returns {string | undefined}
+ */
+function environmentProblem(env) {
+  if (buildEnvironment(env) !== undefined) return undefined;
+  return (
+    `EXPO_PUBLIC_ENVIRONMENT=${JSON.stringify(env.EXPO_PUBLIC_ENVIRONMENT)} is none of the ` +
+    `deployment's environments: ${ENVIRONMENTS.join(', ')} (or none, for production).`
+  );
+}
 
 /**
  * What a build for the deployment must be given (src/api/config.ts): these are the settings that
@@ -44,8 +75,6 @@ const SECURE_ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_TWOFACTOR_DEACTIVATE',
 ];
 
-/** @typedef {Record<string, string | undefined>} Environment */
-
 /**
  * The part of Metro's cache key that comes from the environment: every EXPO_PUBLIC_* value and
  * the settings of app.config.ts, an empty value apart from a missing one.
@@ -74,7 +103,7 @@ const isHttps = (address) => {
 
 /**
  * Why a bundle must not be built, or nothing. A build is for production unless it names another
- * environment; a release bundle for a phone (not a development build) that does not ask for the
+ * of the deployment's environments, and names no other value; a release bundle for a phone (not a development build) that does not ask for the
  * stand-in needs every deployment setting, and a production bundle takes the backend's and the
  * identity provider's addresses only as https.
  * @param {Environment} env
@@ -82,7 +111,9 @@ const isHttps = (address) => {
  * @returns {string[]}
  */
 function buildSettingProblems(env, { dev, platform }) {
-  const environment = env.EXPO_PUBLIC_ENVIRONMENT || 'PROD';
+  const unknown = environmentProblem(env);
+  if (unknown) return [unknown];
+  const environment = buildEnvironment(env);
   const problems = [];
   const phoneRelease = !dev && (platform === 'ios' || platform === 'android');
   const missing = DEPLOYMENT_SETTINGS.filter((name) => !env[name]);
@@ -102,7 +133,10 @@ function buildSettingProblems(env, { dev, platform }) {
 module.exports = {
   APP_CONFIG_SETTINGS,
   DEPLOYMENT_SETTINGS,
+  ENVIRONMENTS,
   STAND_IN_ENVIRONMENT,
+  buildEnvironment,
   buildSettingProblems,
+  environmentProblem,
   buildValuesKey,
 };

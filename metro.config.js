@@ -2,7 +2,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { buildSettingProblems, buildValuesKey } = require('./build-settings');
+const { buildEnvironment, buildSettingProblems, buildValuesKey } = require('./build-settings');
+
+// The environment is compared without surrounding blanks; the code is given it in that form, so
+// its own test of the name ("STAND_IN") agrees with the build's. The transform workers start
+// after this, with this process's environment.
+if (process.env.EXPO_PUBLIC_ENVIRONMENT !== undefined) {
+  process.env.EXPO_PUBLIC_ENVIRONMENT =
+    buildEnvironment(process.env) ?? process.env.EXPO_PUBLIC_ENVIRONMENT;
+}
 
 const config = getDefaultConfig(__dirname);
 // The web Lottie player's renderer ships as an asset of the build.

@@ -1,4 +1,9 @@
-import { DEPLOYMENT_SETTINGS, buildSettingProblems, buildValuesKey } from '../build-settings';
+import {
+  DEPLOYMENT_SETTINGS,
+  buildEnvironment,
+  buildSettingProblems,
+  buildValuesKey,
+} from '../build-settings';
 
 const deployment = Object.fromEntries(
   DEPLOYMENT_SETTINGS.map((name) => [name, `https://deployment.example.test/${name}`]),
@@ -44,6 +49,40 @@ describe('the settings a bundle is built with', () => {
     expect(
       buildSettingProblems({ ...env, EXPO_PUBLIC_ENVIRONMENT: 'TEST' }, release('ios')),
     ).toEqual([]);
+  });
+});
+
+describe('the environment a build names', () => {
+  it.each([
+    [undefined, 'PROD'],
+    ['', 'PROD'],
+    ['PROD', 'PROD'],
+    ['PROD ', 'PROD'],
+    [' TEST\n', 'TEST'],
+    ['STAND_IN', 'STAND_IN'],
+  ])('reads %p as %p', (named, environment) => {
+    expect(buildEnvironment({ EXPO_PUBLIC_ENVIRONMENT: named })).toBe(environment);
+  });
+
+  it.each(['prod', 'Prod', 'PRODUCTION', 'test', 'STANDIN', 'PROD TEST'])(
+    'refuses every bundle with %p, naming the allowed ones',
+    (named) => {
+      for (const bundle of [release('ios'), release('web'), { dev: true, platform: 'android' }]) {
+        expect(
+          buildSettingProblems({ ...deployment, EXPO_PUBLIC_ENVIRONMENT: named }, bundle),
+        ).toEqual([
+          `EXPO_PUBLIC_ENVIRONMENT=${JSON.stringify(named)} is none of the deployment's ` +
+            'environments: PROD, TEST, STAND_IN (or none, for production).',
+        ]);
+      }
+    },
+  );
+
+  it('holds a production build named with blanks to https', () => {
+    const env = { ...deployment, EXPO_PUBLIC_API_URL: 'http://api.example.test/api' };
+    expect(
+      buildSettingProblems({ ...env, EXPO_PUBLIC_ENVIRONMENT: ' PROD ' }, release('android')),
+    ).toEqual(['A production build takes only https addresses: EXPO_PUBLIC_API_URL.']);
   });
 });
 

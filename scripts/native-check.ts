@@ -2,14 +2,14 @@
 // for both platforms (a module that resolves only on the web fails here) as a release with a
 // deployment's settings, and checks that the bundles carry them and none of the tests' and the
 // stand-in's code; checks that a release without those settings, or with an address that is not
-// https, is refused; generates the native projects in a temporary copy with the stand-in
+// https, or for a misspelt production, is refused; generates the native projects in a temporary copy with the stand-in
 // deployment files, and checks what the config plugins must have put in them.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
-import { DEPLOYMENT_SETTINGS } from '../build-settings';
+import { DEPLOYMENT_SETTINGS, ENVIRONMENTS } from '../build-settings';
 import { checkNativeBundles, NATIVE_CHECK_SETTINGS } from './nativeBundles';
 import { checkNativeProjects, STAND_IN_DEPLOYMENT_FILES } from './nativeProjects';
 
@@ -20,6 +20,15 @@ const SKIPPED = new Set(['node_modules', '.git', 'dist', '.expo', '.jest-cache',
 const SKIPPED_PATHS = new Set([join('e2e', 'artifacts')]);
 
 const projectRoot = process.cwd();
+
+// Slips in naming production. With an http backend each must be refused: as no environment of the
+// deployment's, or, for the one with a blank, as production.
+const MISSPELT_PRODUCTION: [string, string][] = [
+  ['prod', ENVIRONMENTS.join(', ')],
+  ['Prod', ENVIRONMENTS.join(', ')],
+  ['PRODUCTION', ENVIRONMENTS.join(', ')],
+  ['PROD ', 'EXPO_PUBLIC_API_URL'],
+];
 const PLATFORMS = ['ios', 'android'] as const;
 
 // The bundles are built with the check's settings only, whatever the shell holds.
@@ -96,6 +105,18 @@ async function main() {
         { ...NATIVE_CHECK_SETTINGS, EXPO_PUBLIC_AUTH_URL: 'http://id.native-check.example' },
         ['EXPO_PUBLIC_AUTH_URL'],
         join(work, 'refused'),
+      ),
+      ...MISSPELT_PRODUCTION.flatMap(([environment, named]) =>
+        refusal(
+          'android',
+          {
+            ...NATIVE_CHECK_SETTINGS,
+            EXPO_PUBLIC_ENVIRONMENT: environment,
+            EXPO_PUBLIC_API_URL: 'http://api.native-check.example',
+          },
+          [named],
+          join(work, 'refused'),
+        ),
       ),
     );
 

@@ -57,6 +57,7 @@ describe('build configuration', () => {
     ['no environment', undefined, true],
     ['an empty one', '', true],
     ['"PROD"', 'PROD', true],
+    ['"PROD" with blanks around it', ' PROD\n', true],
     ['a test deployment', 'TEST', false],
   ])('has no stand-in defaults with %s', (_, environment, production) => {
     const { config } = loadWith({ EXPO_PUBLIC_ENVIRONMENT: environment });

@@ -5,8 +5,11 @@
 // missing value shows up as an empty setting, never as the stand-in. Release builds for the
 // phones refuse to build without their settings (build-settings.js).
 
-/** "PROD" in production builds, and when no environment is named. */
-export const ENVIRONMENT = process.env.EXPO_PUBLIC_ENVIRONMENT || 'PROD';
+/**
+ * "PROD" in production builds, and when no environment is named; "TEST" or "STAND_IN" otherwise.
+ * A build that names any other refuses to build (build-settings.js).
+ */
+export const ENVIRONMENT = process.env.EXPO_PUBLIC_ENVIRONMENT?.trim() || 'PROD';
 export const isProduction = ENVIRONMENT === 'PROD';
 export const ENVIRONMENT_IS_PROD = isProduction;
 
