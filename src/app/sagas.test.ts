@@ -17,6 +17,12 @@ import {
 } from './actions';
 import { startRestoredStore } from '../../test/persisted';
 import { appWorker, chooseAppEvent } from './sagas';
+import {
+  canRequestDigitalKeyWhenInhouseSelector,
+  isCheckoutActiveSelector,
+  isTwoFactorFeatureEnabledSelector,
+  useBecomeMemberCodeFlowSelector,
+} from './selectors';
 import type { AppSettings, Wizard } from './types';
 
 jest.mock('../api/endpoints');
@@ -163,6 +169,33 @@ describe('settings and the version check', () => {
     expect(actions).toContain('APP_FETCH_APP_SETTINGS_FAILED');
   });
 
+  it('takes only a yes or no sent as one as a toggle', async () => {
+    api.fetchAppSettings.mockResolvedValue({
+      ...settingsAnswer('2.0', 1),
+      featureToggles: {
+        isCheckoutActive: 'false',
+        canRequestDigitalKeyWhenInhouse: 1,
+        show2StepsMenuPoint: true,
+        useBecomeMemberCodeFlow: { on: true },
+        showNewsWizard: false,
+      },
+    });
+    const { store } = await start();
+    store.dispatch(fetchAppSettings.request());
+    await settle();
+    const state = store.getState();
+    expect(state.app.appSettings.featureToggles).toEqual({
+      show2StepsMenuPoint: true,
+      showNewsWizard: false,
+    });
+    expect([
+      isCheckoutActiveSelector(state),
+      canRequestDigitalKeyWhenInhouseSelector(state),
+      isTwoFactorFeatureEnabledSelector(state),
+      useBecomeMemberCodeFlowSelector(state),
+    ]).toEqual([false, false, true, false]);
+  });
+
   it('counts an unreadable version as a failed fetch', async () => {
     api.fetchAppSettings.mockResolvedValue(settingsAnswer('not a version', 1));
     const { store, actions } = await start();
@@ -248,6 +281,31 @@ describe('app event', () => {
     const event = chooseAppEvent(answer, now);
     expect(event ? event.id : null).toBe(chosen);
     if (event) expect(event.start).toBeInstanceOf(Date);
+  });
+
+  it('stores only texts as the texts the screens show', async () => {
+    const { store } = await start();
+    api.fetchAppEvent.mockResolvedValue([
+      {
+        id: 'x',
+        start: '2026-12-01T00:00:00Z',
+        end: '2099-01-01T00:00:00Z',
+        countDownText: { nb: 'Snart' },
+        ongoingText: 'On now',
+        onTapInfoTitle: 7,
+        onTapInfoBody: 'Read more',
+      },
+    ]);
+    store.dispatch(fetchAppEvent.request());
+    await settle();
+    const event = store.getState().app.appEvent;
+    expect(event).toEqual({
+      id: 'x',
+      start: new Date('2026-12-01T00:00:00Z'),
+      end: new Date('2099-01-01T00:00:00Z'),
+      ongoingText: 'On now',
+      onTapInfoBody: 'Read more',
+    });
   });
 
   it('keeps the held event when the fetch fails', async () => {

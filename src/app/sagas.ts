@@ -3,6 +3,7 @@ import type { EventChannel } from 'redux-saga';
 import { call, delay, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { trackError } from '../analytics/errorReporting';
+import { isRecord } from '../api/answerParts';
 import {
   fetchAppEvent as fetchAppEventCall,
   fetchAppSettings as fetchAppSettingsCall,
@@ -28,7 +29,7 @@ import {
   setToLowAppVersionValue,
 } from './actions';
 import { getInstalledAppVersion, getInstalledBuildNumber } from './appVersion';
-import { mapToAppSettings, mapToJsonMessage } from './mappers';
+import { mapToAppEvent, mapToAppSettings, mapToJsonMessage } from './mappers';
 import { appSettingsSelector, appSystemMessageSelector, wizardsSelector } from './selectors';
 import type { AppEvent, AppSettings, SystemMessage, Wizard } from './types';
 import { isAppOutdated } from './version';
@@ -36,9 +37,6 @@ import { isAppOutdated } from './version';
 export const MAIN_LOOP_INTERVAL_MS = 300000;
 const GENERAL_MESSAGE_TYPE = 'booking-warning';
 const refreshAccessTokenDone = 'IS_FETCHING_NEW_REFRESH_ACCESS_TOKEN_DONE';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The three requests that keep app event, system message and settings fresh. */
 function* requestFreshAppData() {
@@ -123,19 +121,13 @@ export function chooseAppEvent(answer: unknown, now: Date = new Date()): AppEven
   const nowSeconds = Math.floor(now.getTime() / 1000);
   const events = answer
     .filter(isRecord)
-    .map((event) => ({
-      ...event,
-      start: new Date(String(event.start)),
-      end: new Date(String(event.end)),
-    }))
+    .map(mapToAppEvent)
     .filter(
-      (event) =>
-        !Number.isNaN(event.start.getTime()) &&
-        !Number.isNaN(event.end.getTime()) &&
-        Math.floor(event.end.getTime() / 1000) >= nowSeconds,
+      (event): event is AppEvent =>
+        event !== undefined && Math.floor(event.end.getTime() / 1000) >= nowSeconds,
     )
     .sort((a, b) => a.start.getTime() - b.start.getTime());
-  return (events[0] as AppEvent | undefined) ?? null;
+  return events[0] ?? null;
 }
 
 export function* fetchCurrentAppEvent() {
