@@ -79,7 +79,9 @@ export const checkoutStateReducer = createReducer(initialState, (builder) => {
 
 export const reducer = checkoutStateReducer;
 
-// A restart starts every checkout afresh: the page that held it is gone.
+// A restart starts every checkout afresh: the page that held it is gone. Still written, as initial
+// values, so that an entry an earlier build left under the key holds no checkout after the first
+// change.
 export const checkoutPersistence: SlicePersistence<CheckoutState> = {
   key: 'CheckoutState',
   store: 'plain',

@@ -50,7 +50,8 @@ export function reducer(
   return state;
 }
 
-// Written whole, but nothing of it survives a restart.
+// Still written whole under its key, so the plain store keeps the layout of keys stored data has,
+// but nothing of it is read back: after a restart there is no hotel to book.
 export const hotelInfoPersistence: SlicePersistence<HotelInfoState> = {
   key: 'HotelInfoState',
   store: 'plain',
