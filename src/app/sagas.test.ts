@@ -15,7 +15,7 @@ import {
   goToAppSettings,
   initAppBootUp,
 } from './actions';
-import { startRestoredStore } from '../../test/persisted';
+import { seedPlain, startRestoredStore } from '../../test/persisted';
 import { appWorker, chooseAppEvent } from './sagas';
 import {
   canRequestDigitalKeyWhenInhouseSelector,
@@ -203,6 +203,40 @@ describe('settings and the version check', () => {
     await settle();
     expect(actions).toContain('APP_FETCH_APP_SETTINGS_FAILED');
     expect(store.getState().app.toLowAppVersion).toBe(false);
+  });
+
+  it.each(['', 'not a version'])(
+    'stores no minimum version %j, and the next answer is read as ever',
+    async (version) => {
+      const { store } = await start();
+      const held: AppSettings = store.getState().app.appSettings;
+      api.fetchAppSettings.mockResolvedValue(settingsAnswer(version, 1));
+      store.dispatch(fetchAppSettings.request());
+      await settle();
+      expect(store.getState().app.appSettings).toBe(held);
+
+      api.fetchAppSettings.mockResolvedValue(settingsAnswer('3.0', 1));
+      store.dispatch(fetchAppSettings.request());
+      await settle();
+      expect(store.getState().app.appSettings.minAppVersion).toEqual({
+        version: '3.0',
+        buildNumber: 1,
+      });
+      expect(store.getState().app.toLowAppVersion).toBe(true);
+    },
+  );
+
+  it('fetches past an unreadable minimum version restored from an earlier run', async () => {
+    await seedPlain('AppState', {
+      appSettings: { minAppVersion: { version: '', buildNumber: 1 } },
+    });
+    const { store } = await start();
+    expect(store.getState().app.appSettings.minAppVersion.version).toBe('');
+    api.fetchAppSettings.mockResolvedValue(settingsAnswer('2.4', 1));
+    store.dispatch({ type: 'LOGIN_SUCCESS' });
+    await settle();
+    expect(store.getState().app.appSettings.minAppVersion.version).toBe('2.4');
+    expect(store.getState().app.toLowAppVersion).toBe(true);
   });
 });
 

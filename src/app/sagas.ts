@@ -65,22 +65,33 @@ export function* boot() {
   }
 }
 
-function* checkVersion(settings: AppSettings) {
-  const outdated = isAppOutdated(settings, {
-    version: getInstalledAppVersion(),
-    buildNumber: getInstalledBuildNumber(),
-  });
-  yield put(setToLowAppVersionValue(outdated));
+/** Whether the installation is below the settings' minimum; nothing when a version is unreadable. */
+function outdatedBy(settings: AppSettings): boolean | undefined {
+  try {
+    return isAppOutdated(settings, {
+      version: getInstalledAppVersion(),
+      buildNumber: getInstalledBuildNumber(),
+    });
+  } catch {
+    return undefined;
+  }
 }
 
+/**
+ * The held settings decide until the answer comes. Settings whose minimum cannot be read are
+ * never stored, and held ones (from before that rule) never stop a fetch.
+ */
 export function* fetchSettings() {
   try {
     const held: AppSettings = yield select(appSettingsSelector);
-    yield call(checkVersion, held);
+    const heldOutdated = outdatedBy(held);
+    if (heldOutdated !== undefined) yield put(setToLowAppVersionValue(heldOutdated));
     const answer: unknown = yield call(fetchAppSettingsCall);
     const settings = mapToAppSettings(answer);
+    const outdated = outdatedBy(settings);
+    if (outdated === undefined) throw new Error('App settings with an unreadable minimum version');
     yield put(fetchAppSettings.success(settings));
-    yield call(checkVersion, settings);
+    yield put(setToLowAppVersionValue(outdated));
   } catch {
     yield put(fetchAppSettings.failure({ message: 'Failed to fetch app settings' }));
   }
