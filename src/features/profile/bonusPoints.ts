@@ -71,13 +71,30 @@ export function mapBonusPointsSummary(
   };
 }
 
+/**
+ * The moment a summary date means on this device: its day and time read in the device's zone, so
+ * an arrival day begins at the guest's own midnight.
+ */
+function localMoment(value: Date | string): Date {
+  const held = dayjs.utc(pointsDate(value));
+  return new Date(
+    held.year(),
+    held.month(),
+    held.date(),
+    held.hour(),
+    held.minute(),
+    held.second(),
+    held.millisecond(),
+  );
+}
+
 /** The points held by stays that arrive after `now`; a sum of 0 or above means none. */
 export function reservedPoints(
   transactions: BonusPointTransaction[] | undefined,
   now: Date = new Date(),
 ): number {
   return (transactions ?? [])
-    .filter((transaction) => pointsDate(transaction.arrivalDate) > now)
+    .filter((transaction) => localMoment(transaction.arrivalDate) > now)
     .reduce((sum, transaction) => sum + transaction.points, 0);
 }
 

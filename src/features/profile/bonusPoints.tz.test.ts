@@ -24,7 +24,19 @@ const movement = (
   hotelName: '',
   hotelCity: '',
 });
-const daysFromNow = (days: number) => new Date(NOW.getTime() + days * 86400000);
+// A date as the summary holds it: the backend's day and time without a zone, kept as UTC.
+const held = (local: Date) =>
+  new Date(
+    Date.UTC(
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+      local.getSeconds(),
+    ),
+  );
+const daysFromNow = (days: number) => held(new Date(NOW.getTime() + days * 86400000));
 
 describe('reserved points', () => {
   it.each([
@@ -47,11 +59,40 @@ describe('reserved points', () => {
       [movement(daysFromNow(2), -2000), movement(daysFromNow(3), 2000)],
       0,
     ],
-    ['an arrival at this very moment', [movement(NOW, -3000)], 0],
-    ['an arrival a second from now', [movement(new Date(NOW.getTime() + 1000), -3000)], -3000],
+    ['an arrival at this very moment', [movement(held(NOW), -3000)], 0],
+    [
+      'an arrival a second from now',
+      [movement(held(new Date(NOW.getTime() + 1000)), -3000)],
+      -3000,
+    ],
     ['no movements', undefined, 0],
   ])('%s', (_case, transactions, expected) => {
     expect(reservedPoints(transactions, NOW)).toBe(expected);
+  });
+
+  it.each([
+    ['half an hour after midnight of the arrival day', new Date(2027, 4, 10, 0, 30), 0],
+    ['half an hour before it, the evening before', new Date(2027, 4, 9, 23, 30), -2500],
+  ])('counts an arrival day from the device’s own midnight: %s', (_case, now, expected) => {
+    const summary = mapBonusPointsSummary(
+      {
+        totalPoints: 9000,
+        transactions: [
+          {
+            reservationId: 'R-1',
+            hotelCode: 'OSLSEN',
+            arrivalDate: '2027-05-10T00:00:00',
+            departureDate: '2027-05-12T00:00:00',
+            points: -2500,
+          },
+        ],
+        expiringPoints: [],
+      },
+      {},
+    );
+    const restored = JSON.parse(JSON.stringify(summary)) as typeof summary;
+    expect(reservedPoints(summary.transactions, now)).toBe(expected);
+    expect(reservedPoints(restored.transactions, now)).toBe(expected);
   });
 
   it('reads a stored text date as the same moment', () => {

@@ -12,7 +12,8 @@ import { BonusPointsOverview } from './BonusPointsOverview';
 import { BonusPointsScreen } from './BonusPointsScreen';
 
 const NOW = new Date(2027, 4, 10, 12, 0, 0);
-const daysFromNow = (days: number) => new Date(NOW.getTime() + days * 86400000);
+// Arrivals as the summary holds them: the backend's day and time without a zone, kept as UTC.
+const daysFromNow = (days: number) => new Date(Date.UTC(2027, 4, 10 + days, 12, 0, 0));
 
 const movement = (
   reservationId: string,
@@ -174,7 +175,7 @@ describe('points history', () => {
       'future movements add up to 0',
       [movement('R-7', daysFromNow(2), -2000), movement('R-8', daysFromNow(3), 2000)],
     ],
-    ['an arrival is this very moment', [movement('R-6', NOW, -500)]],
+    ['an arrival is this very moment', [movement('R-6', daysFromNow(0), -500)]],
   ])(
     'shows no reserved block when %s, and no expiring block without entries',
     async (_case, transactions) => {
