@@ -2,10 +2,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../../../test/navigationApp';
+import { createTestStore, renderNavigation, run } from '../../../../test/navigationApp';
 import { formatDateSimpleFormat, formatDateWithoutDayName } from '../../../i18n/dates/dateHelpers';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { ScreenNames as S } from '../../../navigation/screenNames';
+import { updateLoginData } from '../../login/actions';
 import { fetchBonusPoints, setProfileData } from '../actions';
 import type { BonusPointsSummary, BonusPointTransaction } from '../types';
 import { BonusPointsOverview } from './BonusPointsOverview';
@@ -47,6 +50,19 @@ const history = summaryWith([
   movement('R-4', new Date(Date.UTC(2025, 0, 20)), 0, { hotelName: '', hotelCity: '' }),
   movement('R-5', new Date(Date.UTC(2023, 8, 5)), -300),
 ]);
+
+interface StateNode {
+  index?: number;
+  routes: { name: string; state?: StateNode }[];
+}
+
+/** The tab in front and the routes of its stack, bottom first. */
+function tabInFront() {
+  const root = navigationRef.getRootState() as StateNode | undefined;
+  const tabs = root?.routes.find((route) => route.name === 'Home')?.state;
+  const tab = tabs?.routes[tabs.index ?? 0];
+  return { tab: tab?.name, routes: tab?.state?.routes.map((route) => route.name) };
+}
 
 type JsonNode = ReturnType<typeof screen.toJSON>;
 
@@ -126,9 +142,6 @@ describe('points overview', () => {
 
 describe('points history', () => {
   it('shows the balance, the reserved sum, what expires and the years newest first', async () => {
-    const toTab = jest
-      .spyOn(commonNavigationActions, 'navigateToScreenInAnotherTab')
-      .mockImplementation(() => undefined);
     await show(<BonusPointsScreen />, { bonusPoints: history });
     expect(screen.getByText('123456 p')).toBeTruthy();
     expect(screen.getByText(translate('myprofile.bonuspoints.reserved'))).toBeTruthy();
@@ -145,10 +158,35 @@ describe('points history', () => {
     expect(
       ['+500 p', '0 p', '-300 p', '-6000 p', '+2000 p'].every((text) => screen.queryByText(text)),
     ).toBe(true);
-    fireEvent.press(
-      screen.getByRole('button', { name: translate('myprofile.bonuspoints.reserved.link') }),
+  });
+
+  it('opens the stays list at its first screen, not the stay last open there', async () => {
+    const { store } = createTestStore();
+    store.dispatch(updateLoginData({ isAuthorized: true }));
+    store.dispatch(setProfileData({ bonusPoints: history }));
+    await renderNavigation(store);
+    await run(() => commonNavigationActions.navigateToScreenInAnotherTab(S.MyStaysStack));
+    await run(() =>
+      commonNavigationActions.navigateToScreen({
+        name: S.MyStaysTodayContainer,
+        params: { reservationId: 'R-1' },
+      }),
     );
-    expect(toTab).toHaveBeenCalledWith('MyStaysStack');
+    expect(tabInFront()).toEqual({
+      tab: S.MyStaysStack,
+      routes: [S.MyStays, S.MyStaysTodayContainer],
+    });
+    await run(() =>
+      commonNavigationActions.navigateToDifferentStackedScreen({
+        stackName: S.MyProfileStack,
+        screenName: S.BonusPointsContainer,
+      }),
+    );
+    const link = await screen.findByRole('button', {
+      name: translate('myprofile.bonuspoints.reserved.link'),
+    });
+    await run(() => fireEvent.press(link));
+    expect(tabInFront()).toEqual({ tab: S.MyStaysStack, routes: [S.MyStays] });
   });
 
   it('shows a movement of a hotel the directory lacks without city and name', async () => {

@@ -48,8 +48,12 @@ function Summary({ summary }: { summary: BonusPointsSummary }) {
               text={translate('myprofile.bonuspoints.reserved.link')}
               underline
               left
+              // The list itself: a stay left open in the tab would answer the wrong question.
               onPress={() =>
-                commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack)
+                commonNavigationActions.navigateToDifferentStackedScreen({
+                  stackName: ScreenNames.MyStaysStack,
+                  screenName: ScreenNames.MyStays,
+                })
               }
             />
             <P>{getBonusPointDisplayText(reserved)}</P>
