@@ -277,10 +277,12 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
     return confirm(request.params.id, reply, body.totalPoints);
   });
 
-  app.get<WithId>('/bookings/:id', guest, async (request, reply) => {
-    const reservation = known(data(), request.params.id);
-    return reservation ? reservation.booking : notFound(reply, 'mystays.error.notfound');
-  });
+  // Only a confirmed booking is a booking to read; a held one is not the guest's yet.
+  app.get<WithId>('/bookings/:id', guest, async (request, reply) =>
+    data().reservations[request.params.id]?.state === 'confirmed'
+      ? data().reservations[request.params.id]?.booking
+      : notFound(reply, 'mystays.error.notfound'),
+  );
 
   app.get<WithId>('/bookings/:id/rooms', guest, async (request, reply) => {
     const reservation = known(data(), request.params.id);

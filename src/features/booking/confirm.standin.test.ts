@@ -594,6 +594,56 @@ describe('a held booking is confirmed once', () => {
   });
 });
 
+describe('a confirmation whose answer is lost', () => {
+  const confirmedBookings = async () =>
+    Object.values(await read<Record<string, { state: string }>>('bookings')).filter(
+      (entry) => entry.state === 'confirmed',
+    ).length;
+  const holds = () => backendCalls(/^(POST \/api\/bookings|PUT \/api\/bookings\/[^/]+)$/);
+
+  it.each([
+    ['paid at the hotel', 'hotel', 'RA1', 'confirm'],
+    ['with bonus points', 'card', 'BSTAY1', 'confirm-with-points'],
+  ])(
+    '%s: the retry finds the booking confirmed and opens its receipt, sending nothing again',
+    async (_road, optionId, ratePlanCode, confirmPath) => {
+      const confirmedBefore = await confirmedBookings();
+      const id = await holdWith(optionId, {}, ratePlanCode);
+      const holdsBefore = (await holds()).length;
+      await control('fail', {
+        path: `/api/bookings/${id}/${confirmPath}`,
+        times: 1,
+        status: 504,
+        carryOut: true,
+      });
+      await confirmationFails();
+
+      store.dispatch(confirmBookingActions.request());
+      await sawType(confirmBookingActions.success.type);
+      expect(
+        await backendCalls(new RegExp(`POST /api/bookings/${id}/${confirmPath}`)),
+      ).toHaveLength(1);
+      expect((await holds()).length - holdsBefore).toBe(1);
+      expect((await confirmedBookings()) - confirmedBefore).toBe(1);
+      const bookings = await read<Record<string, { state: string }>>('bookings');
+      expect(bookings[id]?.state).toBe('confirmed');
+      expect(receipts()).toHaveLength(1);
+      expect(receipts()[0]?.params?.booking?.reservationId).toBe(id);
+      expect(store.getState().payment.records?.[id]).toBeUndefined();
+    },
+  );
+
+  it('a booking still held after a failed confirmation is confirmed on the retry', async () => {
+    const id = await holdWith('hotel');
+    await control('fail', { path: `/api/bookings/${id}/confirm`, times: 1, status: 500 });
+    await confirmationFails();
+    store.dispatch(confirmBookingActions.request());
+    await sawType(confirmBookingActions.success.type);
+    expect(await confirmCalls(id)).toHaveLength(2);
+    expect(receipts()[0]?.params?.booking?.reservationId).toBe(id);
+  });
+});
+
 describe('a payment in the Vipps app', () => {
   async function payInVipps() {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -12,6 +12,7 @@ import {
 import { trackError } from '../../analytics/errorReporting';
 import { updateIsFetching } from '../../app/actions';
 import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
+import { HttpStatusCode } from '../../api/client';
 import { countrySelector } from '../../i18n/selectors';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
@@ -19,8 +20,10 @@ import { addFutureStay } from '../mystays/actions';
 import {
   clearPaymentData,
   fetchStoredPayments,
+  forgetPaymentRecord,
   setPayment,
   showAlertPaymentFailed,
+  updatePaymentRecord,
 } from '../payment/actions';
 import { paymentApi } from '../payment/api';
 import { createPayment } from '../payment/engine';
@@ -30,11 +33,17 @@ import {
   paymentIdSelector,
   paymentLineResponseIdSelector,
   paymentProcessStateSelector,
+  paymentRecordSelector,
   paymentSelector,
   reservationIdInPaymentSelector,
   storePaymentsSelector,
 } from '../payment/selectors';
-import { PaymentProcessState, PaymentProviderType, type Payment } from '../payment/types';
+import {
+  PaymentProcessState,
+  PaymentProviderType,
+  type Payment,
+  type PaymentRecord,
+} from '../payment/types';
 import { checkPaymentStatus, proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
 import { currencySelector, profileIdSelector, vuvuzProfileIdSelector } from '../profile/selectors';
 import { hotelsMapSelector } from '../search/destinationsSelectors';
@@ -49,7 +58,7 @@ import {
   setNewBooking,
   updateInputFeedback,
 } from './actions';
-import { confirmBooking, confirmBookingWithPoints } from './api';
+import { confirmBooking, confirmBookingWithPoints, fetchBooking } from './api';
 import { handleBookingFailure } from './bookingFailure';
 import { hasConfirmedLateArrival } from './holdRequest';
 import { holdOrUpdateBooking, type HoldAnswer } from './holdWorkers';
@@ -74,19 +83,47 @@ const pointsOf = (booking: Booking): number =>
 export function* confirmHeldBooking(booking: Booking, withPoints: boolean) {
   const currency: string = yield select(currencySelector);
   const country: string = yield select(countrySelector);
-  const vuvuzProfileId: string | undefined = yield select(vuvuzProfileIdSelector);
   const reservationId = String(booking.reservationId ?? '');
+  // Marked before it is sent: an answer lost on the way back leaves the booking to be read, not
+  // confirmed or held again.
+  yield call(recordForBooking, booking, { confirmSent: true });
   const answer: unknown = withPoints
     ? yield call(confirmBookingWithPoints, reservationId, currency, country, {
         totalPoints: pointsOf(booking),
       })
     : yield call(confirmBooking, reservationId, currency, country);
+  yield call(showConfirmedBooking, booking, answer, withPoints);
+}
+
+/** The booking's own record, with the guest who makes it. */
+function* recordForBooking(booking: Booking, record: Partial<PaymentRecord>) {
+  const reservationId = booking.reservationId;
+  if (!reservationId) return;
+  const profileId: string | undefined = yield select(profileIdSelector);
+  yield put(
+    updatePaymentRecord({
+      reservationId,
+      record: {
+        flow: 'booking',
+        profileId,
+        forSomeoneElse: booking.signedInUserIsBookingForSomeoneElse,
+        ...record,
+      },
+    }),
+  );
+}
+
+/** The backend's confirmed booking: the receipt opened, the stay handed on, the payment ended. */
+function* showConfirmedBooking(booking: Booking, answer: unknown, withPoints: boolean) {
+  const vuvuzProfileId: string | undefined = yield select(vuvuzProfileIdSelector);
+  const reservationId = String(booking.reservationId ?? '');
   const hotel = booking.stays[0]?.hotel;
   const rate = getRoomRate(
     hotel?.availabilitySearchRoot?.[hotel.availabilitySearchRootIndex ?? 0]?.roomsAvailability,
     0,
   );
   yield put(removeMyBookings());
+  yield put(forgetPaymentRecord(reservationId));
   const hotelsMap: Record<string, Hotel> = yield select(hotelsMapSelector);
   const confirmed = mapBooking({
     jsonBooking: answer,
@@ -111,6 +148,38 @@ export function* confirmHeldBooking(booking: Booking, withPoints: boolean) {
   }
   yield put(clearPaymentData());
   yield call(trackOrder, reservationId);
+}
+
+/** The booking as the backend holds it once confirmed; nothing while it is not (404). */
+function* confirmedOnBackend(reservationId: string) {
+  const currency: string = yield select(currencySelector);
+  const country: string = yield select(countrySelector);
+  try {
+    const answer: unknown = yield call(fetchBooking, reservationId, currency, country);
+    return answer;
+  } catch (error) {
+    if ((error as { status?: unknown } | null)?.status === HttpStatusCode.NOT_FOUND) {
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+/**
+ * After a confirmation whose outcome the app never heard, the backend says whether it went
+ * through: a confirmed booking opens its receipt, and nothing is sent again. True when it did.
+ */
+function* finishConfirmedBooking(booking: Booking) {
+  const record: PaymentRecord | undefined = yield select(
+    paymentRecordSelector(booking.reservationId),
+  );
+  if (!record?.confirmSent || !booking.reservationId) return false;
+  const answer: unknown = yield call(confirmedOnBackend, booking.reservationId);
+  if (answer === undefined) return false;
+  const withPoints: boolean = yield select(isBonusPointBookingSelector);
+  yield call(showConfirmedBooking, booking, answer, withPoints);
+  yield put(setIsFetching({ value: false }));
+  return true;
 }
 
 /**
@@ -246,6 +315,7 @@ export function* confirmBookingRequested() {
     const previous: Payment | undefined = yield select(paymentSelector);
     const booking: Booking = yield select(bookingSelector);
 
+    if ((yield call(finishConfirmedBooking, booking)) as boolean) return;
     if ((yield call(finishEarlierPayment, booking)) as boolean) return;
 
     const answer: HoldAnswer = yield call(

@@ -16,6 +16,7 @@ import { confirmBookingPostPaymentAPI, initPaymentAPI } from '../booking/api';
 import { getTotalSumLeftToPayForStay } from '../booking/price';
 import type { Money, Stay } from '../booking/types';
 import { signedInGuestRoom } from '../mystays/rules';
+import { profileIdSelector } from '../profile/selectors';
 import { staySelector } from '../mystays/selectors';
 import {
   clearPaymentData,
@@ -249,7 +250,8 @@ export function* handleLeftSummary(): Generator<unknown, void, unknown> {
   const payment = (yield select(paymentSelector)) as Payment | undefined;
   const paymentId = (yield select(paymentIdSelector)) as string | undefined;
   if (!isPostPayment(payment)) return;
-  yield put(paymentId ? keepPayment() : clearPaymentData());
+  const profileId = (yield select(profileIdSelector)) as string | undefined;
+  yield put(paymentId ? keepPayment(profileId) : clearPaymentData());
 }
 
 export function* checkinPaymentWorker(): Generator {

@@ -2,7 +2,13 @@ import { createAction } from '@reduxjs/toolkit';
 
 import { createAsyncAction } from '../../utils/createAsyncAction';
 import { handleNativeJumpForPayment } from '../booking/actions';
-import type { Payment, PaymentMetadata, PaymentProcessState, StoredPayment } from './types';
+import type {
+  Payment,
+  PaymentMetadata,
+  PaymentProcessState,
+  PaymentRecord,
+  StoredPayment,
+} from './types';
 
 export interface FetchStoredPaymentsRequest {
   fromConfirmBooking: boolean;
@@ -61,10 +67,26 @@ export const addPaymentCard = createAsyncAction(
 export const setPaymentAside = createAction('PAYMENT_SET_ASIDE');
 export const restorePaymentSetAside = createAction('PAYMENT_RESTORE_SET_ASIDE');
 
-/** A payment the provider may have taken is kept for its reservation, and later taken back. */
-export const keepPayment = createAction('PAYMENT_KEEP');
+/**
+ * A payment the provider may have taken is kept for its reservation, and later taken back.
+ * Payload: the profile id of the guest it belongs to.
+ */
+export const keepPayment = createAction<string | undefined>('PAYMENT_KEEP');
 /** Payload: the reservation whose kept payment becomes the payment in progress again. */
 export const takeKeptPayment = createAction<string>('PAYMENT_TAKE_KEPT');
+
+/**
+ * Merges into the reservation's payment record (a new one when it has none). The payment created
+ * next for that reservation goes into the record by itself.
+ */
+export const updatePaymentRecord = createAction<{
+  reservationId: string;
+  record: Partial<PaymentRecord>;
+}>('PAYMENT_UPDATE_RECORD');
+/** Payload: the reservation whose record its flow has finished. */
+export const forgetPaymentRecord = createAction<string>('PAYMENT_FORGET_RECORD');
+/** Payload: the guest now signed in; kept payments and records of any other guest go. */
+export const keepPaymentsOf = createAction<string>('PAYMENT_KEEP_PAYMENTS_OF');
 
 /** Payload: the id of a card already deleted on the backend. */
 export const deleteCardWithIdLocally = createAction<string>('PAYMENT_DELETE_CARD_WITH_ID_LOCALLY');
@@ -98,6 +120,9 @@ export const paymentActions = {
   restorePaymentSetAside,
   keepPayment,
   takeKeptPayment,
+  updatePaymentRecord,
+  forgetPaymentRecord,
+  keepPaymentsOf,
   deleteCardWithIdLocally,
   deleteCardWithId,
   handleNativeJumpForPayment,

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { SlicePersistence } from '../../app/persistence';
+import { logout } from '../login/actions';
 import {
   addPaymentCard,
   clearPaymentData,
@@ -8,7 +9,9 @@ import {
   deleteCardWithId,
   deleteCardWithIdLocally,
   fetchStoredPayments,
+  forgetPaymentRecord,
   keepPayment,
+  keepPaymentsOf,
   restorePaymentSetAside,
   setPayment,
   setPaymentAside,
@@ -17,10 +20,14 @@ import {
   takeKeptPayment,
   updateBookingProcessState,
   updatePaymentMetadata,
+  updatePaymentRecord,
 } from './actions';
 import {
   PaymentProcessState,
+  type KeptPayment,
   type PaymentContext,
+  type PaymentMetadata,
+  type PaymentRecord,
   type PaymentState,
   type StoredPayment,
 } from './types';
@@ -54,9 +61,87 @@ function setAside(state: PaymentState): PaymentContext | undefined {
   return state.payment || state.paymentId ? contextOf(state) : undefined;
 }
 
-function keep(state: PaymentState): PaymentState {
+function keep(state: PaymentState, profileId: string | undefined): PaymentState {
   if (!state.reservationId || !state.paymentId) return state;
-  return { ...state, kept: { ...state.kept, [state.reservationId]: contextOf(state) } };
+  const kept: KeptPayment = { ...contextOf(state), profileId };
+  return { ...state, kept: { ...state.kept, [state.reservationId]: kept } };
+}
+
+/** A payment created for a reservation with a record goes into that record, replacing an earlier one. */
+function recordCreated(state: PaymentState, { paymentId, paymentLineResponseId }: PaymentMetadata) {
+  const reservationId = state.reservationId;
+  const record = reservationId ? state.records?.[reservationId] : undefined;
+  if (!reservationId || !record || !paymentId || record.paymentId === paymentId)
+    return state.records;
+  const created: PaymentRecord = {
+    ...record,
+    paymentId,
+    cardLineId: paymentLineResponseId || undefined,
+    captured: false,
+  };
+  return { ...state.records, [reservationId]: created };
+}
+
+const entriesWhere = <T>(
+  entries: Record<string, T> | undefined,
+  keep: (entry: T) => boolean,
+): Record<string, T> =>
+  Object.fromEntries(Object.entries(entries ?? {}).filter(([, entry]) => keep(entry)));
+
+const mapEntries = <T, U>(entries: Record<string, T>, map: (entry: T) => U): Record<string, U> =>
+  Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, map(entry)]));
+
+/**
+ * What outlives a sign-out: of each payment that may have been taken, only what finishing it at
+ * the same guest's next sign-in needs; no payment choice (a gift-card code), no terminal address.
+ */
+function atSignOut(state: PaymentState): PaymentState {
+  const records = mapEntries(
+    entriesWhere(state.records, (record) => !!record.paymentId || !!record.confirmSent),
+    (record): PaymentRecord => ({
+      flow: record.flow,
+      profileId: record.profileId,
+      paymentId: record.paymentId,
+      cardLineId: record.cardLineId,
+      byCard: record.byCard,
+      takesMoney: record.takesMoney,
+      captured: record.captured,
+      confirmSent: record.confirmSent,
+      forSomeoneElse: record.forSomeoneElse,
+    }),
+  );
+  const kept = mapEntries(
+    entriesWhere(state.kept, (entry) => !!entry.paymentId),
+    (entry): KeptPayment => ({
+      reservationId: entry.reservationId,
+      paymentId: entry.paymentId,
+      paymentLineResponseId: entry.paymentLineResponseId,
+      profileId: entry.profileId,
+    }),
+  );
+  return { ...state, setAside: undefined, kept, records };
+}
+
+function keepOnlyOf(state: PaymentState, profileId: string): PaymentState {
+  const own = (entry: { profileId?: string }) => !!entry.profileId && entry.profileId === profileId;
+  return {
+    ...state,
+    kept: entriesWhere(state.kept, own),
+    records: entriesWhere(state.records, own),
+  };
+}
+
+function updateRecord(
+  state: PaymentState,
+  { reservationId, record }: ReturnType<typeof updatePaymentRecord>['payload'],
+): PaymentState {
+  const current = state.records?.[reservationId];
+  const merged: PaymentRecord = {
+    flow: record.flow ?? current?.flow ?? 'booking',
+    ...current,
+    ...record,
+  };
+  return { ...state, records: { ...state.records, [reservationId]: merged } };
 }
 
 function takeKept(state: PaymentState, reservationId: string): PaymentState {
@@ -72,11 +157,16 @@ export const paymentStateReducer = createReducer(initialState, (builder) => {
       ...initialState,
       storedPayments: state.storedPayments,
       kept: state.kept,
+      records: state.records,
     }))
     .addCase(clearStoredPayments, (state) => ({ ...state, storedPayments: [] }))
     .addCase(setPayment, (state, { payload }) => ({ ...state, payment: payload }))
     .addCase(setStorePayment, (state, { payload }) => ({ ...state, storePayment: payload }))
-    .addCase(updatePaymentMetadata, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(updatePaymentMetadata, (state, { payload }) => ({
+      ...state,
+      ...payload,
+      records: recordCreated(state, payload),
+    }))
     .addCase(updateBookingProcessState, (state, { payload }) => ({
       ...state,
       paymentProcessState: payload,
@@ -109,7 +199,16 @@ export const paymentStateReducer = createReducer(initialState, (builder) => {
     .addCase(restorePaymentSetAside, (state) =>
       state.setAside ? { ...state, ...contextOf(state.setAside), setAside: undefined } : state,
     )
-    .addCase(keepPayment, keep)
+    .addCase(keepPayment, (state, { payload }) => keep(state, payload))
+    .addCase(updatePaymentRecord, (state, { payload }) => updateRecord(state, payload))
+    .addCase(forgetPaymentRecord, (state, { payload }) => ({
+      ...state,
+      records: Object.fromEntries(
+        Object.entries(state.records ?? {}).filter(([reservationId]) => reservationId !== payload),
+      ),
+    }))
+    .addCase(keepPaymentsOf, (state, { payload }) => keepOnlyOf(state, payload))
+    .addCase(logout, atSignOut)
     .addCase(takeKeptPayment, (state, { payload }) => takeKept(state, payload))
     .addCase(addPaymentCard.request, (state) => ({ ...state, isAddingCard: true }))
     .addCase(addPaymentCard.success, notAdding)

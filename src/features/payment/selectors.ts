@@ -41,3 +41,11 @@ export const storedPaymentsSelector = createSelector(
     );
   },
 );
+
+/** What each flow has paid for each reservation. */
+export const paymentRecordsSelector = (state: RootState) => state.payment.records ?? {};
+
+/** What was paid for the reservation, by the flow that paid it; nothing for no reservation. */
+export const paymentRecordSelector =
+  (reservationId: string | null | undefined) => (state: RootState) =>
+    reservationId ? state.payment.records?.[reservationId] : undefined;

@@ -129,6 +129,33 @@ export type PaymentContext = Pick<
   | 'terminalUrl'
 >;
 
+/** The flows that pay for a reservation. */
+export type PaymentFlow = 'booking' | 'postPayment' | 'checkout';
+
+/**
+ * What one flow has paid, or may have paid, for one reservation: kept until that flow has
+ * finished it, whatever other flows do with the payment in progress, across restarts.
+ */
+export interface PaymentRecord {
+  flow: PaymentFlow;
+  /** The guest who paid; the record is finished for him alone. */
+  profileId?: string;
+  /** The payment created for the reservation, once there is one. */
+  paymentId?: string;
+  /** The card line authorised before the confirmation. */
+  cardLineId?: string;
+  /** Paid through the card SDK. */
+  byCard?: boolean;
+  /** The provider moves money (card, payment app, gift card), unlike a payment at the hotel. */
+  takesMoney?: boolean;
+  amount?: Money;
+  /** The provider reported the money taken. */
+  captured?: boolean;
+  /** A confirmation was sent; whether it went through only the backend can say. */
+  confirmSent?: boolean;
+  forSomeoneElse?: boolean;
+}
+
 export interface PaymentState {
   payment?: Payment;
   storedPayments: StoredPayment[];
@@ -150,5 +177,10 @@ export interface PaymentState {
    * Payments before check-in the provider may have taken, by reservation, kept when their summary
    * was left until a visit takes them back; clearing the payment data keeps them.
    */
-  kept?: Record<string, PaymentContext>;
+  kept?: Record<string, KeptPayment>;
+  /** By reservation: what each flow has paid for it (`PaymentRecord`). */
+  records?: Record<string, PaymentRecord>;
 }
+
+/** A payment before check-in kept for its reservation, with the guest it belongs to. */
+export type KeptPayment = PaymentContext & { profileId?: string };
