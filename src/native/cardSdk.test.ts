@@ -1,7 +1,7 @@
 // The bridge adapter over a recording native module, on each platform.
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
-import type { CardSdk, CardSdkStart } from './cardSdkTypes';
+import { NoAmountToPayError, type CardSdk, type CardSdkStart } from './cardSdkTypes';
 
 const { cardSdk } = jest.requireActual<{ cardSdk: CardSdk }>('./cardSdk');
 
@@ -70,6 +70,30 @@ const request = (more: Partial<CardSdkStart>): CardSdkStart => ({
   ...more,
 });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe.each(['ios', 'android'] as const)('on %s', (os) => {
+  beforeEach(() => onPlatform(os));
+
+  it.each([
+    ['no amount', undefined],
+    ['an amount without a number', { currencyCode: 'NOK' }],
+    ['0', { amount: 0, currencyCode: 'NOK' }],
+    ['a negative amount', { amount: -100, currencyCode: 'NOK' }],
+    ['NaN', { amount: Number.NaN, currencyCode: 'NOK' }],
+    ['Infinity', { amount: Number.POSITIVE_INFINITY, currencyCode: 'NOK' }],
+  ])('refuses a payment with %s, new card or stored, and opens nothing', async (_case, sum) => {
+    await expect(cardSdk.start(request({ amount: sum }))).rejects.toThrow(NoAmountToPayError);
+    await expect(cardSdk.start(request({ amount: sum, storedCard: visa }))).rejects.toThrow(
+      NoAmountToPayError,
+    );
+    expect(calls).toEqual([]);
+  });
+
+  it('stores a card without an amount', async () => {
+    await cardSdk.start(request({ amount: undefined, saveCardOnly: true }));
+    expect(calls.map(([name]) => name)).toContain(os === 'ios' ? 'saveCard' : 'start');
+  });
+});
 
 describe('on iOS', () => {
   beforeEach(() => onPlatform('ios'));

@@ -4,6 +4,7 @@
 import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
 
 import {
+  amountToPay,
   PaymentEvents,
   type CardSdk,
   type CardSdkListener,
@@ -66,10 +67,11 @@ const codeOf = (error: unknown): string => {
 };
 
 function startAndroid(sdk: PiaSDKBridgeModule, request: CardSdkStart): void {
-  const { merchantId, testMode, amount, storedCard, saveCardOnly } = request;
+  const { merchantId, testMode, storedCard, saveCardOnly } = request;
+  const order = saveCardOnly ? undefined : amountToPay(request);
   sdk.init();
   sdk.buildMerchantInfo(merchantId, testMode, true);
-  if (!saveCardOnly) sdk.buildOrderInfo(amount?.amount ?? 0, amount?.currencyCode ?? '');
+  if (order) sdk.buildOrderInfo(order.amount, order.currencyCode);
   if (storedCard) {
     const { token, brand, expiryMonth, expiryYear } = storedCard;
     sdk.buildTokenCardInfo(token, brand.toLowerCase(), expiryMonth, expiryYear, false);
@@ -90,9 +92,12 @@ function startAndroid(sdk: PiaSDKBridgeModule, request: CardSdkStart): void {
 }
 
 function startIos(sdk: PiaSDKBridgeModule, request: CardSdkStart): void {
-  const { merchantId, testMode, amount, storedCard, saveCardOnly } = request;
-  const sum = amount?.amount ?? 0;
-  const currency = amount?.currencyCode ?? '';
+  const { merchantId, testMode, storedCard, saveCardOnly } = request;
+  if (saveCardOnly && !storedCard) {
+    sdk.saveCard(merchantId, true, testMode);
+    return;
+  }
+  const { amount: sum, currencyCode: currency } = amountToPay(request);
   if (storedCard) {
     const { token, brand, expiryMonth, expiryYear, useCvc } = storedCard;
     sdk.startWithSavedCard(
@@ -106,8 +111,6 @@ function startIos(sdk: PiaSDKBridgeModule, request: CardSdkStart): void {
       useCvc,
       testMode,
     );
-  } else if (saveCardOnly) {
-    sdk.saveCard(merchantId, true, testMode);
   } else {
     sdk.start(0, sum, currency, merchantId, testMode);
   }

@@ -1,6 +1,7 @@
 // A card SDK without the SDK, for the web build and for tests: it records every call and plays the
 // guest's and the provider's part from a script, so every road of a card payment runs.
 import {
+  amountToPay,
   PaymentEvents,
   type CardSdk,
   type CardSdkListener,
@@ -72,6 +73,8 @@ export function createCardSdkStandIn(): CardSdk & {
     async start(request: CardSdkStart) {
       standIn.calls.push({ operation: 'start', args: [request] });
       if (standIn.script.startFails) throw new Error('The card SDK could not start');
+      // Refused as the bridges refuse it.
+      if (!request.saveCardOnly) amountToPay(request);
       storesCard = standIn.script.guest === 'submitsAndStores';
       later(guestResult[standIn.script.guest]);
     },

@@ -29,6 +29,26 @@ export interface CardSdkStart {
   saveCardOnly: boolean;
 }
 
+/** A start that pays has no positive, finite amount: the SDK is never opened for it. */
+export class NoAmountToPayError extends Error {
+  constructor() {
+    super('The card SDK is not opened without a positive amount to pay');
+    this.name = 'NoAmountToPayError';
+  }
+}
+
+/**
+ * The amount a paying start hands to the SDK. A missing, zero, negative or non-finite amount is
+ * refused: the SDK would otherwise be opened on whatever the bridge makes of it.
+ */
+export function amountToPay(request: CardSdkStart): { amount: number; currencyCode: string } {
+  const amount = request.amount?.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+    throw new NoAmountToPayError();
+  }
+  return { amount, currencyCode: request.amount?.currencyCode ?? '' };
+}
+
 /** Receives every result name, also names outside `PaymentEvents`. */
 export type CardSdkListener = (name: string) => void;
 
@@ -36,7 +56,10 @@ export interface CardSdk {
   /** Adds a listener for the SDK's results; the returned function removes it. */
   addResultListener(listener: CardSdkListener): () => void;
   setLanguage(languageCode: string): Promise<void>;
-  /** Opens the SDK's card screens; the guest's moves arrive as results. */
+  /**
+   * Opens the SDK's card screens; the guest's moves arrive as results. A paying start without a
+   * positive amount is refused (`NoAmountToPayError`) before anything opens.
+   */
   start(request: CardSdkStart): Promise<void>;
   /** Hands the payment created on the backend to the SDK. */
   completePayment(transactionId: string, redirectUrl: string): Promise<void>;

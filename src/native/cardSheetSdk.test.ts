@@ -1,6 +1,6 @@
 // The web build's card SDK over a recording sheet: the guest's choice on the sheet and the
 // handed-over payment give the results the SDK reports.
-import { PaymentEvents, type CardSdkStart } from './cardSdkTypes';
+import { NoAmountToPayError, PaymentEvents, type CardSdkStart } from './cardSdkTypes';
 import {
   createSheetCardSdk,
   type CardSheetChoice,
@@ -92,6 +92,18 @@ describe('the card SDK on a test sheet', () => {
     shown[1]?.options.onChoice('cancel');
     expect(await next(1)).toEqual([PaymentEvents.FINISHED_CANCELED]);
     expect(results).toHaveLength(1);
+  });
+
+  it.each([
+    ['no amount', undefined],
+    ['0', { amount: 0, currencyCode: 'NOK' }],
+    ['NaN', { amount: Number.NaN, currencyCode: 'NOK' }],
+  ])('a payment with %s is refused, and no sheet opens', async (_case, amount) => {
+    const { sdk, shown } = setUp();
+    await expect(sdk.start({ ...request, amount })).rejects.toThrow(NoAmountToPayError);
+    expect(shown).toEqual([]);
+    await sdk.start({ ...request, amount, saveCardOnly: true });
+    expect(shown).toHaveLength(1);
   });
 
   it('a sheet that cannot be loaded fails the start', async () => {

@@ -2,6 +2,7 @@
 // cancels or has the card declined, and the results come as the SDK reports them. The sheet
 // itself is loaded with the first payment, so the first page never carries it.
 import {
+  amountToPay,
   PaymentEvents,
   type CardSdk,
   type CardSdkListener,
@@ -53,6 +54,7 @@ export function createSheetCardSdk(loadSheet: () => Promise<OpenCardSheet>): Car
       // The sheet is a test stand-in: it speaks English only.
     },
     async start(request: CardSdkStart) {
+      if (!request.saveCardOnly) amountToPay(request);
       close();
       const open = await loadSheet();
       const shown: CardSheet = open({

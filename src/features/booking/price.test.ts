@@ -2,6 +2,7 @@ import { enTexts } from '../../i18n/texts/en';
 import { nbTexts } from '../../i18n/texts/nb';
 import { setLanguageMap } from '../../i18n/translate';
 import {
+  amountToSend,
   getBonusPointDisplayText,
   getCurrencyForBooking,
   getCurrencyForStay,
@@ -239,4 +240,15 @@ describe('the price of a stay', () => {
     expect(getPriceTextForAccessibility(false, stay, 'NOK')).toBe('3500 poeng');
     expect(getPriceText(false, stay, 'NOK')).toBe('3500 p');
   });
+});
+
+it.each([
+  [1234.56 - 1000, 234.56],
+  [1490.7 - 1000, 490.7],
+  [1.005, 1.01],
+  [0.004, 0],
+  [-0.1 - 0.2, -0.3],
+  [1200, 1200],
+])('sends %p as %p', (amount, sent) => {
+  expect(amountToSend(amount)).toBe(sent);
 });

@@ -36,6 +36,18 @@ export const getPrePaidAmountForStay = (
   selector: RoomSelector<number> = (room) => room.prePaidAmount?.amount ?? 0,
 ): number => sum(rooms, selector);
 
+/**
+ * An amount as the app sends it, to the backend or to the card SDK: in whole hundredths (øre,
+ * cents). Sums of decimal prices carry the binary rest of their parts (1234.56 − 1000 is
+ * 234.55999999999995); the rounding goes by the decimal text, so 1.005 gives 1.01.
+ */
+export function amountToSend(amount: number): number {
+  if (!Number.isFinite(amount)) return amount;
+  const hundredths = Math.round(Number(`${Math.abs(amount)}e2`));
+  const rounded = Number(`${hundredths}e-2`);
+  return amount < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
 /** What is left to pay at the hotel, in the hotel's currency. */
 export const getTotalSumLeftToPayForStay = (
   rooms: readonly StayRoom[] | null | undefined,

@@ -308,6 +308,69 @@ describe('the other roads', () => {
   });
 });
 
+describe('amounts', () => {
+  it.each([
+    [1234.56, { amount: 1000, code: 'GIFT-1' }, [1000, 234.56]],
+    [1490.7, { amount: 1000, code: 'GIFT-1' }, [1000, 490.7]],
+    [0.1 + 0.2 + 1000, { amount: 1000, code: 'GIFT-1' }, [1000, 0.3]],
+    [800.5, { amount: 0.1 + 0.2, code: 'GIFT-1' }, [0.3, 800.2]],
+  ])('a gift card on %p sends the items in whole hundredths', async (total, giftCard, expected) => {
+    const payment = bookingPayment('gift-card', {
+      amount: { amount: total, currencyCode: 'NOK' },
+      giftCard,
+    });
+    const { onSuccess } = await pay(payment, 'OSLPS');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const [created] = await createdPayments();
+    const items = created?.body.paymentItems as { paymentOptionId: string; amount: number }[];
+    expect(items.map((item) => [item.paymentOptionId, item.amount])).toEqual([
+      ['gift-card', expected[0]],
+      ['hotel', expected[1]],
+    ]);
+  });
+
+  it('hands the card SDK the amount in whole hundredths', async () => {
+    await pay(
+      bookingPayment('card', { amount: { amount: 1200 + 0.1 + 0.2, currencyCode: 'NOK' } }),
+      'OSLPS',
+    );
+    await sawType(paymentCaptured.type);
+    expect((sdkCalls('start')[0]?.[0] as CardSdkStart).amount).toEqual({
+      amount: 1200.3,
+      currencyCode: 'NOK',
+    });
+  });
+
+  it.each([
+    ['card', 'no amount', undefined],
+    ['card', '0', 0],
+    ['card', 'less than an øre', 0.004],
+    ['card', 'a negative amount', -100],
+    ['card', 'NaN', Number.NaN],
+    ['vipps', 'no amount', undefined],
+    ['vipps', '0', 0],
+    ['vipps', 'Infinity', Number.POSITIVE_INFINITY],
+  ])(
+    'the %s road with %s starts nothing and shows the failed-payment alert',
+    async (road, _case, amount) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const { onSuccess, onFailure } = await pay(
+        bookingPayment(road, { amount: { amount, currencyCode: 'NOK' } }),
+        'OSLPS',
+      );
+      await sawType(showAlertPaymentFailed.type);
+      await waitFor(() => alertTitles().length > 0);
+      expect(alertTitles()).toEqual(['An error occurred']);
+      expect(cardSdk.calls).toEqual([]);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(await createdPayments()).toEqual([]);
+      expect(paymentTypes()).not.toContain('PAYMENT_IS_CAPTURED');
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('storing a card', () => {
   const storedIds = () => store.getState().payment.storedPayments.map((card) => card.id);
 

@@ -7,6 +7,8 @@ import { call, put, select, take } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
 import { ENVIRONMENT_IS_PROD } from '../../api/config';
+import { amountToSend } from '../booking/price';
+import type { Money } from '../booking/types';
 import { localeStringSelector } from '../../i18n/selectors';
 import { cardSdk } from '../../native/cardSdk';
 import { PaymentEvents, type SdkStoredCard } from '../../native/cardSdkTypes';
@@ -65,6 +67,15 @@ function* quietly<T>(step: () => Promise<T>, otherwise: T): Generator<unknown, T
   }
 }
 
+const sentAmount = (money: Money | undefined): Money | undefined =>
+  money?.amount === undefined ? money : { ...money, amount: amountToSend(money.amount) };
+
+/** What the card and Vipps roads take from the guest; they never start on less. */
+const hasAmountToPay = (payment: Payment): boolean => {
+  const amount = payment.amount?.amount;
+  return typeof amount === 'number' && Number.isFinite(amount) && amountToSend(amount) > 0;
+};
+
 /** Opens the card SDK for the payment; any failure aborts the payment. */
 export function* handlePaymentViaNetsSDK(
   _reservationId: string | null,
@@ -81,7 +92,7 @@ export function* handlePaymentViaNetsSDK(
     yield call(cardSdk.start, {
       merchantId,
       testMode: testMode(),
-      amount: payment.amount,
+      amount: sentAmount(payment.amount),
       storedCard: card ? sdkCard(card) : undefined,
       saveCardOnly,
     });
@@ -105,6 +116,15 @@ export function* createPaymentWithSdkPaymentFlowOption(
 ): Generator<unknown, void, unknown> {
   try {
     yield put(setReservationIdInPayment(reservationId));
+    const paidByGuest =
+      isPaymentType(payment, PaymentProviderType.Nets) ||
+      isPaymentType(payment, PaymentProviderType.Vipps);
+    if (paidByGuest && !hasAmountToPay(payment)) {
+      // No readable price: nothing is opened and nothing created; the guest is told it failed.
+      trackError(new Error('A card or Vipps payment without a positive amount was not started'));
+      yield put(showAlertPaymentFailed());
+      return;
+    }
     if (isPaymentType(payment, PaymentProviderType.Nets)) {
       yield call(handlePaymentViaNetsSDK, reservationId, payment, false, hotelCode);
       return;

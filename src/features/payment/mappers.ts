@@ -2,6 +2,7 @@
 import { PAYMENT_APP_ID, PAYMENT_POSTPAYMENT_APP_ID } from '../../api/config';
 import { booleanOf, keyTextOf, recordOf, recordsOf, textOf } from '../../api/answerParts';
 import { paymentAppReturnAddress } from '../../native/paymentAppPage';
+import { amountToSend } from '../booking/price';
 import type { Money } from '../booking/types';
 import {
   PaymentProviderType,
@@ -186,7 +187,7 @@ function paymentItems(
       storePaymentDetails,
       storedCustomerPaymentTokenId: storedPaymentId,
       giftyCode: giftCard?.code,
-      amount: giftCard?.amount,
+      amount: giftCard?.amount === undefined ? undefined : amountToSend(giftCard.amount),
     },
   ];
   const total = payment.amount?.amount ?? 0;
@@ -197,7 +198,7 @@ function paymentItems(
     items.push({
       paymentOptionId: rest.id,
       storedCustomerPaymentTokenId: storedPaymentId,
-      amount: total - giftCard.amount,
+      amount: amountToSend(total - giftCard.amount),
     });
   }
   return items;
