@@ -1,13 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { createAsyncAction } from '../../utils/createAsyncAction';
-import type {
-  Booking,
-  CapturedBookingPayment,
-  Stay,
-  Traveller,
-  TravellerInputFeedback,
-} from './types';
+import type { Booking, Stay, Traveller, TravellerInputFeedback } from './types';
 
 /** Holds the chosen rooms as a booking (or opens registration for a signed-out guest). */
 export const navigateToMyBooking = createAction('NAVIGATE_TO_MY_BOOKING');
@@ -87,11 +81,6 @@ export const myBookingPaymentAbort = createAction('MY_BOOKING_PAYMENT_ABORT');
 
 export const confirmBookingFromPaymentSuccess = createAction(
   'MY_BOOKING_CONFIRM_BOOKING_PAYMENT_SUCCESS',
-);
-
-/** The engine reported the held booking's payment taken: it is confirmed, never paid again. */
-export const bookingPaymentCaptured = createAction<CapturedBookingPayment>(
-  'MY_BOOKING_PAYMENT_CAPTURED',
 );
 
 /** Holds the booking anew for another traveller (the empty one: for the guest himself). */

@@ -17,7 +17,12 @@ import { translate } from '../../i18n/translate';
 import * as navigation from '../../navigation/commonNavigationActions';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
-import { addFutureStay } from '../mystays/actions';
+import { checkinInitPayment, resetCheckinData } from '../checkin/actions';
+import { checkinPaymentWorker } from '../checkin/sagas';
+import { requestCheckoutFinalStep } from '../checkout/actions';
+import { checkoutWorker } from '../checkout/sagas';
+import { addFutureStay, fetchBookingAction } from '../mystays/actions';
+import { myStaysWorker } from '../mystays/sagas';
 import {
   addPaymentCard,
   fetchPaymentStatusForPaymentWithNativeJump,
@@ -79,6 +84,10 @@ beforeEach(async () => {
   app = await startRecordingStore(
     () => stoppable(myBookingWorker),
     () => stoppable(paymentWorker),
+    // The other flows that pay through the same engine.
+    () => stoppable(myStaysWorker),
+    () => stoppable(checkoutWorker),
+    () => stoppable(checkinPaymentWorker),
   );
   store = app.store;
   navigate = jest.spyOn(commonNavigationActions, 'navigateToScreen').mockImplementation(() => {});
@@ -781,5 +790,49 @@ describe('a payment in the Vipps app', () => {
     await advanceUntil(() => app.types().includes(confirmBookingActions.success.type));
     expect(app.types()).not.toContain('PAYMENT_TIMEOUT');
     expect(await confirmCalls(id)).toHaveLength(1);
+  });
+
+  /** Today's stay of the stand-in's set, fetched into the stays list. */
+  async function todaysStay(set: string, reservationId: string) {
+    await control('stays', { set });
+    store.dispatch(fetchBookingAction.request({ reservationId }));
+    await advanceUntil(() =>
+      store.getState().myStays.stays.some((stay) => stay.reservationId === reservationId),
+    );
+    return store.getState().myStays.stays.find((stay) => stay.reservationId === reservationId);
+  }
+
+  it('a payment taken for the held booking outlives a checkout and a payment before check-in in between: paid once, confirmed', async () => {
+    jest
+      .spyOn(commonNavigationActions, 'navigateToDifferentStackedScreen')
+      .mockImplementation(() => {});
+    const { id, paymentId } = await payInVipps();
+    useFakeTimersForRepeats();
+    // The checks give up; the guest finishes in the Vipps app a little later.
+    store.dispatch(fetchPaymentStatusForPaymentWithNativeJump());
+    await advanceUntil(() => app.types().includes('PAYMENT_TIMEOUT'));
+    await control(`payments/${paymentId}/paid`);
+
+    // Today's stay is checked out, with nothing to pay.
+    await control('checkout', { folio: 'settled' });
+    await todaysStay('checkoutDay', 'NV640001');
+    store.dispatch(requestCheckoutFinalStep.request('NV640001'));
+    await advanceUntil(() => app.types().includes(requestCheckoutFinalStep.success.type));
+    // A payment before check-in is started and left.
+    const prepaid = await todaysStay('prePayToday', 'NV660001');
+    store.dispatch(checkinInitPayment.request({ stay: prepaid!, reservationId: 'NV660001' }));
+    await advanceUntil(() => store.getState().payment.payment?.isPostPayment === true);
+    store.dispatch(resetCheckinData());
+
+    const opened = jest.mocked(Linking.openURL).mock.calls.length;
+    store.dispatch(confirmBookingActions.request());
+    await advanceUntil(
+      () =>
+        app.types().includes(confirmBookingActions.success.type) ||
+        jest.mocked(Linking.openURL).mock.calls.length > opened,
+    );
+    expect(await bookingPayments()).toHaveLength(1);
+    expect(await confirmCalls(id)).toHaveLength(1);
+    expect(receipts()[0]?.params?.booking?.reservationId).toBe(id);
   });
 });

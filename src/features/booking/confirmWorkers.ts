@@ -44,12 +44,11 @@ import {
   type Payment,
   type PaymentRecord,
 } from '../payment/types';
-import { checkPaymentStatus, proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
+import { proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
 import { currencySelector, profileIdSelector, vuvuzProfileIdSelector } from '../profile/selectors';
 import { hotelsMapSelector } from '../search/destinationsSelectors';
 import type { Hotel } from '../search/types';
 import {
-  bookingPaymentCaptured,
   confirmBooking as confirmBookingActions,
   confirmBookingFromPaymentSuccess,
   myBookingPaymentAbort,
@@ -65,12 +64,11 @@ import { holdOrUpdateBooking, type HoldAnswer } from './holdWorkers';
 import { getRoomRate, mapBooking, mapBookingForMyBooking, mapPayment } from './mappers';
 import {
   bookingSelector,
-  capturedBookingPaymentSelector,
   getSelectedAvailabilitySearchRootForBooking,
   isBonusPointBookingSelector,
   myBookingIsFetching,
 } from './selectors';
-import type { Booking, CapturedBookingPayment } from './types';
+import type { Booking } from './types';
 
 /** The points a bonus-point booking costs: the selected rates of the current alternative. */
 const pointsOf = (booking: Booking): number =>
@@ -208,13 +206,13 @@ function* confirmOnce(confirmation: () => Generator) {
 export function* confirmBookingFinalStep(withPoints: boolean) {
   yield call(confirmOnce, function* authoriseAndConfirm() {
     const booking: Booking = yield select(bookingSelector);
-    const captured: CapturedBookingPayment | undefined = yield select(
-      capturedBookingPaymentSelector,
+    const record: PaymentRecord | undefined = yield select(
+      paymentRecordSelector(booking.reservationId),
     );
     // No payment is made for points, so there is no line to authorise.
-    if (!withPoints && captured?.byCard && !hasConfirmedLateArrival(booking)) {
-      if (!captured.cardLineId) throw new Error('The card payment has no line to authorise');
-      yield call(paymentApi.authorize, captured.cardLineId);
+    if (!withPoints && record?.captured && record.byCard && !hasConfirmedLateArrival(booking)) {
+      if (!record.cardLineId) throw new Error('The card payment has no line to authorise');
+      yield call(paymentApi.authorize, record.cardLineId);
     }
     yield call(confirmHeldBooking, booking, withPoints);
   });
@@ -229,10 +227,10 @@ function* confirmPaidPayment() {
   });
 }
 
-/** Whether the stored payment is paid; a question that fails counts as not paid. */
-function* isPaidAlready() {
+/** Whether the payment is paid; a question that fails counts as not paid. */
+function* isPaidAlready(paymentId: string) {
   try {
-    const paid: boolean = yield call(checkPaymentStatus);
+    const paid: boolean = yield call(paymentApi.getTransactionsInfo, paymentId);
     return paid;
   } catch {
     return false;
@@ -240,30 +238,22 @@ function* isPaidAlready() {
 }
 
 /**
- * The id of the stored payment when it was created for this booking's reservation: a payment
- * left by another flow (checkout, the payment before check-in) never counts for it.
- */
-function* ownPaymentId(booking: Booking) {
-  const paymentId: string | undefined = yield select(paymentIdSelector);
-  const paidFor: string | null | undefined = yield select(reservationIdInPaymentSelector);
-  const own = !!paymentId && !!booking.reservationId && paidFor === booking.reservationId;
-  return own ? paymentId : undefined;
-}
-
-/**
- * A payment already made for the held booking is finished instead of paying again: confirmed
- * when the backend holds it as paid, its card line authorised again when the card was taken but
- * the authorisation failed. False when there is no such payment.
+ * A payment already made for the held booking, as its own record keeps it whatever other flows
+ * did in between, is finished instead of paying again: confirmed when the backend holds it as
+ * paid, its card line authorised again when the card was taken but the authorisation failed.
+ * False when there is no such payment.
  */
 function* finishEarlierPayment(booking: Booking) {
-  const paymentId: string | undefined = yield call(ownPaymentId, booking);
+  const record: PaymentRecord | undefined = yield select(
+    paymentRecordSelector(booking.reservationId),
+  );
+  const paymentId = record?.paymentId;
   if (!paymentId) return false;
-  if ((yield call(isPaidAlready)) as boolean) {
+  if ((yield call(isPaidAlready, paymentId)) as boolean) {
     yield call(confirmPaidPayment);
     return true;
   }
-  const captured: CapturedBookingPayment | undefined = yield select(capturedBookingPaymentSelector);
-  if (captured?.paymentId !== paymentId) return false;
+  if (!record.captured) return false;
   yield call(confirmBookingFinalStep, false);
   return true;
 }
@@ -276,6 +266,13 @@ function* finishEarlierPayment(booking: Booking) {
 export function* createPaymentForBooking(booking: Booking) {
   const payment: Payment | undefined = yield select(paymentSelector);
   const before: string | undefined = yield select(paymentIdSelector);
+  const byCard = isPaymentType(payment ?? {}, PaymentProviderType.Nets);
+  const takesMoney =
+    byCard ||
+    isPaymentType(payment ?? {}, PaymentProviderType.Vipps) ||
+    !!chosenGiftCard(payment ?? {});
+  // The payment the engine creates next for this reservation goes into the booking's record.
+  yield call(recordForBooking, booking, { byCard, takesMoney, amount: payment?.amount });
   yield call(
     createPayment,
     String(booking.reservationId ?? ''),
@@ -286,7 +283,7 @@ export function* createPaymentForBooking(booking: Booking) {
       // after a failed confirmation confirms it instead of drawing the card again.
       const paymentId: string | undefined = yield select(paymentIdSelector);
       if (paymentId && paymentId !== before && payment && chosenGiftCard(payment)) {
-        yield put(bookingPaymentCaptured({ paymentId, byCard: false }));
+        yield call(recordForBooking, booking, { paymentId, captured: true, byCard: false });
       }
       yield put(confirmBookingFromPaymentSuccess());
     },
@@ -390,9 +387,13 @@ export function* paymentCapturedForBooking() {
     // A card taken through the SDK, also for the first night alone, is authorised before confirming.
     const byCard = isPaymentType(payment ?? {}, PaymentProviderType.Nets);
     const lineId: string | undefined = yield select(paymentLineResponseIdSelector);
-    yield put(
-      bookingPaymentCaptured({ paymentId, byCard, cardLineId: byCard ? lineId : undefined }),
-    );
+    const held: Booking = yield select(bookingSelector);
+    yield call(recordForBooking, held, {
+      paymentId,
+      captured: true,
+      byCard,
+      cardLineId: byCard ? lineId : undefined,
+    });
   }
   yield put(confirmBookingFromPaymentSuccess());
   const booking: Booking = yield select(bookingSelector);

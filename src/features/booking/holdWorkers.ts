@@ -18,7 +18,7 @@ import {
 import { ScreenNames } from '../../navigation/screenNames';
 import { goToRegistration } from '../login/actions';
 import { isAuthorizedSelector } from '../login/selectors';
-import { clearPaymentData, setPayment } from '../payment/actions';
+import { clearPaymentData, forgetPaymentRecord, setPayment } from '../payment/actions';
 import { paymentSelector } from '../payment/selectors';
 import type { Payment } from '../payment/types';
 import { currencySelector, profileIdSelector, vuvuzProfileIdSelector } from '../profile/selectors';
@@ -301,6 +301,7 @@ export function* cancelAndRebook(
     }
     yield put(removeMyBookings());
     yield put(clearPaymentData());
+    if (booking.reservationId) yield put(forgetPaymentRecord(booking.reservationId));
     yield call(holdBookingForSelectedRoom, hotel, fromDate, toDate, companyDeal);
   } finally {
     yield put(updateIsFetching(false));
@@ -354,6 +355,7 @@ export function* dropHeldBookingWorker({
   } finally {
     // The booking is gone here whatever the backend answered, and its payment with it.
     yield put(clearPaymentData());
+    if (booking.reservationId) yield put(forgetPaymentRecord(booking.reservationId));
   }
 }
 

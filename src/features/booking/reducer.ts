@@ -1,9 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { translate } from '../../i18n/translate';
-import { clearPaymentData } from '../payment/actions';
 import {
-  bookingPaymentCaptured,
   confirmBooking,
   editComment,
   myBookingPaymentAbort,
@@ -54,14 +52,6 @@ export const reducer = createReducer(initialState, (builder) => {
     .addCase(removeMyBookings, (state) => {
       state.booking = emptyBooking();
       state.movedToGuestUser = false;
-      state.capturedPayment = undefined;
-    })
-    .addCase(bookingPaymentCaptured, (state, { payload }) => {
-      state.capturedPayment = payload;
-    })
-    // The payment it stood for is gone from the engine.
-    .addCase(clearPaymentData, (state) => {
-      state.capturedPayment = undefined;
     })
     .addCase(setMovedToGuestUser, (state, { payload }) => {
       state.movedToGuestUser = payload;

@@ -2,7 +2,7 @@ import type { RootState } from '../../app/rootReducer';
 import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
 import { Bookinghelper } from '../search/bookinghelper';
 import type { AvailabilitySearchRoot } from '../search/types';
-import type { Booking, CapturedBookingPayment } from './types';
+import type { Booking } from './types';
 
 export const bookingSelector = (state: RootState): Booking => state.myBooking.booking;
 
@@ -13,10 +13,6 @@ export const myBookingIsFetching = (state: RootState): boolean => state.myBookin
 
 export const myBookingLoadingMessage = (state: RootState): string | undefined =>
   state.myBooking.loadingMessage;
-
-export const capturedBookingPaymentSelector = (
-  state: RootState,
-): CapturedBookingPayment | undefined => state.myBooking.capturedPayment;
 
 export const movedToGuestUserSelector = (state: RootState): boolean =>
   state.myBooking.movedToGuestUser;

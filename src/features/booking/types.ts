@@ -172,18 +172,9 @@ export interface Booking {
 }
 
 /** A payment the engine reported taken for the held booking, not yet confirmed. */
-export interface CapturedBookingPayment {
-  paymentId: string;
-  /** The card line to authorise before the confirmation; none for a payment in another app. */
-  cardLineId?: string;
-  /** Taken through the card SDK. */
-  byCard: boolean;
-}
-
 export interface MyBookingState {
   booking: Booking;
   isFetching: boolean;
   loadingMessage?: string;
   movedToGuestUser: boolean;
-  capturedPayment?: CapturedBookingPayment;
 }
