@@ -1,6 +1,7 @@
 // The booking receipt as the guest sees it, drawn from its route parameters in the app's navigators.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { StatusBar } from 'react-native';
 
 import { createTestStore, renderNavigation, run } from '../../../../test/navigationApp';
 import { translate } from '../../../i18n/translate';
@@ -9,6 +10,7 @@ import {
   getCurrentRoute,
 } from '../../../navigation/commonNavigationActions';
 import { ScreenNames as S } from '../../../navigation/screenNames';
+import { Colors } from '../../../theme/colors';
 import type { Booking, Stay } from '../types';
 import type { ReceiptParams } from './ReceiptScreen';
 
@@ -73,6 +75,14 @@ describe('the booking receipt', () => {
     expect(screen.getByText(translate('summaryPayOnArrival'))).toBeTruthy();
     expect(screen.getByText(/^1\s980 kr$/)).toBeTruthy();
     expect(screen.queryByText(translate('receipt.bonuspoints'))).toBeNull();
+  });
+
+  it('draws its status bar in light content on black', async () => {
+    await showReceipt({ booking: booking([stay('Nelvo Hotel Sentrum')]) });
+    const bars = within(screen.getByTestId('receipt')).UNSAFE_queryAllByType(StatusBar);
+    expect(bars.map((bar) => bar.props)).toEqual([
+      { barStyle: 'light-content', backgroundColor: Colors.black },
+    ]);
   });
 
   it('a bonus-point booking shows the points of each stay instead of payment lines', async () => {

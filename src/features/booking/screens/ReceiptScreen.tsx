@@ -23,6 +23,8 @@ import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
+import { ThemeProvider } from '../../../theme/ThemeContext';
+import { DarkTheme } from '../../../theme/themes';
 import { PaymentLinesView } from '../../mystays/components/PaymentLinesView';
 import { getCurrencyForBooking, getTotalPointsForBooking } from '../price';
 import type { Booking, Stay } from '../types';
@@ -134,7 +136,10 @@ export function ReceiptScreen() {
   ];
   return (
     <View style={styles.screen} testID="receipt">
-      <ThemedStatusBar statusBarBackgroundColor={Colors.black} />
+      {/* The receipt is white, but its status bar is black: light content there. */}
+      <ThemeProvider theme={DarkTheme}>
+        <ThemedStatusBar statusBarBackgroundColor={Colors.black} />
+      </ThemeProvider>
       <RemoteImage
         url={photo?.imageUrl}
         accessibilityLabel={photo?.imageDescription}
