@@ -130,11 +130,27 @@ describe('confirm all guests', () => {
     expect(
       screen.getByText(translate('checkinConfirmAllGuestsSubtitle', { sumPersons: '3' })),
     ).toBeTruthy();
-    const toggle = screen.getByRole('togglebutton');
-    expect(toggle.props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => fireEvent.press(toggle));
+    expect(screen.getByRole('radio', { name: translate('yes') })).toBeChecked();
+    expect(screen.getByRole('radio', { name: translate('no') })).not.toBeChecked();
+    await press(translate('no'));
+    expect(screen.getByRole('radio', { name: translate('no') })).toBeChecked();
     await press(translate('next'));
     expect(await shows('checkinViaReceptionParagraph')).toBeTruthy();
+  });
+
+  it.each([
+    ['"yes" while yes is chosen', 'CheckinEditFirstnameScreen', ['yes']],
+    ['"no" twice', 'CheckinReceptionRequiredScreen', ['no', 'no']],
+    ['"no", then "yes"', 'CheckinEditFirstnameScreen', ['no', 'yes']],
+  ])('keeps the half pressed: %s leads on to %s', async (_case, page, presses) => {
+    await open(FAMILY);
+    await press(translate('checkinWelcomeContinue'));
+    await press(translate('next'));
+    expect(await shows('checkinConfirmAllGuestsTitle')).toBeTruthy();
+    for (const answer of presses) await press(translate(answer));
+    await press(translate('next'));
+    await waitFor(() => expect(currentRoute()?.name).not.toBe('CheckinConfirmAllGuests'));
+    expect(currentRoute()?.name).toBe(page);
   });
 
   it.each([

@@ -119,7 +119,7 @@ async function walkToConfirmation({ key }: { key: boolean }) {
         await type('input', 'Nordmann');
         break;
       case 'CheckinWantRoomKeyScreen':
-        if (!key) await act(async () => fireEvent.press(screen.getByRole('togglebutton')));
+        if (!key) await press(translate('no'));
         break;
       case 'CheckinEditPhonenumberScreen':
         await pickDialCode('+46');

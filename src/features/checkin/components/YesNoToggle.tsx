@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '../../../components/BodyText';
 import { CheckmarkIcon } from '../../../components/icons/CheckIcons';
@@ -8,43 +8,39 @@ import { useTheme } from '../../../theme/ThemeContext';
 
 interface YesNoToggleProps {
   checked: boolean;
-  onClickOnListItem: () => void;
+  /** The value of the half pressed: "yes" sets true, "no" false. */
+  onClickOnListItem: (value: boolean) => void;
 }
 
-// The web knows no toggle-button role: there the pill is a button named by the texts it shows,
-// pressed for "yes".
-const accessibilityOf = (checked: boolean) =>
-  Platform.OS === 'web'
-    ? { accessibilityRole: 'button' as const, 'aria-pressed': checked }
-    : {
-        accessibilityRole: 'togglebutton' as const,
-        accessibilityState: { selected: checked },
-        accessibilityLabel: translate(checked ? 'yes' : 'no'),
-      };
-
-/** One pill of "yes" and "no"; a press anywhere on it flips the answer. */
+/**
+ * One pill of "yes" and "no". Each half sets its own value, so a press on the chosen half keeps
+ * it; each half is a radio button of the pair, named by its text.
+ */
 export function YesNoToggle({ checked, onClickOnListItem }: YesNoToggleProps) {
   const theme = useTheme();
-  const half = (on: boolean) => [styles.half, on && { backgroundColor: theme.ctaColor }];
-  const text = (on: boolean) => (on ? Colors.white : theme.headerColor);
+  const half = (value: boolean, key: string) => {
+    const on = checked === value;
+    const color = on ? Colors.white : theme.headerColor;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        aria-checked={on}
+        accessibilityLabel={translate(key)}
+        onPress={() => onClickOnListItem(value)}
+        style={[styles.half, on && { backgroundColor: theme.ctaColor }]}
+      >
+        {on && value ? <CheckmarkIcon fillColor={Colors.white} width={14} height={14} /> : null}
+        <BodyText bold color={color} accessible={false}>
+          {translate(key)}
+        </BodyText>
+      </Pressable>
+    );
+  };
   return (
-    <Pressable
-      {...accessibilityOf(checked)}
-      onPress={onClickOnListItem}
-      style={[styles.pill, { borderColor: theme.ctaColor }]}
-    >
-      <View style={half(checked)}>
-        {checked ? <CheckmarkIcon fillColor={Colors.white} width={14} height={14} /> : null}
-        <BodyText bold color={text(checked)} accessible={false}>
-          {translate('yes')}
-        </BodyText>
-      </View>
-      <View style={half(!checked)}>
-        <BodyText bold color={text(!checked)} accessible={false}>
-          {translate('no')}
-        </BodyText>
-      </View>
-    </Pressable>
+    <View accessibilityRole="radiogroup" style={[styles.pill, { borderColor: theme.ctaColor }]}>
+      {half(true, 'yes')}
+      {half(false, 'no')}
+    </View>
   );
 }
 

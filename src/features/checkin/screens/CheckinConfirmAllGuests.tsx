@@ -32,7 +32,7 @@ export function CheckinConfirmAllGuests() {
       ctaButtonText={translate('next')}
       navigateToNextScreen={next}
     >
-      <YesNoToggle checked={allComing} onClickOnListItem={() => setAllComing((on) => !on)} />
+      <YesNoToggle checked={allComing} onClickOnListItem={setAllComing} />
     </CheckinContainer>
   );
 }

@@ -34,7 +34,7 @@ export function CheckinWantRoomKeyScreen() {
       ctaButtonText={translate('next')}
       navigateToNextScreen={next}
     >
-      <YesNoToggle checked={wantsKey} onClickOnListItem={() => setWantsKey((on) => !on)} />
+      <YesNoToggle checked={wantsKey} onClickOnListItem={setWantsKey} />
       <ExpandableListItem
         text={translate('checkinWantRoomKeyHelperTitle')}
         renderContent={() => (
