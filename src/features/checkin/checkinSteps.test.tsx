@@ -1,7 +1,7 @@
 // The nationality, address and confirmation pages of check-in, by what the guest sees and presses,
 // on a real store against the stand-in backend.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import {
   renderCheckinStack,
@@ -14,6 +14,7 @@ import { watchForLeaks } from '../../../test/leakWatch';
 import { PRESS_GUARD_MS } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
 import { navigationRef } from '../../navigation/navigationRef';
+import { MainTheme } from '../../theme/themes';
 import { updateStayLocally } from '../mystays/actions';
 import type { Stay } from '../booking/types';
 import * as api from './api';
@@ -464,11 +465,21 @@ describe('the confirmation page', () => {
     });
   });
 
-  it('sends nothing while the box is unticked', async () => {
+  it('sends nothing while the box is unticked, and shows the box in its error state', async () => {
     await openAt(FAMILY, 'CheckinConfirm', family(false));
+    const boxColour = () =>
+      StyleSheet.flatten(
+        within(screen.getByRole('checkbox')).getByText(
+          translate('checkinConfirmAddressCheckboxPlural'),
+        ).props.style,
+      ).color;
+    expect(boxColour()).not.toBe(MainTheme.errorColor);
     await press(translate('next'));
     expect(route()?.name).toBe('CheckinConfirm');
     expect(await sends()).toHaveLength(0);
+    expect(boxColour()).toBe(MainTheme.errorColor);
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    expect(boxColour()).not.toBe(MainTheme.errorColor);
   });
 
   it('sends once on a double press, keyless guests without their contact fields', async () => {

@@ -68,6 +68,7 @@ export function CheckinConfirmCheckin() {
   const wantsPush = useSelector(wantsPushNotificationsSelector);
   const recordWithGuests = useGuestsIntoStay(stay, params);
   const [ticked, setTicked] = useState(false);
+  const [boxError, setBoxError] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
   if (!ready || !stay) return <NoStay />;
 
@@ -93,7 +94,9 @@ export function CheckinConfirmCheckin() {
 
   const send = async () => {
     if (!ticked) {
+      // A haptic alone reaches neither the web nor every guest: the box shows it too.
       vibrate('notificationError');
+      setBoxError(true);
       return;
     }
     setIsFetching(true);
@@ -152,10 +155,14 @@ export function CheckinConfirmCheckin() {
       <CheckboxListItem
         leftSided
         checked={ticked}
+        error={boxError && !ticked}
         text={translate(
           many ? 'checkinConfirmAddressCheckboxPlural' : 'checkinConfirmAddressCheckbox',
         )}
-        onClickOnListItem={() => setTicked((on) => !on)}
+        onClickOnListItem={() => {
+          setTicked((on) => !on);
+          setBoxError(false);
+        }}
       />
     </CheckinContainer>
   );
