@@ -228,6 +228,18 @@ async function confirmationFails() {
   expect(receipts()).toHaveLength(0);
 }
 
+/** Waits until a requested confirmation has ended, confirmed or told as failed, and is idle. */
+async function confirmationEnds() {
+  await waitFor(
+    () =>
+      (app.types().includes(confirmBookingActions.success.type) ||
+        app.types().includes('PAYMENT_SHOW_PAYMENT_FAILED_ALERT') ||
+        alertTexts().length > 0) &&
+      !store.getState().myBooking.isFetching &&
+      guard() === PaymentProcessState.INIT,
+  );
+}
+
 const confirmCalls = (id: string) => backendCalls(new RegExp(`POST /api/bookings/${id}/confirm`));
 
 describe('a held booking is confirmed once', () => {
@@ -415,16 +427,25 @@ describe('a held booking is confirmed once', () => {
     },
   );
 
-  it.each<[string, Partial<Payment>]>([
-    ['the first night by card, the rest at the hotel', { payFirstNightPaymentOptionId: 'card' }],
-    ['the whole stay by card', {}],
-  ])('a prepayment of %s is authorised, then confirmed', async (_case, more) => {
+  // The card line: the second item of a first-night payment, the only one of a whole stay's.
+  it.each<[string, Partial<Payment>, number]>([
+    ['the first night by card, the rest at the hotel', { payFirstNightPaymentOptionId: 'card' }, 2],
+    ['the whole stay by card', {}, 1],
+  ])('a prepayment of %s is authorised once, then confirmed', async (_case, more, line) => {
     const id = await holdWith(more.payFirstNightPaymentOptionId ? 'hotel' : 'card', more);
     store.dispatch(confirmBookingActions.request());
-    await sawType(confirmBookingActions.success.type);
-    expect(await authorisations()).toHaveLength(1);
-    expect(await confirmCalls(id)).toHaveLength(1);
+    await confirmationEnds();
+    const [payment] = await createdPayments();
+    const sent = await backendCalls(
+      /^POST \/api\/(payment\/nets\/authorize\/|bookings\/[^/]+\/confirm)/,
+    );
+    expect(sent.map((entry) => `${entry.method} ${entry.url.split('?')[0]}`)).toEqual([
+      `POST /api/payment/nets/authorize/${payment?.id}-line-${line}`,
+      `POST /api/bookings/${id}/confirm`,
+    ]);
+    expect(app.types()).toContain(confirmBookingActions.success.type);
     expect(app.types()).not.toContain('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
+    expect(receipts()).toHaveLength(1);
   });
 
   it('a card given for a confirmed late arrival is not authorised', async () => {
@@ -554,6 +575,34 @@ describe('a held booking is confirmed once', () => {
       await sawType('PAYMENT_SHOW_PAYMENT_FAILED_ALERT');
       await waitFor(() => !store.getState().myBooking.isFetching);
       expect(alertTexts()).toContain(translate('payment.failed.description'));
+      expect(await confirmCalls(id)).toHaveLength(0);
+      expect(store.getState().myBooking.booking.reservationId).toBe(id);
+    },
+  );
+
+  it.each([
+    ['at the hotel is refused', 'hotel', 'refused', 'payment.failed.description', 0],
+    ['in Vipps is refused', 'vipps', 'refused', 'payment.failed.description', 0],
+    [
+      'in Vipps is created, the app not opened',
+      'vipps',
+      'unopened',
+      'vipps.error.openapp.description',
+      1,
+    ],
+  ] as const)(
+    'a payment %s: the failed-payment alert only when no payment was created',
+    async (_case, optionId, failure, textKey, created) => {
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+      const id = await holdWith(optionId);
+      if (failure === 'refused') {
+        await control('fail', { path: '/api/bookings/payment/create', times: 1, status: 400 });
+      }
+      store.dispatch(confirmBookingActions.request());
+      await waitFor(() => alertTexts().length > 0 && !store.getState().myBooking.isFetching);
+      expect(alertTexts()).toEqual([translate(textKey)]);
+      expect(count('PAYMENT_SHOW_PAYMENT_FAILED_ALERT')).toBe(created ? 0 : 1);
+      expect(await bookingPayments()).toHaveLength(created);
       expect(await confirmCalls(id)).toHaveLength(0);
       expect(store.getState().myBooking.booking.reservationId).toBe(id);
     },

@@ -3,6 +3,7 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import type { AlertButton } from 'react-native';
 
 import { startServer } from '../../../dev/backend/server';
+import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { testHotel, testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
 import { standInControls } from '../../../test/standInControls';
 import { standInTokens } from '../../../test/standInSignIn';
@@ -469,6 +470,64 @@ describe('changing a held booking', () => {
       `PUT /api/bookings/${booking.reservationId}`,
       'POST /api/bookings',
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>[], string[], string | undefined]>([
+    ['404 holds it anew, once', [{ status: 404 }], ['PUT', 'POST'], undefined],
+    [
+      '404 holds it anew once only, when the new hold is refused too',
+      [{ status: 404 }, { method: 'POST', path: '/api/bookings', status: 404 }],
+      ['PUT', 'POST'],
+      'mybooking.error.timeout.subtitle',
+    ],
+    ['403 is passed on', [{ status: 403 }], ['PUT'], 'mybooking.error.norooms.subtitle'],
+    [
+      '500 is passed on after the repeats',
+      [{ status: 500, times: 4 }],
+      ['PUT', 'PUT', 'PUT', 'PUT'],
+      'mybooking.failure.description',
+    ],
+    [
+      'a lost connection offline is passed on after the repeats',
+      [{ drop: true, times: 4 }],
+      ['PUT', 'PUT', 'PUT', 'PUT'],
+      'internet.unconnected',
+    ],
+  ])('an update refused with %s', async (_case, failures, sent, textKey) => {
+    const offline = textKey === 'internet.unconnected';
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({
+      isConnected: !offline,
+      type: offline ? NetInfoStateType.none : NetInfoStateType.wifi,
+    } as NetInfoState);
+    const app = await heldBooking();
+    const held = app.state().myBooking.booking.reservationId;
+    const before = (await bookingCalls()).length;
+    const path = `/api/bookings/${held}`;
+    for (const failure of failures) {
+      await control('fail', { path, method: 'PUT', times: 1, ...failure });
+    }
+    // The client's repeat waits run on fake time; the calls themselves in real time.
+    useFakeTimersForRepeats();
+    app.dispatch(m.actions.updateStayRequested.request({ stay: {}, index: 0 }));
+    // Held anew (a new reservation), or refused and told.
+    const ended = () =>
+      !app.state().myBooking.isFetching &&
+      (app.state().myBooking.booking.reservationId !== held ||
+        (app.types().includes('MY_BOOKING_UPDATE_STAY_FAILED') &&
+          mockShowNativeAlert.mock.calls.length > 0));
+    while (!ended()) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    jest.useRealTimers();
+    await app.idle();
+    expect((await bookingCalls()).slice(before).map((call) => call.split(' ')[0])).toEqual(sent);
+    expect(alerts().map(([, text]) => text)).toEqual(
+      textKey ? [m.translate.translate(textKey)] : [],
+    );
+    const now = app.state().myBooking.booking.reservationId;
+    if (textKey) expect(now).toBe(held);
+    else expect(now).not.toBe(held);
   });
 
   async function changeTo(app: Awaited<ReturnType<typeof heldBooking>>) {
