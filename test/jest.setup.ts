@@ -39,7 +39,7 @@ const { getInitialLanguageMapFromLocale, LocaleMap } = require('../src/i18n/loca
 getInitialLanguageMapFromLocale(LocaleMap.EN);
 
 // A restart would end the test run; tests that look at it mock it themselves.
-jest.mock('../src/native/appRestart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+jest.mock('../src/native/appRestart', () => require('./mocks/appRestart'));
 
 // The real sheet needs the UI thread; the stand-in draws its handle and reports snaps.
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));

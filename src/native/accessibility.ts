@@ -1,18 +1,15 @@
 import { AccessibilityInfo } from 'react-native';
 
-type Listener = (enabled: boolean) => void;
-type Subscription = { remove: () => void };
+import type { Accessibility } from './accessibilityTypes';
 
-/** The platform's screen-reader and reduce-motion state, and moving the reader's focus. */
-export const accessibility = {
-  isScreenReaderEnabled: (): Promise<boolean> => AccessibilityInfo.isScreenReaderEnabled(),
-  isReduceMotionEnabled: (): Promise<boolean> => AccessibilityInfo.isReduceMotionEnabled(),
-  onScreenReaderChanged: (listener: Listener): Subscription =>
+export const accessibility: Accessibility = {
+  isScreenReaderEnabled: () => AccessibilityInfo.isScreenReaderEnabled(),
+  isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+  onScreenReaderChanged: (listener) =>
     AccessibilityInfo.addEventListener('screenReaderChanged', listener),
-  onReduceMotionChanged: (listener: Listener): Subscription =>
+  onReduceMotionChanged: (listener) =>
     AccessibilityInfo.addEventListener('reduceMotionChanged', listener),
-  /** Moves the screen reader's focus to a mounted host element. */
-  focus(element: unknown): void {
+  focus(element) {
     AccessibilityInfo.sendAccessibilityEvent(
       element as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
       'focus',

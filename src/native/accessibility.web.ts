@@ -1,22 +1,21 @@
 import { AccessibilityInfo } from 'react-native';
 
-type Listener = (enabled: boolean) => void;
-type Subscription = { remove: () => void };
+import type { Accessibility, AccessibilitySubscription } from './accessibilityTypes';
 
-const none: Subscription = { remove: () => {} };
+const none: AccessibilitySubscription = { remove: () => {} };
 
 /**
  * Browsers do not tell a page whether a screen reader runs (react-native-web always answers yes),
  * so the web build keeps the full layouts and reports the reader off; reduced motion is the
  * browser's media query.
  */
-export const accessibility = {
-  isScreenReaderEnabled: (): Promise<boolean> => Promise.resolve(false),
-  isReduceMotionEnabled: (): Promise<boolean> => AccessibilityInfo.isReduceMotionEnabled(),
-  onScreenReaderChanged: (_listener: Listener): Subscription => none,
-  onReduceMotionChanged: (listener: Listener): Subscription =>
+export const accessibility: Accessibility = {
+  isScreenReaderEnabled: () => Promise.resolve(false),
+  isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+  onScreenReaderChanged: () => none,
+  onReduceMotionChanged: (listener) =>
     AccessibilityInfo.addEventListener('reduceMotionChanged', listener) ?? none,
-  focus(element: unknown): void {
+  focus(element) {
     (element as { focus?: () => void } | null)?.focus?.();
   },
 };

@@ -1,10 +1,11 @@
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
+import type { Meets } from './contract';
+import type { AlertAdapter } from './alertTypes';
 import { countDialog } from './dialogs';
 
-export type { AlertButton, AlertOptions };
+export type { AlertButton, AlertOptions } from './alertTypes';
 
-/** The platform's modal dialog. */
 export function showNativeAlert(
   title: string,
   text?: string,
@@ -14,3 +15,5 @@ export function showNativeAlert(
   countDialog();
   Alert.alert(title, text, buttons, options);
 }
+
+type _Face = Meets<AlertAdapter, typeof import('./alert')>;

@@ -1,8 +1,8 @@
-import type { AlertButton, AlertOptions } from 'react-native';
-
+import type { Meets } from './contract';
+import type { AlertAdapter, AlertButton, AlertOptions } from './alertTypes';
 import { countDialog } from './dialogs';
 
-export type { AlertButton, AlertOptions };
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 // react-native-web's Alert draws nothing, which would leave callers waiting on an answer for
 // ever; the browser's own dialogs stand in. An alert with a cancel button is the browser's
@@ -36,3 +36,5 @@ function showBrowserDialog(title: string, text: string | undefined, buttons: Ale
   if (window.confirm(message)) confirm?.onPress?.();
   else cancel.onPress?.();
 }
+
+type _Face = Meets<AlertAdapter, typeof import('./alert.web')>;

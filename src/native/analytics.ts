@@ -4,17 +4,18 @@ import {
   setAnalyticsCollectionEnabled,
 } from '@react-native-firebase/analytics';
 
-export type AnalyticsParameters = Record<string, unknown>;
+import type { AnalyticsService } from './analyticsTypes';
 
-/** Firebase Analytics, as far as the app uses it. Any call may throw; callers swallow. */
-export const analyticsService = {
-  setCollectionEnabled(enabled: boolean): Promise<void> {
+export type { AnalyticsParameters } from './analyticsTypes';
+
+export const analyticsService: AnalyticsService = {
+  setCollectionEnabled(enabled) {
     return setAnalyticsCollectionEnabled(getAnalytics(), enabled);
   },
-  logEvent(name: string, parameters?: AnalyticsParameters): void {
+  logEvent(name, parameters) {
     logEvent(getAnalytics(), name, parameters);
   },
-  logScreenView(screenClass: string, screenName: string): void {
+  logScreenView(screenClass, screenName) {
     // Firebase's own screen-view event; its separate screen-view call is deprecated.
     logEvent(getAnalytics(), 'screen_view', {
       screen_class: screenClass,

@@ -1,10 +1,10 @@
 // The web build is for development and browser tests: nothing is sent anywhere.
-export type AnalyticsParameters = Record<string, unknown>;
+import type { AnalyticsService } from './analyticsTypes';
 
-export const analyticsService = {
-  setCollectionEnabled(_enabled: boolean): Promise<void> {
-    return Promise.resolve();
-  },
-  logEvent(_name: string, _parameters?: AnalyticsParameters): void {},
-  logScreenView(_screenClass: string, _screenName: string): void {},
+export type { AnalyticsParameters } from './analyticsTypes';
+
+export const analyticsService: AnalyticsService = {
+  setCollectionEnabled: () => Promise.resolve(),
+  logEvent: () => {},
+  logScreenView: () => {},
 };

@@ -1,6 +1,9 @@
 import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
+import type { Meets } from './contract';
+import type { AppRestart } from './appRestartTypes';
+
 /**
  * Restarts the app, so that everything starts again from the persisted state. Development builds
  * have no update runtime (reloading it throws), so they reload the bundle instead.
@@ -13,3 +16,5 @@ export async function restartApp(): Promise<void> {
     DevSettings.reload();
   }
 }
+
+type _Face = Meets<AppRestart, typeof import('./appRestart')>;

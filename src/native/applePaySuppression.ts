@@ -2,6 +2,8 @@
 // offer Apple Pay when it meets the lock's reader. Other platforms have nothing to suppress.
 import { NativeModules, Platform } from 'react-native';
 
+import type { ApplePaySuppression } from './applePaySuppressionTypes';
+
 interface SuppressApplePayModule {
   suppressApplePay(): Promise<unknown> | void;
   removeSuppressApplePay(): Promise<unknown> | void;
@@ -10,8 +12,7 @@ interface SuppressApplePayModule {
 const module = () =>
   (NativeModules as { SuppressApplePay?: SuppressApplePayModule }).SuppressApplePay;
 
-/** Each call never fails: the suppression only must not disturb the unlocking. */
-export const applePaySuppression = {
+export const applePaySuppression: ApplePaySuppression = {
   async suppress(): Promise<void> {
     if (Platform.OS !== 'ios') return;
     try {

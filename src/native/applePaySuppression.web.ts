@@ -1,5 +1,7 @@
 // The web build has no Apple Pay to suppress.
-export const applePaySuppression = {
-  suppress: (): Promise<void> => Promise.resolve(),
-  remove: (): Promise<void> => Promise.resolve(),
+import type { ApplePaySuppression } from './applePaySuppressionTypes';
+
+export const applePaySuppression: ApplePaySuppression = {
+  suppress: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
 };

@@ -2,6 +2,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import { RETURN_URL_BROWSER } from '../api/config';
+import type { AuthSession } from './authSessionTypes';
+import type { Meets } from './contract';
 import { createOpenIdClient } from './openIdClient';
 
 export type { OpenIdConfig, OpenIdTokens } from './openIdClient';
@@ -19,3 +21,5 @@ export const browserReturnUrl = (): string => RETURN_URL_BROWSER;
  * return ends the visit.
  */
 export const visitReturnUrl = (): string => `${RETURN_URL_BROWSER}?visit=${randomUUID()}`;
+
+type _Face = Meets<AuthSession, typeof import('./authSession')>;

@@ -2,6 +2,8 @@
 // own origin, where the app, loaded again in the pop-up, hands the result back to its opener.
 import * as WebBrowser from 'expo-web-browser';
 
+import type { AuthSession } from './authSessionTypes';
+import type { Meets } from './contract';
 import { createOpenIdClient } from './openIdClient';
 
 export type { OpenIdConfig, OpenIdTokens } from './openIdClient';
@@ -17,3 +19,5 @@ export const browserReturnUrl = (): string => `${window.location.origin}/`;
 
 /** The pop-up answers only the page that opened it, so every visit returns to the origin. */
 export const visitReturnUrl = browserReturnUrl;
+
+type _Face = Meets<AuthSession, typeof import('./authSession.web')>;

@@ -4,11 +4,13 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
+import type { BackgroundTasks } from './backgroundTaskTypes';
+
 let cutShort: (() => void) | undefined;
 let expiration: { remove: () => void } | undefined;
 
-export const backgroundTasks = {
-  define(name: string, run: () => Promise<void>): void {
+export const backgroundTasks: BackgroundTasks = {
+  define(name, run) {
     TaskManager.defineTask(name, async () => {
       const expired = new Promise<void>((resolve) => {
         cutShort = resolve;
@@ -24,8 +26,7 @@ export const backgroundTasks = {
     });
   },
 
-  /** Schedules the task, at most once per `minimumIntervalMinutes`, also after termination. */
-  async schedule(name: string, minimumIntervalMinutes: number): Promise<void> {
+  async schedule(name, minimumIntervalMinutes) {
     try {
       expiration ??= BackgroundTask.addExpirationListener(() => cutShort?.());
     } catch {

@@ -2,6 +2,9 @@
 // is not backed up.
 import { File, Paths } from 'expo-file-system';
 
+import type { Meets } from './contract';
+import type { CacheFiles } from './cacheFilesTypes';
+
 /** The address of the file `name` in the cache directory. */
 export function cacheFileUri(name: string): string {
   return new File(Paths.cache, name).uri;
@@ -16,3 +19,5 @@ export function deleteFile(uri: string): void {
     // A file that cannot be removed is left to the system's cache clean-up.
   }
 }
+
+type _Face = Meets<CacheFiles, typeof import('./cacheFiles')>;

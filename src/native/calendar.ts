@@ -1,14 +1,9 @@
 import { getCalendars, getDefaultCalendarSync, requestCalendarPermissions } from 'expo-calendar';
 import { Platform } from 'react-native';
 
-export interface CalendarEvent {
-  title: string;
-  description?: string;
-  startDate: string;
-  endDate: string;
-  allDay?: boolean;
-  location?: string;
-}
+import type { DeviceCalendar } from './calendarTypes';
+
+export type { CalendarEvent } from './calendarTypes';
 
 async function writableCalendar() {
   if (Platform.OS === 'ios') return getDefaultCalendarSync();
@@ -19,13 +14,11 @@ async function writableCalendar() {
   return calendar;
 }
 
-/** The phone's calendar. */
-export const deviceCalendar = {
-  /** Asks for access; true when granted. */
-  async requestAccess(): Promise<boolean> {
+export const deviceCalendar: DeviceCalendar = {
+  async requestAccess() {
     return (await requestCalendarPermissions()).granted;
   },
-  async saveEvent(event: CalendarEvent): Promise<void> {
+  async saveEvent(event) {
     const calendar = await writableCalendar();
     await calendar.createEvent({
       title: event.title,

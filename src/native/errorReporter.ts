@@ -1,10 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 
 import { ENVIRONMENT, ERROR_REPORTING_DSN } from '../api/config';
+import type { ErrorReporter } from './errorReporterTypes';
 import { scrubBreadcrumb } from './reportBreadcrumbs';
 
-export const errorReporter = {
-  start(): void {
+export const errorReporter: ErrorReporter = {
+  start() {
     Sentry.init({
       dsn: ERROR_REPORTING_DSN || undefined,
       enabled: ERROR_REPORTING_DSN !== '',
@@ -14,7 +15,7 @@ export const errorReporter = {
       beforeBreadcrumb: scrubBreadcrumb,
     });
   },
-  report(error: unknown): void {
+  report(error) {
     Sentry.captureException(error);
   },
 };

@@ -1,5 +1,6 @@
 import { ENVIRONMENT, ERROR_REPORTING_DSN } from '../api/config';
 import { whenNavigationReady } from '../navigation/navigationRef';
+import type { ErrorReporter } from './errorReporterTypes';
 import { scrubBreadcrumb } from './reportBreadcrumbs';
 
 type BrowserClient = Pick<typeof import('@sentry/browser'), 'init' | 'captureException'>;
@@ -27,13 +28,13 @@ function idle(work: () => void): void {
  * The web build's error reporting: the browser client without session replay, feedback or canvas
  * parts, fetched and started after the first screen so it never holds it back.
  */
-export function createWebErrorReporter(options: WebReporterOptions) {
+export function createWebErrorReporter(options: WebReporterOptions): ErrorReporter {
   let client: BrowserClient | undefined;
   let waiting: unknown[] = [];
   const enabled = options.dsn !== '';
 
   return {
-    start(): void {
+    start() {
       if (!enabled) return;
       void options
         .firstScreen()
@@ -56,7 +57,7 @@ export function createWebErrorReporter(options: WebReporterOptions) {
           waiting = [];
         });
     },
-    report(error: unknown): void {
+    report(error) {
       if (!enabled) return;
       if (client) client.captureException(error);
       else if (waiting.length < MAX_WAITING_REPORTS) waiting.push(error);

@@ -15,7 +15,9 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { MAPBOX, MAPBOX_STYLE_URL } from '../api/config';
 import { Colors } from '../theme/colors';
+import type { Meets } from './contract';
 import {
+  type HotelMap,
   MAP_SETTINGS,
   boundsOf,
   type LngLat,
@@ -158,3 +160,5 @@ export function MapSurface({
 }
 
 const styles = StyleSheet.create({ map: { flex: 1 } });
+
+type _Face = Meets<HotelMap, typeof import('./hotelMap')>;

@@ -10,7 +10,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { MAPBOX_STYLE_URL } from '../api/config';
 import { translate } from '../i18n/translate';
 import { Colors } from '../theme/colors';
+import type { Meets } from './contract';
 import {
+  type HotelMap,
   MAP_SETTINGS,
   boundsOf,
   type LngLat,
@@ -248,3 +250,5 @@ const styles = StyleSheet.create({
   blueBubble: { backgroundColor: Colors.darkBlue },
   markText: { color: Colors.white, fontSize: 14 },
 });
+
+type _Face = Meets<HotelMap, typeof import('./hotelMap.web')>;

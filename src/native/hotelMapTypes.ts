@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What the hotels map asks of the map service, whichever library draws it. */
 export type LngLat = [number, number];
 
@@ -30,6 +32,11 @@ export interface MapSurfaceProps {
   onPressFeature: (feature: PressedFeature) => void;
   onTouchStart?: () => void;
   surfaceRef: { current: MapSurfaceHandle | null };
+}
+
+/** The map adapter: its surface draws the hotels and moves the camera. */
+export interface HotelMap {
+  MapSurface(props: MapSurfaceProps): ReactNode;
 }
 
 export const MAP_SETTINGS = {

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
 import { NATIVE_BASE_URL } from '../api/config';
+import type { Meets } from './contract';
+import type { IncomingLinks } from './incomingLinksTypes';
 
 // Only links of the app's own scheme count; the path is what follows the scheme.
 const pathOf = (url: string | null | undefined): string | undefined =>
@@ -19,3 +21,5 @@ export function subscribeToLinkPaths(listener: (path: string) => void): () => vo
   });
   return () => subscription.remove();
 }
+
+type _Face = Meets<IncomingLinks, typeof import('./incomingLinks')>;

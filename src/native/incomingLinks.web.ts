@@ -1,5 +1,8 @@
 // On the web a link is the page address itself: its path and query, read once at load. A page
 // the app opened in a pop-up (the payment app's) hands its return address in as a link.
+import type { Meets } from './contract';
+import type { IncomingLinks } from './incomingLinksTypes';
+
 type LinkListener = (path: string) => void;
 
 const listeners = new Set<LinkListener>();
@@ -20,3 +23,5 @@ export function subscribeToLinkPaths(listener: LinkListener): () => void {
 export function deliverLinkPath(path: string): void {
   listeners.forEach((listener) => listener(path));
 }
+
+type _Face = Meets<IncomingLinks, typeof import('./incomingLinks.web')>;

@@ -1,6 +1,8 @@
 import JailMonkey from 'jail-monkey';
 
 import { SKIP_INTEGRITY_CHECK } from '../api/config';
+import type { Meets } from './contract';
+import type { Integrity } from './integrityTypes';
 
 /** True on a rooted or jailbroken device. */
 export function isDeviceCompromised(): boolean {
@@ -11,3 +13,5 @@ export function isDeviceCompromised(): boolean {
     return false;
   }
 }
+
+type _Face = Meets<Integrity, typeof import('./integrity')>;

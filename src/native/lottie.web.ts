@@ -1,6 +1,9 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 
+import type { Meets } from './contract';
+import type { Lottie } from './lottieTypes';
+
 // The web player's renderer is an asset of our own build, never fetched from a CDN.
 const wasm: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 
@@ -11,3 +14,5 @@ export function prepareLottie(): void {
   prepared = true;
   setWasmUrl(Asset.fromModule(wasm).uri);
 }
+
+type _Face = Meets<Lottie, typeof import('./lottie.web')>;

@@ -1,5 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
+import type { Meets } from './contract';
+import type { NotificationPermission } from './notificationPermissionTypes';
+
 type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 
 // On iOS only a full authorisation counts; provisional or undecided is no.
@@ -24,3 +27,5 @@ export async function requestNotificationPermission(): Promise<boolean> {
     }),
   );
 }
+
+type _Face = Meets<NotificationPermission, typeof import('./notificationPermission')>;

@@ -1,4 +1,7 @@
 // The web build has no push; the browser's own notification permission stands in.
+import type { Meets } from './contract';
+import type { NotificationPermission } from './notificationPermissionTypes';
+
 export async function isNotificationPermissionAuthorized(): Promise<boolean> {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
@@ -7,3 +10,5 @@ export async function isNotificationPermissionAuthorized(): Promise<boolean> {
 export async function requestNotificationPermission(): Promise<boolean> {
   return isNotificationPermissionAuthorized();
 }
+
+type _Face = Meets<NotificationPermission, typeof import('./notificationPermission.web')>;

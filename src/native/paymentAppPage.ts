@@ -1,6 +1,8 @@
 // On a phone the payment app's terminal address opens the app itself, and the app returns
 // through the app's own scheme: there is no page of the payment app to open here.
 import { NATIVE_PAYMENT_CALLBACK_URL } from '../api/config';
+import type { Meets } from './contract';
+import type { PaymentAppPage } from './paymentAppPageTypes';
 
 /** The address the payment app returns to, before its query. */
 export const paymentAppReturnAddress = (): string => NATIVE_PAYMENT_CALLBACK_URL;
@@ -18,3 +20,5 @@ export async function openPaymentAppPage(
 ): Promise<boolean> {
   return false;
 }
+
+type _Face = Meets<PaymentAppPage, typeof import('./paymentAppPage')>;

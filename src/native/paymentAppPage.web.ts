@@ -2,6 +2,8 @@
 // a pop-up as the sign-in is, so the app keeps running meanwhile. When the pop-up reaches the
 // return address, its path and query go to the app as the return link, with no reload.
 import { deliverLinkPath } from './incomingLinks.web';
+import type { Meets } from './contract';
+import type { PaymentAppPage } from './paymentAppPageTypes';
 
 const RETURN_PATH = '/payment';
 const WATCH_INTERVAL_MS = 100;
@@ -46,3 +48,5 @@ export async function openPaymentAppPage(
   }, WATCH_INTERVAL_MS);
   return true;
 }
+
+type _Face = Meets<PaymentAppPage, typeof import('./paymentAppPage.web')>;

@@ -13,27 +13,9 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-export interface PushMessage {
-  messageId?: string;
-  messageType?: string;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, unknown>;
-}
+import type { PushMessage, PushService } from './pushTypes';
 
-type Unsubscribe = () => void;
-
-export interface PushService {
-  /** The device's push token; empty when there is none. */
-  getToken(): Promise<string>;
-  /** Deletes the device's token, so that the next fetch yields a new one. */
-  deleteToken(): Promise<void>;
-  registerDeviceForRemoteMessages(): Promise<void>;
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  getInitialNotification(): Promise<PushMessage | null>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-}
+export type { PushMessage, PushService } from './pushTypes';
 
 /** The fields the app reads, nothing else of the platform's record. */
 function toPushMessage(message: RemoteMessage): PushMessage {

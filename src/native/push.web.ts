@@ -1,7 +1,7 @@
 // The web build is for development and browser tests: no push service, no token, no messages.
-import type { PushService } from './push';
+import type { PushService } from './pushTypes';
 
-export type { PushMessage, PushService } from './push';
+export type { PushMessage, PushService } from './pushTypes';
 
 export const push: PushService = {
   getToken: async () => '',

@@ -2,7 +2,8 @@
 // answer through a callback (error text, response); here they become promises.
 import { NativeModules, Platform } from 'react-native';
 
-import type { PushMessage } from './push';
+import type { PushMessage } from './pushTypes';
+import type { PushIO } from './pushIOTypes';
 
 type Callback = (error: string | null | undefined, response?: unknown) => void;
 
@@ -31,26 +32,23 @@ function answer<T = unknown>(start: (callback: Callback) => void): Promise<T> {
   });
 }
 
-export const pushIO = {
-  configure: (fileName: string): Promise<unknown> =>
-    answer((callback) => sdk().configure(fileName, callback)),
-  /** iOS only: asks for every remote notification type. */
-  registerForAllRemoteNotificationTypes: (): Promise<unknown> =>
+export const pushIO: PushIO = {
+  configure: (fileName) => answer((callback) => sdk().configure(fileName, callback)),
+  registerForAllRemoteNotificationTypes: () =>
     answer((callback) => sdk().registerForAllRemoteNotificationTypes(callback)),
   // Android's call takes the location flag first; the app never shares location.
-  registerApp: (): Promise<unknown> =>
+  registerApp: () =>
     answer((callback) =>
       Platform.OS === 'android' ? sdk().registerApp(false, callback) : sdk().registerApp(callback),
     ),
-  registerUserId: (userId: string): void => sdk().registerUserId(userId),
-  unregisterUserId: (): void => sdk().unregisterUserId(),
-  /** False when the SDK is missing or cannot tell. */
-  isResponsysPush: async (message: PushMessage): Promise<boolean> => {
+  registerUserId: (userId) => sdk().registerUserId(userId),
+  unregisterUserId: () => sdk().unregisterUserId(),
+  isResponsysPush: async (message) => {
     try {
       return (await answer((callback) => sdk().isResponsysPush(message, callback))) === true;
     } catch {
       return false;
     }
   },
-  handleMessage: (message: PushMessage): void => sdk().handleMessage(message),
+  handleMessage: (message) => sdk().handleMessage(message),
 };

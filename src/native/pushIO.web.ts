@@ -1,12 +1,12 @@
 // The web build has no Responsys SDK: registrations succeed and do nothing, no message is one.
-import type { PushMessage } from './push';
+import type { PushIO } from './pushIOTypes';
 
-export const pushIO = {
-  configure: async (_fileName: string): Promise<unknown> => undefined,
-  registerForAllRemoteNotificationTypes: async (): Promise<unknown> => undefined,
-  registerApp: async (): Promise<unknown> => undefined,
-  registerUserId: (_userId: string): void => {},
-  unregisterUserId: (): void => {},
-  isResponsysPush: async (_message: PushMessage): Promise<boolean> => false,
-  handleMessage: (_message: PushMessage): void => {},
+export const pushIO: PushIO = {
+  configure: async () => undefined,
+  registerForAllRemoteNotificationTypes: async () => undefined,
+  registerApp: async () => undefined,
+  registerUserId: () => {},
+  unregisterUserId: () => {},
+  isResponsysPush: async () => false,
+  handleMessage: () => {},
 };

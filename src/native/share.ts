@@ -1,14 +1,13 @@
 // The system's share sheet for a file of the app.
 import * as Sharing from 'expo-sharing';
 
-export interface ShareFileOptions {
-  /** The file's type for Android. */
-  mimeType: string;
-  /** The file's type for iOS. */
-  uti: string;
-}
+import type { Meets } from './contract';
+import type { Share, ShareFileOptions } from './shareTypes';
 
-/** Opens the share sheet with the local file at `uri`; resolves when the sheet has closed. */
+export type { ShareFileOptions } from './shareTypes';
+
 export async function shareFile(uri: string, { mimeType, uti }: ShareFileOptions): Promise<void> {
   await Sharing.shareAsync(uri, { mimeType, UTI: uti });
 }
+
+type _Face = Meets<Share, typeof import('./share')>;

@@ -3,7 +3,8 @@
 import { useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MapSurfaceProps } from '../../src/native/hotelMapTypes';
+import type { Meets } from '../../src/native/contract';
+import type { HotelMap, MapSurfaceProps } from '../../src/native/hotelMapTypes';
 
 export function MapSurface({
   collection,
@@ -35,3 +36,5 @@ export function MapSurface({
     </View>
   );
 }
+
+type _Face = Meets<HotelMap, typeof import('./hotelMap')>;

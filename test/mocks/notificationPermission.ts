@@ -1,5 +1,8 @@
 // The notification permission under Jest: authorised unless a test says otherwise. A request
 // answers what the test set for it, authorised by default.
+import type { Meets } from '../../src/native/contract';
+import type { NotificationPermission } from '../../src/native/notificationPermissionTypes';
+
 let authorized = true;
 let granted = true;
 
@@ -23,3 +26,5 @@ export function __reset(): void {
   authorized = true;
   granted = true;
 }
+
+type _Face = Meets<NotificationPermission, typeof import('./notificationPermission')>;

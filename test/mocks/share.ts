@@ -1,5 +1,6 @@
 // The share sheet under Jest: every file handed to it is recorded with its contents at that moment.
-import type { ShareFileOptions } from '../../src/native/share';
+import type { Meets } from '../../src/native/contract';
+import type { Share, ShareFileOptions } from '../../src/native/shareTypes';
 import { __files } from './expo-file-system';
 
 export interface SharedFile {
@@ -33,3 +34,5 @@ export const shareFile = jest.fn(async (uri: string, { mimeType }: ShareFileOpti
   failNext = undefined;
   if (failure) throw failure;
 });
+
+type _Face = Meets<Share, typeof import('./share')>;

@@ -1,0 +1,4 @@
+export interface Integrity {
+  /** True on a rooted or jailbroken device. */
+  isDeviceCompromised(): boolean;
+}
