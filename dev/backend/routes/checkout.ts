@@ -36,6 +36,8 @@ export interface Folio {
 
 export interface CheckoutData {
   kind: FolioKind;
+  /** The balance every new folio is made with, whatever its kind would give. */
+  balance?: number;
   folios: Record<string, Folio>;
 }
 
@@ -68,7 +70,7 @@ function line(code: string, description: string, amount: number, date: string, q
   };
 }
 
-function newFolio(kind: FolioKind, details: Json): Folio {
+function newFolio({ kind, balance }: CheckoutData, details: Json): Folio {
   const nights = [0, 1].map((day) =>
     line(
       '8099',
@@ -88,7 +90,11 @@ function newFolio(kind: FolioKind, details: Json): Folio {
   const prepaid = line(
     fixture.prepaidLine.transactionCode,
     fixture.prepaidLine.description,
-    kind === 'settled' ? -charged : fixture.prepaidLine.amount,
+    balance !== undefined
+      ? balance - charged
+      : kind === 'settled'
+        ? -charged
+        : fixture.prepaidLine.amount,
     localDay(details.checkInDate),
   );
   return {
@@ -99,11 +105,12 @@ function newFolio(kind: FolioKind, details: Json): Folio {
   };
 }
 
+// Kept in hundredths, as a hotel system keeps money.
 const balanceOf = (folio: Folio) =>
-  folio.lines.reduce((sum, entry) => sum + entry.amount.amount, 0);
+  Math.round(folio.lines.reduce((sum, entry) => sum + entry.amount.amount, 0) * 100) / 100;
 
 function folioOf(data: BackendData, id: string, details: Json): Folio {
-  data.checkout.folios[id] ??= newFolio(data.checkout.kind, details);
+  data.checkout.folios[id] ??= newFolio(data.checkout, details);
   return data.checkout.folios[id];
 }
 
@@ -268,20 +275,25 @@ const controlSchema = {
     type: 'object',
     required: ['folio'],
     additionalProperties: false,
-    properties: { folio: { type: 'string', enum: ['open', 'settled', 'mixedCurrencies'] } },
+    properties: {
+      folio: { type: 'string', enum: ['open', 'settled', 'mixedCurrencies'] },
+      balance: { type: 'number', minimum: -100000, maximum: 100000 },
+    },
   },
 } as const;
 
 /**
- * `POST /__control/checkout {folio}`: folios made from now on have an open balance ("open"), one
- * already paid ("settled"), or a second balance in another currency ("mixedCurrencies").
+ * `POST /__control/checkout {folio, balance?}`: folios made from now on have an open balance
+ * ("open"), one already paid ("settled"), or a second balance in another currency
+ * ("mixedCurrencies"); with `balance` their NOK balance is exactly that (below 0: paid too much).
  */
 export function registerCheckoutControls(app: FastifyInstance, data: () => BackendData): void {
-  app.post<{ Body: { folio: FolioKind } }>(
+  app.post<{ Body: { folio: FolioKind; balance?: number } }>(
     '/__control/checkout',
     { schema: controlSchema },
     async (request) => {
-      data().checkout = { kind: request.body.folio, folios: {} };
+      const { folio, balance } = request.body;
+      data().checkout = { kind: folio, ...(balance !== undefined && { balance }), folios: {} };
       return { ok: true };
     },
   );

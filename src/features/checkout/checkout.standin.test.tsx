@@ -117,9 +117,10 @@ afterEach(async () => {
 /** The stand-in's guest on the day of departure, with the stay fetched and checkout opened. */
 async function openCheckout({
   folio = 'open',
+  balance,
   loads = folio !== 'mixedCurrencies',
-}: { folio?: string; loads?: boolean } = {}) {
-  await control('checkout', { folio });
+}: { folio?: string; balance?: number; loads?: boolean } = {}) {
+  await control('checkout', { folio, balance });
   await setAccessToken(guestToken());
   await seedPlain('LoginState', { isAuthorized: true });
   await seedSecure('MyProfileState', { vuvuzProfileId: 'V-1001', currency: 'NOK' });
@@ -241,6 +242,43 @@ describe('a checkout with nothing to pay', () => {
     ]);
     expect(routes).not.toContain(ScreenNames.PaymentScreen);
     expect(events()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
+  });
+});
+
+describe('what is to pay', () => {
+  it.each([
+    [-100, 'checks out at once'],
+    [0, 'checks out at once'],
+    [0.01, 'opens the payment page first'],
+    [100, 'opens the payment page first'],
+  ])('a balance of %p %s', async (balance, outcome) => {
+    const pays = outcome !== 'checks out at once';
+    const app = await openCheckout({ balance });
+    await app.start();
+    await until(
+      () =>
+        (routes.includes(ScreenNames.PaymentScreen) ||
+          routes.includes(ScreenNames.CheckoutReceiptScreen) ||
+          finalSteps(app) > 0 ||
+          alertTitles().length > 0) &&
+        !app.store.getState().checkout.isFetching,
+    );
+    const checkedOut = (await app.paths()).includes(`POST checkout/${ID}`);
+    expect({ checkedOut, paymentPage: routes.includes(ScreenNames.PaymentScreen) }).toEqual({
+      checkedOut: !pays,
+      paymentPage: pays,
+    });
+    if (pays) {
+      expect(app.store.getState().payment.payment?.amount).toEqual({
+        amount: balance,
+        currencyCode: 'NOK',
+      });
+      expect(finalSteps(app)).toBe(0);
+    } else {
+      await expectCheckedOut(app);
+    }
+    expect(await read<unknown[]>('payments')).toEqual([]);
     expect(alertTitles()).toEqual([]);
   });
 });
