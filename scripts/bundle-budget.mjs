@@ -1,6 +1,7 @@
 // Checks the JavaScript that the exported web page loads before it draws anything (the scripts
 // named in dist/index.html) against the budget in bundle-budget.json, gzip-compressed as served,
-// and names the largest packages in it from the export's source maps.
+// and names the largest packages in it from the export's source maps. Checks too that the page
+// names the texts and faces its first screen needs (scripts/first-page-links.mjs).
 // Usage: node scripts/bundle-budget.mjs [dist]
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
@@ -8,6 +9,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer } from 'source-map-js';
+
+import { firstPageLinks, firstPageNeeds } from './first-page-links.mjs';
 
 const KB = 1024;
 const dist = process.argv[2] ?? 'dist';
@@ -89,6 +92,19 @@ if (mapped) {
   }
 } else {
   console.log('(export with --source-maps to see the largest packages)');
+}
+const needs = firstPageNeeds(dist);
+if (firstPageLinks(needs).some((link) => !html.includes(link))) {
+  console.error(
+    `${dist}/index.html does not name the texts and faces its first screen needs: ` +
+      `run node scripts/first-page-links.mjs ${dist} after the export`,
+  );
+  process.exitCode = 1;
+} else {
+  console.log(
+    `The page names the start texts (${Object.keys(needs.texts).join(' or ')}) and ` +
+      `${needs.faces.length} faces beside its scripts.`,
+  );
 }
 if (gzip > limit) {
   console.error(

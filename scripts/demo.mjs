@@ -4,6 +4,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { nameFirstPageNeeds } from './first-page-links.mjs';
+
 const reuse = process.env.DEMO_SKIP_EXPORT === '1' && existsSync('dist/index.html');
 if (!reuse) {
   const exported = spawnSync(
@@ -13,6 +15,7 @@ if (!reuse) {
     { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_PUBLIC_ENVIRONMENT: 'STAND_IN' } },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
+  nameFirstPageNeeds('dist');
 }
 
 const server = spawn('node', ['--import', 'tsx', 'dev/backend/main.ts'], {

@@ -15,6 +15,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
     EXPO_PUBLIC_ENVIRONMENT: 'STAND_IN', // runs against the stand-in backend
     EXPO_PUBLIC_COMPONENT_GALLERY: 'true',
   });
+  run('node', ['scripts/first-page-links.mjs', 'dist']);
 }
 
 const journeys = readdirSync('e2e')

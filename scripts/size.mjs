@@ -33,6 +33,7 @@ const out = 'dist-budget';
 const address = (name) => `https://${name}.build-values.example/api`;
 run('node', ['scripts/copy-web-assets.mjs']);
 exportWeb(out, { EXPO_PUBLIC_API_URL: address('shipped') }, ['--source-maps']);
+run('node', ['scripts/first-page-links.mjs', out]);
 run('node', ['scripts/bundle-budget.mjs', out]);
 
 const other = mkdtempSync(join(tmpdir(), 'nelvo-values-'));

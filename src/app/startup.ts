@@ -11,10 +11,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { registerBackgroundPushHandler } from '../notifications/backgroundPush';
+import { declareAppFaces } from '../theme/fonts';
 import { App } from './App';
 
 export function startApp(registerRootComponent: (component: typeof App) => void): void {
   SplashScreen.preventAutoHideAsync().catch(trackError);
+  declareAppFaces();
   registerBackgroundPushHandler();
   // Decided when the code is built: other builds carry neither the hooks nor the stand-ins they
   // reach, so the require must stay inside the flag's test.

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLanguageCode } from '../native/deviceLanguage';
 import { loadBuiltInTexts } from './builtInTexts';
 import { languageMapVersion, setLanguageMap } from './translate';
 import type { LocaleEntry, TextsMap } from './types';
@@ -50,4 +49,4 @@ export function getInitialLanguageMapFromLocale(locale: LocaleEntry): TextsMap {
 }
 
 /** The language code of the device's first preferred language. */
-export const getDeviceLanguageCode = (): string | null => getLocales()[0]?.languageCode ?? null;
+export const getDeviceLanguageCode = (): string | null => deviceLanguageCode();

@@ -3,11 +3,12 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { trackError } from '../analytics/errorReporting';
+import { declareFontFaces } from '../native/fontFaces';
 
 /**
  * The Lato faces under the family names the themes use. The published family has no Heavy (800)
@@ -23,25 +24,23 @@ export const latoFaces = {
   'Lato-Italic': Lato_400Regular_Italic,
 } as const;
 
-// The web page draws at once with the platform's font (`fontFace`) and swaps in each face when its
-// file arrives; on a device the faces are bundled and the first screen waits for them.
+// The web page draws at once with the platform's font (`fontFace`): its faces are declared to the
+// page (`declareAppFaces`), fetched when text first uses them and swapped in as they arrive. On a
+// device the faces are bundled and the first screen waits for them.
 const FIRST_SCREEN_WAITS = Platform.OS !== 'web';
+const NONE: Record<string, FontSource> = {};
 
-const faces: Record<string, FontSource> = FIRST_SCREEN_WAITS
-  ? latoFaces
-  : Object.fromEntries(
-      Object.entries(latoFaces).map(([family, uri]) => [
-        family,
-        { uri, display: FontDisplay.SWAP },
-      ]),
-    );
+/** Declares the faces to the web page before anything is drawn; a device loads them itself. */
+export function declareAppFaces(): void {
+  declareFontFaces(latoFaces);
+}
 
 /**
  * True when the first screen may be drawn: once the faces are loaded, or once loading failed
  * (the system font then stands in); on the web at once.
  */
 export function useAppFonts(firstScreenWaits: boolean = FIRST_SCREEN_WAITS): boolean {
-  const [loaded, error] = useFonts(firstScreenWaits ? latoFaces : faces);
+  const [loaded, error] = useFonts(firstScreenWaits ? latoFaces : NONE);
   useEffect(() => {
     if (error) trackError(error);
   }, [error]);
