@@ -14,8 +14,13 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { useTheme } from '../../theme/ThemeContext';
 import { MainTheme } from '../../theme/themes';
 import { ChainedTextInput } from './ChainedTextInput';
+
+// The raised label's line; the text starts below it, so the two never lie on each other.
+const RAISED_LABEL_LINE = 16;
+const DARK_FORM_LINE = 'rgba(255, 255, 255, 0.4)';
 
 export const floatingLabelInputStyles = StyleSheet.create({
   inputContainer: { marginTop: 5, marginHorizontal: 30, backgroundColor: Colors.white },
@@ -97,6 +102,7 @@ export const FloatingLabelTextInput = memo(function FloatingLabelTextInput({
   onEndEditing,
   ...fieldProps
 }: FloatingLabelTextInputProps) {
+  const theme = useTheme();
   const [text, setText] = useState(value ?? '');
   const [labelUp, setLabelUp] = useState(!!value && value.length > 0);
 
@@ -110,7 +116,12 @@ export const FloatingLabelTextInput = memo(function FloatingLabelTextInput({
         returnKeyType="done"
         keyboardType={type ?? 'default'}
         placeholder={normalPlaceHolder ? placeholder : ''}
-        style={[styles.input, style]}
+        style={[
+          styles.input,
+          { fontFamily: theme.fontFamilyRegular },
+          !normalPlaceHolder && styles.belowLabel,
+          style,
+        ]}
         onFocus={() => {
           animateLabel();
           setLabelUp(true);
@@ -131,9 +142,14 @@ export const FloatingLabelTextInput = memo(function FloatingLabelTextInput({
       )}
       {borderBottom ? (
         <View
+          testID="field-line"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={styles.borderBottom}
+          style={[
+            styles.borderBottom,
+            // White at 40 % on dark forms; on a light one that would not show.
+            { backgroundColor: theme.theme === 'DARK' ? DARK_FORM_LINE : theme.borderColor },
+          ]}
         />
       ) : null}
     </View>
@@ -151,13 +167,11 @@ const styles = StyleSheet.create({
   labelResting: { justifyContent: 'center' },
   labelUp: { justifyContent: 'flex-start' },
   restingText: { backgroundColor: 'transparent', color: Colors.lightBlack },
-  raisedText: { fontFamily: MainTheme.fontFamilyRegular, fontSize: MainTheme.fontSizeSmallest },
-  borderBottom: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 1,
-    height: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  belowLabel: { paddingTop: RAISED_LABEL_LINE },
+  raisedText: {
+    fontFamily: MainTheme.fontFamilyRegular,
+    fontSize: MainTheme.fontSizeSmallest,
+    lineHeight: RAISED_LABEL_LINE,
   },
+  borderBottom: { position: 'absolute', left: 10, right: 10, bottom: 1, height: 1 },
 });

@@ -38,7 +38,7 @@ export function FeedbackTextInput({
         key={drawing}
         containerStyles={floatingLabelInputStyles.inputContainer}
         labelStyle={floatingLabelInputStyles.labelStyle}
-        style={floatingLabelInputStyles.inputStyle}
+        style={[floatingLabelInputStyles.input, floatingLabelInputStyles.inputStyle]}
         {...rest}
         value={value}
         type={keyboardType ?? 'default'}

@@ -1,7 +1,7 @@
 // The More tab as the guest sees it: its menu, the places each choice opens, the about page and
 // the claim form with its confirmation.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { renderNavigation, run } from '../../../../test/navigationApp';
 import { seedPlain } from '../../../../test/persisted';
@@ -13,6 +13,7 @@ import {
   getCurrentTabName,
 } from '../../../navigation/commonNavigationActions';
 import { ScreenNames as S } from '../../../navigation/screenNames';
+import { LightTheme } from '../../../theme/themes';
 import { updateLoginData } from '../../login/actions';
 import { MenuAction, makeMenuAction } from '../actions';
 import { moreWorker } from '../sagas';
@@ -159,6 +160,24 @@ describe('the claim form', () => {
     expect(screen.getByText('Enter a valid reservation number')).toBeTruthy();
     expect(screen.getByLabelText(number).props.value).toBe('');
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('draws its fields 55 high in the theme font, the text under the raised label, each on a line that shows', async () => {
+    await openFromPointsHistory();
+    for (const label of [lastName, number]) {
+      const field = screen.getByLabelText(label);
+      await act(async () => fireEvent(field, 'focus'));
+      const text = StyleSheet.flatten(field.props.style);
+      const raised = StyleSheet.flatten(
+        screen.getByText(label, { includeHiddenElements: true }).props.style,
+      );
+      expect(text).toMatchObject({ height: 55, fontFamily: LightTheme.fontFamilyRegular });
+      expect(text.paddingTop).toBeGreaterThanOrEqual(Number(raised.lineHeight));
+    }
+    const lines = screen
+      .getAllByTestId('field-line', { includeHiddenElements: true })
+      .map((line) => StyleSheet.flatten(line.props.style).backgroundColor);
+    expect(lines).toEqual([LightTheme.borderColor, LightTheme.borderColor]);
   });
 
   it('shows only the spinner while the claim is on its way', async () => {
