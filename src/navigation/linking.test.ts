@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getPathFromState } from '@react-navigation/native';
 
 import { getStateFromPath, linking, parseAppLink } from './linking';
 
@@ -83,5 +83,37 @@ describe('getStateFromPath', () => {
     '/MyStaysStack',
   ])('opens no screen for %s', (path) => {
     expect(convert(path)).toBeUndefined();
+  });
+});
+
+describe('the web page address of a screen', () => {
+  type PathState = Parameters<typeof getPathFromState>[0];
+  const toPath = (state: PathState) =>
+    (linking.getPathFromState ?? getPathFromState)(state, linking.config);
+
+  it('carries the text parameters and leaves out whole records and lists', () => {
+    const state = {
+      routes: [
+        {
+          name: 'MyStaysDetailsStack',
+          state: {
+            routes: [
+              {
+                name: 'MyStaysSummaryAndReceiptScreen',
+                params: {
+                  reservationId: 'NV610001',
+                  stay: { reservationId: 'NV610001', rooms: [] },
+                  payment: { amount: { amount: 100, currencyCode: 'NOK' } },
+                  guests: [{ firstName: 'Kari' }],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    } as PathState;
+    const path = toPath(state);
+    expect(path).toContain('reservationId=NV610001');
+    expect(path).not.toMatch(/object|stay=|payment=|guests=/);
   });
 });

@@ -2,6 +2,7 @@
 // Links come from outside the app, so each one is checked against the known paths and forms;
 // anything else is ignored.
 import {
+  getPathFromState as convertStateToPath,
   getStateFromPath as convertPathToState,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -100,9 +101,42 @@ export function getStateFromPath(path: string, options?: ConvertOptions) {
   return convertPathToState(link.name, options);
 }
 
+type PathState = Parameters<typeof convertStateToPath>[0];
+type PathOptions = Parameters<typeof convertStateToPath>[1];
+
+interface StateOfRoutes {
+  routes: readonly { params?: object; state?: StateOfRoutes }[];
+}
+
+const textOnly = (params: object | undefined): object | undefined =>
+  params &&
+  Object.fromEntries(Object.entries(params).filter(([, value]) => typeof value === 'string'));
+
+// The same state with only the text parameters of each route, at every depth.
+function withTextParams<T extends StateOfRoutes>(state: T): T {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: textOnly(route.params),
+      ...(route.state && { state: withTextParams(route.state) }),
+    })),
+  };
+}
+
+/**
+ * The web page's address of a navigation state. Only text parameters go into it: a whole record
+ * (a booking, a stay, a payment) would read "[object Object]" there, and the address is never
+ * read back into parameters anyway.
+ */
+export function getPathFromState(state: PathState, options?: PathOptions): string {
+  return convertStateToPath(withTextParams(state as StateOfRoutes) as PathState, options);
+}
+
 /** The container's link handling: the app's scheme on the phones, the page path on the web. */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [NATIVE_BASE_URL],
   config,
   getStateFromPath,
+  getPathFromState,
 };
