@@ -68,7 +68,11 @@ describe('repeating failed calls', () => {
 
     const error = await outcome;
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 503, message: 'busy 4', url: `${server.url}/settings` });
+    expect(error).toMatchObject({
+      status: 503,
+      answerText: 'busy 4',
+      url: `${server.url}/settings`,
+    });
     expect(server.received).toHaveLength(4);
     expect(jest.getTimerCount()).toBe(0);
     expect(reports()).toHaveLength(4);
@@ -79,7 +83,7 @@ describe('repeating failed calls', () => {
     server.answer({ status: 501, body: 'not here' });
     const { waits, outcome } = await settleWithWaits(request(call()));
     expect(waits).toEqual([]);
-    expect(outcome.error).toMatchObject({ status: 501, message: 'not here' });
+    expect(outcome.error).toMatchObject({ status: 501, answerText: 'not here' });
     expect(server.received).toHaveLength(1);
     expect(reports()).toEqual([`method: GET, url: ${server.url}/settings, status: 501`]);
   });

@@ -63,16 +63,31 @@ export enum NetworkErrors {
   NO_PAYMENT_METHOD_AVAILABLE = 'NO_PAYMENT_METHOD_AVAILABLE',
 }
 
-/** A refused answer: its body text, status and the address that answered. */
+/**
+ * A refused answer: its method, status and the address that answered, in the form an error report
+ * may hold (`addressForReport`), which is also its message. The answer's text can hold the
+ * guest's own data, so it is no field of the error: only `answerText` reads it, and the many
+ * places that hand a failure to the error reporter never pass it on.
+ */
 export class ApiError extends Error {
   readonly status: number;
   readonly url: string;
+  readonly method: HttpMethod;
+  readonly #answerText: string;
 
-  constructor(message: string, status: number, url: string) {
-    super(message);
+  constructor(answerText: string, status: number, url: string, method: HttpMethod = 'GET') {
+    const reported = addressForReport(url);
+    super(`method: ${method}, url: ${reported}, status: ${status}`);
     this.name = 'ApiError';
     this.status = status;
-    this.url = url;
+    this.url = reported;
+    this.method = method;
+    this.#answerText = answerText;
+  }
+
+  /** The refused answer's body, read as text; empty when it could not be read. */
+  get answerText(): string {
+    return this.#answerText;
   }
 }
 
@@ -186,22 +201,22 @@ async function sendOnce(options: RequestOptions, url: string, init: RequestInit)
     }
     return parseJsonBody(response);
   }
-  // A refused answer whose body cannot be read still fails, with an empty message.
+  // A refused answer whose body cannot be read still fails, with an empty answer text.
   const text = await response.text().catch(() => '');
+  const refusal = new ApiError(text, response.status, url, options.method);
   if (response.status > 499 && !options.skipTrackError && !ENVIRONMENT_IS_PROD) {
-    // The report keeps what a request's breadcrumb keeps: the address and the answer text can
-    // carry the guest's own data.
-    trackError(
-      new Error(
-        `method: ${options.method}, url: ${addressForReport(url)}, status: ${response.status}`,
-      ),
-    );
+    trackError(refusal);
   }
-  throw new ApiError(text, response.status, url);
+  throw refusal;
 }
 
 const shouldRepeat = (error: unknown): boolean => {
-  if (error instanceof ApiError && REPEATED_STATUSES.includes(error.status)) return true;
+  if (error instanceof ApiError) {
+    // A refusal whose answer names a transport failure is taken as one.
+    return (
+      REPEATED_STATUSES.includes(error.status) || error.answerText.includes(NETWORK_REQUEST_FAILED)
+    );
+  }
   return error instanceof Error && error.message.includes(NETWORK_REQUEST_FAILED);
 };
 
@@ -266,12 +281,10 @@ const textField = (record: Record<string, unknown>, name: string): string | null
 /** Reads a 400 answer {key, error or errorMessage}: the translated key and the error code. */
 export function parseApiError(failure: unknown): ParsedApiError {
   const none: ParsedApiError = { message: null, error: null };
-  if (typeof failure !== 'object' || failure === null) return none;
-  const { status, message } = failure as { status?: unknown; message?: unknown };
-  if (status !== HttpStatusCode.BAD_REQUEST || typeof message !== 'string') return none;
+  if (!(failure instanceof ApiError) || failure.status !== HttpStatusCode.BAD_REQUEST) return none;
   let body: unknown;
   try {
-    body = JSON.parse(message);
+    body = JSON.parse(failure.answerText);
   } catch {
     return none;
   }

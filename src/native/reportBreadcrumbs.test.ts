@@ -46,8 +46,14 @@ const requests: [string, string, string][] = [
   ['a relative address', '/api/bookings/NV640001?currencyCode=NOK', '/{}/bookings/{}'],
 ];
 
+// What the guest pressed, as the browser client names the element: its labels.
+const clicks = [
+  'div.css-view-1 > div[aria-label="Visa XXXX XXXX XXXX 4242, expires 12/28"]',
+  'div.css-view-1 > div[title="Remove agreement FJORD-ENERGI"]',
+];
+
 const leaks =
-  /Storgata|s-1|fcm-token|NV640001|secretgift|FJORD|code=|abc|kari|secret|OSLSEN|width|top/;
+  /Storgata|s-1|fcm-token|NV640001|secretgift|FJORD|code=|abc|kari|secret|OSLSEN|width|top|4242|12\/28/;
 
 describe('addresses in error reports', () => {
   it.each(requests)('%s keeps the endpoint only', (_name, address, kept) => {
@@ -94,10 +100,14 @@ describe.each(['fetch', 'xhr'])('a recorded %s breadcrumb', (category) => {
     expect(Browser.getClient()).toBeDefined();
     for (const [, address] of requests) Browser.addBreadcrumb(crumb(address));
     Browser.addBreadcrumb({ category: 'navigation', data: { from: '/stay?id=NV640001', to: '/' } });
+    for (const message of clicks) Browser.addBreadcrumb({ category: 'ui.click', message });
     reporter.report(new Error('a failed call'));
     await Browser.flush();
     const recorded = breadcrumbsOf(events[0] ?? null);
-    expect(recorded).toHaveLength(requests.length + 1);
+    expect(recorded).toHaveLength(requests.length + 1 + clicks.length);
+    expect(recorded).toEqual(
+      expect.arrayContaining(clicks.map(() => expect.objectContaining({ category: 'ui.click' }))),
+    );
     expect(recorded).toEqual(
       expect.arrayContaining(
         requests.map(([, , kept]) =>

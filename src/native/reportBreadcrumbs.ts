@@ -110,6 +110,7 @@ export function addressForReport(address: string): string {
 
 interface BreadcrumbLike {
   category?: string;
+  message?: string;
   data?: Record<string, unknown>;
 }
 
@@ -117,10 +118,16 @@ const HTTP_CATEGORIES = new Set(['fetch', 'xhr', 'http']);
 
 /**
  * The reporters' `beforeBreadcrumb`: a request's breadcrumb keeps its method and status but
- * only the report form of its address; a page change on the web loses its query.
+ * only the report form of its address; a page change on the web loses its query; a click or a
+ * key press on the web keeps its kind but not the element it names, whose labels are what the
+ * guest sees (a stored card's number and expiry, an agreement's code).
  */
 export function scrubBreadcrumb<T extends BreadcrumbLike>(breadcrumb: T): T {
   const { category, data } = breadcrumb;
+  if (category?.startsWith('ui.') && breadcrumb.message !== undefined) {
+    const { message: _target, ...rest } = breadcrumb;
+    return rest as T;
+  }
   if (!data) return breadcrumb;
   if (category && HTTP_CATEGORIES.has(category) && typeof data.url === 'string') {
     return { ...breadcrumb, data: { ...data, url: addressForReport(data.url) } };

@@ -5,6 +5,7 @@ import { useFakeTimersForRepeats, settleWithWaits } from '../../../test/fakeTime
 import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
 import { standInControls } from '../../../test/standInControls';
 import { standInTokens } from '../../../test/standInSignIn';
+import type { ApiError } from '../../api/client';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
@@ -312,7 +313,7 @@ describe('against the stand-in backend', () => {
     const stays = request.stays.map((stay) => ({ ...stay, hotelCode }));
     const failure = await api.holdBooking({ ...request, stays }).catch((error: unknown) => error);
     expect(failure).toMatchObject({ status: 400 });
-    expect(JSON.stringify(JSON.parse((failure as Error).message))).toContain(code);
+    expect(JSON.stringify(JSON.parse((failure as ApiError).answerText))).toContain(code);
   });
 
   it('sends a confirmation refused with 503 once', async () => {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { BOOKING_SOURCE_IDENTIFIER } from '../../api/config';
-import { getAppAndDeviceInfo } from '../../api/client';
+import { ApiError, getAppAndDeviceInfo } from '../../api/client';
 import { formatDateToJsonString } from '../../i18n/dates/dateHelpers';
 import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
 import { uuidV1 } from '../../utils/uuid';
@@ -148,9 +148,8 @@ export function safeParseResponse(error: unknown): {
   errorMessage?: unknown;
   [field: string]: unknown;
 } {
-  const message = error instanceof Error ? error.message : undefined;
   try {
-    const parsed: unknown = JSON.parse(message ?? '');
+    const parsed: unknown = JSON.parse(error instanceof ApiError ? error.answerText : '');
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       return parsed as Record<string, unknown>;
     }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { testHotel, testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
+import { ApiError } from '../../api/client';
 import { translate } from '../../i18n/translate';
 import { PaymentType, type Payment, type PaymentOption } from '../payment/types';
 import type { RatePlan } from '../search/types';
@@ -225,10 +226,12 @@ describe('rate plans for someone else', () => {
 });
 
 describe('reading a failure', () => {
+  const refused = (answer: string) =>
+    new ApiError(answer, 400, 'https://api.example.test/bookings');
   it.each([
-    [new Error('{"errorMessage":"INVALID_RATE_CODE"}'), 'INVALID_RATE_CODE'],
-    [new Error('Bad gateway'), undefined],
-    [new Error('[1]'), undefined],
+    [refused('{"errorMessage":"INVALID_RATE_CODE"}'), 'INVALID_RATE_CODE'],
+    [refused('Bad gateway'), undefined],
+    [refused('[1]'), undefined],
     ['not an error', undefined],
   ])('finds the error code of %p', (error, code) => {
     expect(safeParseResponse(error).errorMessage).toBe(code);

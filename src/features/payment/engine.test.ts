@@ -262,6 +262,24 @@ describe('the other roads', () => {
     ]);
   });
 
+  it.each([400, 500])(
+    'reports a payment refused with %i by its method, status and address, not by the answer',
+    async (status) => {
+      // An answer that echoes what it was sent; the leak watch reads every report.
+      const body = { key: 'payment.refused', token: 'tok-visa-4242', card: 'XXXX XXXX XXXX 4242' };
+      await control('fail', { path: '/api/bookings/payment/create', times: 1, status, body });
+      const { onFailure } = await pay(bookingPayment('hotel'), 'OSLPS');
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      const reported = jest.mocked(trackError).mock.calls.map(([error]) => error);
+      expect(reported).toContainEqual(
+        expect.objectContaining({
+          message: `method: POST, url: ${mockApiUrl}/bookings/payment/create, status: ${status}`,
+          status,
+        }),
+      );
+    },
+  );
+
   it('calls the failure callback when the backend refuses the payment, and sends it once', async () => {
     await control('fail', { path: '/api/bookings/payment/create', times: 3, status: 503 });
     const { onSuccess, onFailure } = await pay(bookingPayment('hotel'), 'OSLPS');
