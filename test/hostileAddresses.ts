@@ -10,6 +10,10 @@ export const hostileAddresses: [string, string][] = [
   ['https without its slashes', 'https:nelvo.example/area'],
   ['https with a line break inside', 'https://nelvo.example/\nx'],
   ['https without a host', 'https:///area'],
+  ['https with a blank inside', 'https://nelvo.example/area x'],
+  ['https with a no-break space inside', 'https://nelvo.example/area\u00a0x'],
+  ['https with a line separator inside', 'https://nelvo.example/area\u2028x'],
+  ['https with a user before the host', 'https://nelvo.example@other.example/area'],
 ];
 
 /** A report names no more of an address than its scheme. */

@@ -249,6 +249,10 @@ describe('a renewal that fails on the way', () => {
         ),
     ],
     [
+      'the provider answers with its own failure',
+      () => Promise.reject(Object.assign(new Error('Server error'), { code: 'server_error' })),
+    ],
+    [
       'the provider answers a page that is no JSON',
       () => Promise.reject(new SyntaxError('<html>')),
     ],

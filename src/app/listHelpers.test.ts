@@ -29,6 +29,38 @@ describe('list helpers', () => {
     ]);
   });
 
+  type Room = { id: number; floor?: number; city?: string };
+  it.each<[string, keyof Room, Room[], [string, number[]][]]>([
+    [
+      'a number, keyed by its text as a record would be',
+      'floor',
+      [
+        { id: 1, floor: 2 },
+        { id: 2, floor: 10 },
+        { id: 3, floor: 2 },
+      ],
+      [
+        ['2', [1, 3]],
+        ['10', [2]],
+      ],
+    ],
+    [
+      'a field some items lack, those kept together under one key',
+      'city',
+      [{ id: 1, city: 'Oslo' }, { id: 2 }, { id: 3, city: 'Oslo' }, { id: 4 }],
+      [
+        ['Oslo', [1, 3]],
+        ['undefined', [2, 4]],
+      ],
+    ],
+  ])('groups by %s, losing no item', (_case, field, items, expected) => {
+    const groups = groupBy(items, field);
+    expect([...groups].map(([key, group]) => [key, group.map((item) => item.id)])).toEqual(
+      expected,
+    );
+    expect(groups.get(expected[0]?.[0] ?? '')?.length).toBe(2);
+  });
+
   it('appends without touching the given list', () => {
     const next = insertItemInArray(list, { id: 4, city: 'Molde' });
     expect(next).toHaveLength(4);

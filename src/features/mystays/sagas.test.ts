@@ -1,4 +1,5 @@
 // The stays worker on a real store against the stand-in backend.
+import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
 import { staysWorkerOn } from '../../../test/staysWorker';
@@ -343,6 +344,47 @@ describe('room keys', () => {
     expect(app.stays()).toEqual([]);
     expect(await keys()).toBeNull();
   });
+});
+
+describe('a failed fetch of the upcoming stays', () => {
+  const fault = new TypeError("Cannot read properties of undefined (reading 'hotelCode')");
+  it.each<[string, () => Promise<unknown>, unknown[][]]>([
+    [
+      'its connection fails at every try',
+      () => control('fail', { path: '/api/summary/upcoming', method: 'GET', times: 4, drop: true }),
+      [],
+    ],
+    [
+      'its answer cannot be read',
+      async () =>
+        jest.spyOn(bookingMappers, 'mapStaySummary').mockImplementation(() => {
+          throw fault;
+        }),
+      [[fault]],
+    ],
+  ])(
+    'when %s ends in failure, reported only for a fault of reading',
+    async (_case, arrange, reports) => {
+      const app = await start();
+      await arrange();
+      const report = jest.spyOn(errorReporting, 'trackError');
+      const failed = () => app.types().includes('MY_STAYS_FETCH_FUTURE_STAYS_FAILURE');
+      useFakeTimersForRepeats();
+      try {
+        app.store.dispatch(fetchFutureStaysAction.request());
+        // The client's waits between tries pass at once.
+        for (;;) {
+          await until(() => failed() || jest.getTimerCount() > 0);
+          if (failed()) break;
+          await jest.advanceTimersToNextTimerAsync();
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(app.types()).not.toContain('MY_STAYS_FETCH_FUTURE_STAYS_SUCCESS');
+      expect(report.mock.calls).toEqual(reports);
+    },
+  );
 });
 
 describe('a fault in reading an answer', () => {

@@ -479,6 +479,17 @@ describe('the payment root worker', () => {
     expect(JSON.stringify(stored)).not.toMatch(/maskedPan|card-visa/);
   });
 
+  it('holds no stored card, in the state or the secure item, once the sign-out is handled', async () => {
+    store.dispatch(login.success());
+    await sawType(fetchStoredPayments.success.type);
+    expect(store.getState().payment.storedPayments).toHaveLength(2);
+    store.dispatch(logout('token'));
+    // The sign-out is handled as it is dispatched.
+    expect(store.getState().payment.storedPayments).toEqual([]);
+    await app.persistor.flush();
+    expect((await readSecure('PaymentState')).storedPayments).toEqual([]);
+  });
+
   it('drops a card load that a sign-out overtakes', async () => {
     await control('hold', { path: '/api/payment/tokens', method: 'GET' });
     store.dispatch(login.success());

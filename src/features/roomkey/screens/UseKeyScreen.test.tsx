@@ -16,6 +16,7 @@ import {
 import { until } from '../../../../test/scriptedServer';
 import { withStandInBackend } from '../../../../test/standInBackend';
 import { getStoredRoomKey, setAccessToken, setStoredRoomKey } from '../../../api/secureStorage';
+import * as checkinApi from '../../checkin/api';
 import { updateLoginData } from '../../login/actions';
 import {
   commonNavigationActions as nav,
@@ -129,6 +130,9 @@ async function openKeyScreen(stay: Stay = checkedInStay()) {
 }
 
 const settle = (condition: () => boolean) => act(() => until(condition));
+/** The opening has its outcome: no key, or the lock's answer to an attempt. */
+const settled = () =>
+  ['NO_KEY', 'GRANTED', 'REJECTED', 'UNKNOWN_RESULT'].includes(String(lockState()));
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('opening the door', () => {
@@ -172,6 +176,36 @@ describe('opening the door', () => {
     await settle(() => lockBridge.attempts.length === 1 && lockState() === 'UNKNOWN_RESULT');
     expect(lockBridge.attempts).toEqual([KEY]);
     expect(JSON.stringify(store.getState())).not.toContain(KEY);
+  });
+
+  it('tells the backend of the first use once an opening, however often the lock grants', async () => {
+    const used = jest.spyOn(checkinApi, 'postHasUsedKey');
+    lockBridge.reset({ answersByEvent: true });
+    await openKeyScreen();
+    await settle(settled);
+    expect(lockState()).toBe('GRANTED');
+    act(() => lockBridge.emit('GRANTED'));
+    expect(used.mock.calls).toEqual([[ROOM]]);
+    expect(await keyCallsUntil(2)).toEqual([
+      `GET checkin/keys/${ROOM}`,
+      `POST checkin/keys/${ROOM}`,
+    ]);
+
+    // The next opening, of the stay now marked as used, tells nothing.
+    await tick(3000);
+    expect(focusedTab()).toBe(S.MyStaysStack);
+    const stay = store.getState().myStays.stays[0];
+    expect(stay?.hasUsedDigitalKey).toBe(true);
+    await run(() =>
+      nav.navigateToDifferentStackedScreen({
+        stackName: S.MyStaysDetailsStack,
+        screenName: S.UseKeyScreen,
+        params: { stay },
+      }),
+    );
+    await settle(() => lockBridge.attempts.length === 2 && settled());
+    expect(lockState()).toBe('GRANTED');
+    expect(used).toHaveBeenCalledTimes(1);
   });
 
   it('tells the backend nothing for a key already used', async () => {
@@ -239,9 +273,19 @@ describe('the key', () => {
       checkinInfo: { rooms: [{ operaInternalId: ROOM }, { operaInternalId: 'NV630001-2' }] },
     });
     await openKeyScreen(stay);
-    await settle(() => lockState() === 'NO_KEY');
+    await settle(settled);
+    expect(lockState()).toBe('NO_KEY');
     expect(await keyCalls()).toEqual(['GET checkin/keys/NV630001-2']);
     expect(lockBridge.attempts).toEqual([]);
+  });
+
+  it('replaces the stored key with the one fetched at the opening, and opens with that', async () => {
+    await setStoredRoomKey(ROOM, 'stored-key');
+    await openKeyScreen();
+    await settle(settled);
+    expect(lockState()).toBe('GRANTED');
+    expect(lockBridge.attempts).toEqual([KEY]);
+    await expect(getStoredRoomKey(ROOM)).resolves.toBe(KEY);
   });
 });
 
