@@ -18,7 +18,10 @@ import { showNativeAlert } from '../../native/alert';
 import { translate } from '../../i18n/translate';
 import { PaymentEvents } from '../../native/cardSdkTypes';
 import type { Stay, StayRoom } from '../booking/types';
-import { addFutureStay } from '../mystays/actions';
+import { addFutureStay, changeStay } from '../mystays/actions';
+import { staySelector } from '../mystays/selectors';
+import { setProfileData } from '../profile/actions';
+import { CurrencyEnum } from '../profile/types';
 import { ReservationStatus } from '../mystays/types';
 import {
   clearPaymentData,
@@ -232,6 +235,37 @@ describe('confirming', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('confirms in the hotel’s currency when the guest shows another', async () => {
+    const euro = (amount: number) => ({ amount, currencyCode: 'EUR' });
+    const abroad: Stay = {
+      ...openStay,
+      rooms: openStay.rooms.map((entry, index) => ({
+        ...entry,
+        totalAmount: euro(index === 0 ? 60 : 26),
+        prePaidAmount: euro(index === 0 ? 17 : 0),
+      })),
+    };
+    store.dispatch(setProfileData({ currency: CurrencyEnum.EUR }));
+    store.dispatch(changeStay.success(abroad));
+    expect(staySelector(RESERVATION)(store.getState())?.rooms[0]?.totalAmount).toEqual(euro(60));
+    store.dispatch(checkinInitPayment.request({ stay: abroad, reservationId: RESERVATION }));
+    await until(() => route === ScreenNames.PaymentScreen && !checkin().isFetching);
+    expect(store.getState().payment.payment?.amount).toEqual({ amount: 800, currencyCode: 'NOK' });
+    await payByCard();
+    await until(
+      () =>
+        route === ScreenNames.PostPaymentReceiptScreen ||
+        app.types().includes('CHECKIN__CONFIRM_REQUEST_FAILED'),
+    );
+    const sent = (await calls()).filter((entry) => /\/postpayment\//.test(entry.url));
+    expect(sent.map((entry) => entry.url.replace(/^\/api\//, ''))).toEqual([
+      `bookings/postpayment/${RESERVATION}/init`,
+      'bookings/postpayment/createpayment',
+      'bookings/postpayment/stand-in-payment-1/confirm?currencyCode=NOK&languageCode=en',
+    ]);
+    expect(route).toBe(ScreenNames.PostPaymentReceiptScreen);
+  });
+
   it('after a failed confirmation confirms the payment taken, without paying again', async () => {
     await control('fail', {
       path: '/api/bookings/postpayment/stand-in-payment-1/confirm',
@@ -354,12 +388,23 @@ describe('a payment left from an earlier try or from another flow', () => {
     expect(alerts()).toEqual([]);
   });
 
-  it('a capture of another reservation’s payment is not confirmed here', async () => {
+  it('a capture of another reservation’s payment is not confirmed here; the own one after it is', async () => {
     await continueToChoice();
+    // A booking's payment, captured while the summary waits for the guest's choice.
     store.dispatch(setReservationIdInPayment('NV800001'));
+    store.dispatch(updatePaymentMetadata({ paymentId: 'booking-payment' }));
     store.dispatch(paymentCaptured());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(app.types()).not.toContain('CHECKIN_CONFIRM_REQUEST');
+    await payByCard();
+    await receiptReached();
+    await until(() => app.types().includes('PAYMENT_CLEAR_PAYMENT_DATA'));
+    expect(typesOf('CHECKIN_CONFIRM_REQUEST')).toEqual([
+      'CHECKIN_CONFIRM_REQUEST',
+      'CHECKIN_CONFIRM_REQUEST_SUCCEEDED',
+    ]);
+    expect(await backendCalls(/confirm$/)).toEqual([
+      'POST bookings/postpayment/stand-in-payment-1/confirm',
+    ]);
+    expect(alerts()).toEqual([]);
   });
 
   it('a confirmation refused because another flow holds the guard ends the spinner and tells the guest', async () => {
