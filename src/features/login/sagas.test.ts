@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
+import { runSaga } from 'redux-saga';
 
 import { ApiError } from '../../api/client';
 import {
@@ -28,7 +29,7 @@ import {
   refreshTokenExpired,
   startLogout,
 } from './actions';
-import { loginWorker, registrationWorker } from './sagas';
+import { handleLogout, loginWorker, registrationWorker } from './sagas';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
@@ -220,6 +221,18 @@ describe('sign-out', () => {
     expect(secureStoreIsEmpty()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await until(() => secureStoreIsEmpty());
+  });
+
+  it.each([
+    ['both tokens revoked', () => Promise.resolve()],
+    ['revocation refused', () => Promise.reject(new ApiError('', 400, 'http://idp/revoke'))],
+  ])('has deleted both tokens once it has ended, %s', async (_case, revoke) => {
+    adapter.revoke.mockImplementation(revoke);
+    const { store } = await signedIn();
+    await runSaga({ dispatch: store.dispatch, getState: store.getState }, handleLogout).toPromise();
+    expect(revoked()).toEqual(['refresh-1', 'access-1']);
+    expect(store.getState().login.isAuthorized).toBe(false);
+    expect(secureStoreIsEmpty()).toBe(true);
   });
 
   it('revokes only the access token when no refresh token is stored', async () => {

@@ -139,7 +139,8 @@ async function revokeQuietly(token: string, languageCode: string, deviceId: stri
   }
 }
 
-function* handleLogout() {
+/** The sign-out worker's answer to "LOGOUT"; it ends once the tokens are deleted. */
+export function* handleLogout() {
   // The pair this sign-out ends; a sign-in that finishes meanwhile stores a pair of its own.
   let refreshToken: string | null = null;
   let accessToken: string | null = null;
