@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { developmentChecks } from '../app/developmentChecks';
 import type { RootState } from '../app/rootReducer';
 import { LocaleMap } from './locale';
 import { initialState } from './reducer';
@@ -49,6 +50,7 @@ const storeWith = (reducer: Modules['reducer']['reducer'], i18n: Partial<I18nSta
   configureStore({
     reducer: combineReducers({ i18n: reducer }),
     preloadedState: { i18n: { ...initialState, ...i18n } },
+    middleware: (defaults) => defaults(developmentChecks),
   });
 
 const asStartStore = (store: ReturnType<typeof storeWith>) => ({
