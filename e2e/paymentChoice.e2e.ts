@@ -68,7 +68,7 @@ const receipt = (page: Page) => page.getByTestId('receipt').filter({ visible: tr
 
 test('a gift card with a smaller balance pays part of the booking, the rest is paid at the hotel', async () => {
   const { page, errors } = journey;
-  // One night at 1490 kr; the card holds 1000 kr.
+  // One night at 1419 kr, the price the plan showed; the card holds 1000 kr.
   const reservationId = await hold(page, { nights: 1 });
   await option(page, 'Gift card').waitFor({ timeout: 20000 });
   await page.getByText('XXXX XXXX XXXX 4242').last().waitFor();
@@ -88,11 +88,11 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
     .last()
     .waitFor();
   await page
-    .getByText(/^Pay on hotel: 490 kr$/)
+    .getByText(/^Pay on hotel: 419 kr$/)
     .last()
     .waitFor();
   await page
-    .getByText(/^Total 1\s490 kr$/)
+    .getByText(/^Total 1\s419 kr$/)
     .last()
     .waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/gift-card-split.png` });
@@ -110,7 +110,7 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
     .waitFor();
   await receipt(page).getByText('Pay at the hotel').waitFor();
   await receipt(page)
-    .getByText(/^490 kr$/)
+    .getByText(/^419 kr$/)
     .waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/receipt-gift-card.png` });
   await checkAccessibility(page, 'the booking receipt');
@@ -122,7 +122,7 @@ test('a gift card with a smaller balance pays part of the booking, the rest is p
       giftyCode: 'GIFT-1000',
       amount: 1000,
     },
-    { paymentOptionId: 'hotel', amount: 490 },
+    { paymentOptionId: 'hotel', amount: 419 },
   ]);
   assert.deepEqual(errors, []);
 });
@@ -149,10 +149,10 @@ test('a late arrival paid at the hotel asks for the first night, paid now with t
   await receipt(page).getByText(`Reservation number ${reservationId}`).waitFor({ timeout: 20000 });
   await receipt(page).getByText('Paid by card').waitFor();
   await receipt(page)
-    .getByText(/^1\s490 kr$/)
+    .getByText(/^1\s419 kr$/)
     .waitFor();
   await receipt(page)
-    .getByText(/^2\s980 kr$/)
+    .getByText(/^2\s838 kr$/)
     .waitFor();
   assert.deepEqual(errors, []);
 });

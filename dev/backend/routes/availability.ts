@@ -103,10 +103,46 @@ function splitRooms(rooms: RoomQuery[], most: number): RoomQuery[] | undefined {
   return split;
 }
 
-function money(nok: number, currency: string, perNok: number) {
-  const amount = currency === 'NOK' ? nok : Math.round(nok * perNok * 100) / 100;
-  return { amount, currencyCode: currency };
+/** An amount in NOK in the asked currency, by the one exchange table of the pricing. */
+export function money(pricing: Pricing, nok: number, currency: string) {
+  const perNok = pricing.currencyPerNok[currency];
+  if (currency === 'NOK' || perNok === undefined) return { amount: nok, currencyCode: 'NOK' };
+  return { amount: Math.round(nok * perNok * 100) / 100, currencyCode: currency };
 }
+
+/** The party of a room: its adults, and its children and infants by count. */
+export type Party = RoomQuery;
+
+/**
+ * One night of a room type for a party at a hotel under a plan: the price in NOK (none under the
+ * points plan) and the points. A plan the pricing does not list costs the room's own price.
+ */
+export function nightOf(
+  pricing: Pricing,
+  hotelCode: string,
+  roomCode: string,
+  ratePlanCode: string,
+  party: Party,
+): { price: number; points: number } | undefined {
+  const typePricing = pricing.roomTypes[roomCode];
+  if (!typePricing) return undefined;
+  if (ratePlanCode === pricing.pointsRatePlan.ratePlanCode) {
+    return typePricing.nightlyPoints ? { price: 0, points: typePricing.nightlyPoints } : undefined;
+  }
+  const plan = planOf(pricing, ratePlanCode);
+  const nightly =
+    typePricing.nightlyPrice +
+    Math.max(0, party.adults - 1) * pricing.perExtraAdult +
+    party.children * pricing.perChild;
+  const hotelFactor = pricing.hotelPriceFactor[hotelCode] ?? 1;
+  return { price: Math.round(nightly * hotelFactor * (plan?.priceFactor ?? 1)), points: 0 };
+}
+
+/** The plan of the code among every plan the pricing knows. */
+export const planOf = (pricing: Pricing, ratePlanCode: string): PricedPlan | undefined =>
+  [...pricing.ratePlans, pricing.companyRatePlan, pricing.pointsRatePlan].find(
+    (plan) => plan.ratePlanCode === ratePlanCode,
+  );
 
 function priceHotel(
   pricing: Pricing,
@@ -116,32 +152,23 @@ function priceHotel(
   nights: number,
   currency: string,
 ): Json | undefined {
-  const perNok = pricing.currencyPerNok[currency] ?? 1;
-  const hotelFactor = pricing.hotelPriceFactor[hotel.hotelCode] ?? 1;
   const types = hotel.roomTypes.filter((type) => pricing.roomTypes[type.roomCode]);
   const entries: Json[] = [];
   for (const [index, room] of rooms.entries()) {
     const rates: Json[] = [];
     for (const type of types) {
       if (type.maxOccupancy < persons(room)) continue;
-      const typePricing = pricing.roomTypes[type.roomCode] as RoomTypePricing;
-      const nightly =
-        typePricing.nightlyPrice +
-        Math.max(0, room.adults - 1) * pricing.perExtraAdult +
-        room.children * pricing.perChild;
       for (const plan of plans) {
-        const points = plan.ratePlanCode === pricing.pointsRatePlan.ratePlanCode;
-        if (points && !typePricing.nightlyPoints) continue;
-        const perNight = points ? 0 : Math.round(nightly * hotelFactor * (plan.priceFactor ?? 1));
-        const nightPoints = points ? (typePricing.nightlyPoints ?? 0) : 0;
+        const night = nightOf(pricing, hotel.hotelCode, type.roomCode, plan.ratePlanCode, room);
+        if (!night) continue;
         rates.push({
           roomTypeCode: type.roomCode,
           ratePlanCode: plan.ratePlanCode,
-          totalAmount: money(perNight * nights, currency, perNok),
-          rateFirstNight: money(perNight, currency, perNok),
-          averageRate: money(perNight, currency, perNok),
-          totalPoints: nightPoints * nights,
-          averagePoints: nightPoints,
+          totalAmount: money(pricing, night.price * nights, currency),
+          rateFirstNight: money(pricing, night.price, currency),
+          averageRate: money(pricing, night.price, currency),
+          totalPoints: night.points * nights,
+          averagePoints: night.points,
         });
       }
     }

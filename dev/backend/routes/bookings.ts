@@ -5,9 +5,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { BackendData, Reservation } from '../state';
+import { money, nightOf, planOf, type Party, type Pricing } from './availability';
 import { isUnpaid, paymentLinesOf } from './payment';
 import { badRequest, guestOnly, notFound } from './replies';
-import { invoiceOf, packagesOf } from './stays';
+import { invoiceOf, listConfirmedBooking, packagesOf } from './stays';
 
 type Json = Record<string, unknown>;
 type Body = { Body: unknown };
@@ -57,23 +58,60 @@ function guestOf(body: Json, data: BackendData): string {
   return `guest-${String(request.email ?? '').toLowerCase()}`;
 }
 
-function priceOf(data: BackendData, ratePlanCode: string, nights: number, currencyCode: string) {
-  const { nightlyPrices, exchangeRates, hotelCurrency } = data.bookings;
-  const nightly = (nightlyPrices as Record<string, number>)[ratePlanCode] ?? nightlyPrices.default;
-  const rate = (exchangeRates as Record<string, number>)[currencyCode] ?? 1;
-  const money = (amount: number, currency: string) => ({
-    amount: Math.round(amount * 100) / 100,
-    currencyCode: currency,
-  });
-  const shown = exchangeRates[currencyCode as keyof typeof exchangeRates] ? currencyCode : 'NOK';
+/** Children under this age are infants, who sleep free as in the availability answer. */
+const INFANT_UNDER_AGE = 2;
+
+/** The party a hold's room is for, as the availability search counted it. */
+function partyOf(room: Json): Party {
+  const ages = (records(room.children) ?? []).map((child) => Number(child.age));
+  const infants = ages.filter((age) => age < INFANT_UNDER_AGE).length;
   return {
-    priceTotal: money(nightly * nights * rate, shown),
-    priceFirstNight: money(nightly * rate, shown),
-    prePaidAmount: money(0, shown),
-    priceTotalInHotelCurrency: money(nightly * nights, hotelCurrency),
-    priceFirstNightInHotelCurrency: money(nightly, hotelCurrency),
-    prePaidAmountInHotelCurrency: money(0, hotelCurrency),
-    additionalCostsInHotelCurrency: money(0, hotelCurrency),
+    adults: typeof room.numberOfAdults === 'number' ? room.numberOfAdults : 1,
+    children: ages.length - infants,
+    infants,
+  };
+}
+
+const pricingOf = (data: BackendData) => data.availability.pricing as unknown as Pricing;
+
+/** A plan paid in full when booking: never at the hotel. */
+function mustPrepay(pricing: Pricing, ratePlanCode: string): boolean {
+  const info = planOf(pricing, ratePlanCode)?.ratePlanInfo as Json | undefined;
+  return info?.prePaymentRequired === true;
+}
+
+/** Every room of the hold is one the availability prices (a plan it does not list at the room's price). */
+const allPriced = (data: BackendData, stays: Json[]): boolean =>
+  stays.every((stay) =>
+    (stay.rooms as Json[]).every(
+      (room) =>
+        nightOf(
+          pricingOf(data),
+          stay.hotelCode as string,
+          room.roomCode as string,
+          room.ratePlanCode as string,
+          partyOf(room),
+        ) !== undefined,
+    ),
+  );
+
+/** A held room's prices: what the availability answer priced its type, plan and party at. */
+function priceOf(
+  pricing: Pricing,
+  night: { price: number },
+  nights: number,
+  currencyCode: string,
+  hotelCurrency: string,
+) {
+  const inHotelCurrency = (nok: number) => money(pricing, nok, hotelCurrency);
+  return {
+    priceTotal: money(pricing, night.price * nights, currencyCode),
+    priceFirstNight: money(pricing, night.price, currencyCode),
+    prePaidAmount: money(pricing, 0, currencyCode),
+    priceTotalInHotelCurrency: inHotelCurrency(night.price * nights),
+    priceFirstNightInHotelCurrency: inHotelCurrency(night.price),
+    prePaidAmountInHotelCurrency: inHotelCurrency(0),
+    additionalCostsInHotelCurrency: inHotelCurrency(0),
   };
 }
 
@@ -81,7 +119,8 @@ function priceOf(data: BackendData, ratePlanCode: string, nights: number, curren
 function buildBooking(body: Json, stays: Json[], reservationId: string, data: BackendData): Json {
   const currencyCode = text(body.currencyCode) ?? 'NOK';
   const guest = guestOf(body, data);
-  const { roomNames, ratePlanNames, pointsPerNight } = data.bookings;
+  const { roomNames, ratePlanNames, hotelCurrency } = data.bookings;
+  const pricing = pricingOf(data);
   let roomNumber = 0;
   return {
     reservationId,
@@ -108,7 +147,13 @@ function buildBooking(body: Json, stays: Json[], reservationId: string, data: Ba
             roomNumber += 1;
             const ratePlanCode = room.ratePlanCode as string;
             const roomCode = room.roomCode as string;
-            const points = ratePlanCode.startsWith('BSTAY') ? pointsPerNight * nights : 0;
+            const night = nightOf(
+              pricing,
+              stay.hotelCode as string,
+              roomCode,
+              ratePlanCode,
+              partyOf(room),
+            ) ?? { price: 0, points: 0 };
             return {
               roomCode,
               ratePlanCode,
@@ -120,16 +165,16 @@ function buildBooking(body: Json, stays: Json[], reservationId: string, data: Ba
               roomName: (roomNames as Record<string, string>)[roomCode] ?? roomCode,
               ratePlanName: (ratePlanNames as Record<string, string>)[ratePlanCode],
               ratePlanCodeDescription: ratePlanCode,
-              totalPoints: points,
+              totalPoints: night.points * nights,
               showCalculation: true,
-              prePaymentIsRequired: false,
+              prePaymentIsRequired: mustPrepay(pricing, ratePlanCode),
               cancelationType: 'Allowed',
               reservationStatus: 'Upcoming',
               terms: {
                 cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' },
               },
               guest: { vuvuzProfileId: guest },
-              ...priceOf(data, ratePlanCode, nights, currencyCode),
+              ...priceOf(pricing, night, nights, currencyCode, hotelCurrency),
             };
           }),
         },
@@ -166,12 +211,17 @@ function refusal(body: Json, stays: Json[], data: BackendData, reply: FastifyRep
 /** Holds the body's booking under the id, or answers why not; true when it is held. */
 function hold(body: unknown, reservationId: string, data: BackendData, reply: FastifyReply) {
   const stays = staysOf(body);
-  if (!stays || !isRecord(body)) return badRequest(reply);
+  if (!stays || !isRecord(body) || !allPriced(data, stays)) return badRequest(reply);
   const refused = refusal(body, stays, data, reply);
   if (refused) return refused;
   const booking = buildBooking(body, stays, reservationId, data);
   data.reservations[reservationId] = { booking, state: 'held' };
-  return reply.send({ booking, availablePaymentOptions: data.bookings.availablePaymentOptions });
+  // A booking paid in full when booking is not offered payment at the hotel.
+  const prepaid = roomsOf(booking).some((room) => room.prePaymentIsRequired === true);
+  const availablePaymentOptions = data.bookings.availablePaymentOptions.filter(
+    (option) => !prepaid || option.paymentType !== 'PayOnArrival',
+  );
+  return reply.send({ booking, availablePaymentOptions });
 }
 
 /** A one-page PDF that names the reservation. */
@@ -245,6 +295,7 @@ export function registerBookingRoutes(app: FastifyInstance, data: () => BackendD
           .send({ key: 'payment.failed.description', error: 'PAYMENT_NOT_PAID' });
       }
       reservation.state = 'confirmed';
+      listConfirmedBooking(data(), reservation.booking);
       const rooms = roomsOf(reservation.booking);
       const sum = (field: string) =>
         rooms.reduce((total, room) => {

@@ -8,6 +8,7 @@ import fixture from '../fixtures/stays.json';
 import type { BackendData } from '../state';
 import { mustPayBeforeCheckin } from './postPayment';
 import { badRequest, guestOnly, notFound } from './replies';
+import { handOutKeys } from './stays';
 
 type Json = Record<string, unknown>;
 type WithId = { Params: { id: string } };
@@ -38,25 +39,20 @@ const statusOf = (details: Json): unknown =>
 
 const dayOf = (value: unknown) => String(value ?? '').slice(0, DAY_KEY_LENGTH);
 
-// An in-house guest who asks for a digital key gets one at once: the room's first guest holds it.
-function handOutKeys(data: BackendData, rooms: unknown[]): void {
-  for (const room of rooms.filter(isRecord)) {
-    const holder = Array.isArray(room.guests) ? room.guests[0] : undefined;
-    if (!isRecord(holder) || holder.wantsDigitalKey !== true || !room.operaInternalId) continue;
-    const roomId = String(room.operaInternalId);
-    holder.hasKey = true;
-    data.stays.keys[roomId] ??= `stand-in-key-${roomId}`;
-  }
-}
-
 export function registerCheckinRoutes(app: FastifyInstance, data: () => BackendData): void {
   const guest = { preHandler: guestOnly };
 
-  app.get('/checkin/get-active-rooms-for-guest', guest, async () => data().stays.activeRooms);
+  // The rooms the guest holds a key to now; an in-house guest without a key has none listed.
+  app.get('/checkin/get-active-rooms-for-guest', guest, async () =>
+    data().stays.activeRooms.filter((room) => data().stays.keys[String(room.operaInternalId)]),
+  );
 
+  // The kiosk's code is given once the hotel has checked the room in: the room is ready.
   app.get<WithId>('/checkin/collect-key/:id', guest, async (request, reply) => {
     const record = data().stays.collectKeys[request.params.id];
-    return record ?? notFound(reply, 'checkin.collectkey.none');
+    const details = detailsOf(data(), request.params.id);
+    const ready = details !== undefined && statusOf(details) === 'CheckedIn';
+    return record && ready ? record : notFound(reply, 'checkin.collectkey.none');
   });
 
   app.get<WithId>('/checkin/keys/:id', guest, async (request, reply) => {

@@ -145,7 +145,7 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
   const profile = data.profile;
   const guest = String(profile.vuvuzProfileId ?? '');
   const stays = emptyGuestStays(set);
-  const nightly = data.bookings.nightlyPrices.default;
+  const nightly = data.bookings.stayNightlyPrice;
   for (const template of templates) {
     const owner = template.companion ? fixture.companionOwner : guest;
     const checkinDate = dayText(now, template.startsInDays);
@@ -166,7 +166,11 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
         numberOfChildren: template.children,
       });
     }
-    if (template.companion) continue;
+    // The owner gave his companion a key to the room.
+    if (template.companion) {
+      stays.keys[internalId] = `stand-in-key-${internalId}`;
+      continue;
+    }
 
     const row = {
       reservationId: template.reservationId,
@@ -240,6 +244,39 @@ export function placeGuestStays(data: BackendData, set: string, now: Date): void
   data.stays = stays;
 }
 
+/**
+ * A booking confirmed in the app joins the guest's upcoming stays, each stay of it a summary row
+ * with a check-in record of its own, as the fixture's stays have.
+ */
+export function listConfirmedBooking(data: BackendData, booking: Json): void {
+  const reservationId = String(booking.reservationId);
+  const owner = String(data.profile.vuvuzProfileId ?? '');
+  for (const stay of Array.isArray(booking.stays) ? (booking.stays as Json[]) : []) {
+    const details = stay.details as Json | undefined;
+    if (!details || !Array.isArray(details.rooms)) continue;
+    const rooms = details.rooms as Json[];
+    data.stays.upcoming.push({
+      reservationId,
+      hotelCode: details.hotelCode,
+      checkinDate: details.checkInDate,
+      checkoutDate: details.checkOutDate,
+      rooms,
+    });
+    data.stays.checkins[reservationId] ??= {
+      ownerVuvuzProfileId: owner,
+      rooms: rooms.map((room) => ({
+        id: `checkin-room-${String(room.internalId)}`,
+        operaInternalId: room.internalId,
+        isConfirmed: false,
+        numberOfAdults: room.numberOfAdults,
+        numberOfChildren: Array.isArray(room.children) ? room.children.length : 0,
+        guests: [],
+      })),
+    };
+  }
+  data.stays.upcoming.sort((a, b) => String(a.checkinDate).localeCompare(String(b.checkinDate)));
+}
+
 /** The set of stays the guest has after a reset. */
 export const defaultStaySet = fixture.defaultSet;
 
@@ -291,6 +328,20 @@ const roomSchema = {
   },
 } as const;
 
+// An in-house guest who asks for a digital key gets one at once: the room's first guest holds it.
+export function handOutKeys(data: BackendData, rooms: unknown[]): void {
+  for (const room of rooms.filter(isRecord)) {
+    const holder = Array.isArray(room.guests) ? room.guests[0] : undefined;
+    if (!isRecord(holder) || holder.wantsDigitalKey !== true || !room.operaInternalId) continue;
+    const roomId = String(room.operaInternalId);
+    holder.hasKey = true;
+    data.stays.keys[roomId] ??= `stand-in-key-${roomId}`;
+  }
+}
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * Gives every room of an own booking the status, as the hotel would: checked in, its check-in
  * record is confirmed and the room becomes one of the guest's active rooms; checked out, it leaves
@@ -315,6 +366,8 @@ export function setStayRoomStatus(
     (room) => room.reservationId !== reservationId,
   );
   if (status === 'CheckedIn') {
+    // A guest who asked for a digital key at check-in has it once the room is his.
+    handOutKeys(data, (checkin?.rooms ?? []) as Json[]);
     data.stays.activeRooms.push({
       reservationId,
       operaInternalId: first.internalId,

@@ -264,7 +264,8 @@ describe('against the stand-in backend', () => {
     expect(held.availablePaymentOptions.length).toBeGreaterThan(0);
     expect(stay?.details.rooms[0]).toMatchObject({
       roomCode: 'DBL',
-      priceTotal: { amount: 2980, currencyCode: 'NOK' },
+      // Two nights of a double room for two adults, as the search prices it.
+      priceTotal: { amount: 3080, currencyCode: 'NOK' },
     });
 
     const sent = body([{ ...stay?.details.rooms[0] }, double]);

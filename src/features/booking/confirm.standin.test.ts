@@ -271,7 +271,7 @@ describe('a held booking is confirmed once', () => {
     expect(await confirmCalls(id)).toHaveLength(1);
     const { payments } = receipts()[0]?.params?.booking ?? {};
     expect(payments).toMatchObject([
-      { lines: [{ type: 'Prepaid', paymentProviderType: 'Nets', amountCaptured: 1490 }] },
+      { lines: [{ type: 'Prepaid', paymentProviderType: 'Nets', amountCaptured: 1419 }] },
     ]);
   });
 
@@ -496,7 +496,7 @@ describe('a held booking is confirmed once', () => {
   });
 
   it('a gift-card payment whose confirmation failed is confirmed on the retry, never drawn again', async () => {
-    const id = await holdWith('gift-card', { giftCard: { amount: 1490, code: 'GIFT-1000' } });
+    const id = await holdWith('gift-card', { giftCard: { amount: 1419, code: 'GIFT-1000' } });
     await control('fail', { path: `/api/bookings/${id}/confirm`, times: 1, status: 503 });
     await confirmationFails();
 
@@ -565,7 +565,7 @@ describe('a held booking is confirmed once', () => {
 
   it.each([
     ['at the hotel', 'hotel', {}],
-    ['with a gift card', 'gift-card', { giftCard: { amount: 1490, code: 'GIFT-1000' } }],
+    ['with a gift card', 'gift-card', { giftCard: { amount: 1419, code: 'GIFT-1000' } }],
   ])(
     'a payment %s that cannot be created is told, and the booking waits no more',
     async (_case, optionId, more) => {

@@ -192,9 +192,11 @@ describe('holding a booking', () => {
     expect(stay?.rooms[0]?.promotionCode).toBe('PROMO-RA1');
     // The held booking carries the hotel with its availability and choice.
     expect(stay?.hotel?.availabilitySearchRoot[0]?.roomsAvailability).toHaveLength(2);
+    // Two nights priced as the search prices them: 1840 a night for two adults with two children
+    // (the infant sleeps free), 1540 for two adults.
     expect(app.state().payment.payment).toMatchObject({
       selectedPaymentOption: { id: 'card' },
-      amount: { amount: 5960, currencyCode: 'NOK' },
+      amount: { amount: 6760, currencyCode: 'NOK' },
     });
     expect(navigateToScreen).toHaveBeenCalledWith({ name: 'MyBookingStack' });
     expect(await bookingCalls()).toEqual(['POST /api/bookings']);
@@ -450,7 +452,7 @@ describe('changing a held booking', () => {
     await eventually(() => app.state().myBooking.booking.stays[0]?.rooms.length === 1);
     await app.idle();
     expect(app.state().myBooking.booking.reservationId).toBe(booking.reservationId);
-    expect(app.state().payment.payment?.amount).toEqual({ amount: 2980, currencyCode: 'NOK' });
+    expect(app.state().payment.payment?.amount).toEqual({ amount: 3680, currencyCode: 'NOK' });
     expect((await bookingCalls()).at(-1)).toBe(`PUT /api/bookings/${booking.reservationId}`);
   });
 

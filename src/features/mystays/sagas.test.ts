@@ -70,8 +70,8 @@ describe('signing in', () => {
     expect(app.stay('NV610001')).toMatchObject({
       roomNumber: '101',
       rooms: [{ isCheckinAble: true, isCheckinAbleIfPaid: false }],
-      // A kiosk hotel: the collection code comes with the details.
-      checkinInfo: { collectKey: { code: '4711' } },
+      // A kiosk hotel, but the room is not checked in: no collection code yet.
+      checkinInfo: { collectKey: null },
     });
     expect(app.stay('NV610001')?.isGuestAtRoom).toBeUndefined();
     expect(state.myStays.isFetchingBookingForDetailsView).toBe(false);

@@ -63,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const plan = (ratePlanCode: string, name: string, canBePaidAtHotel: boolean): RatePlan => ({
   ratePlanCode,
-  promotionCode: ratePlanCode === 'RA2' ? 'WEB' : '',
+  promotionCode: ratePlanCode === 'SAVE' ? 'WEB' : '',
   ratePlanCodeInfo: { name },
   ratePlanInfo: {
     numberOfRoomsBookable: 1000,
@@ -83,7 +83,7 @@ const hotel: Hotel = testHotel({
     testRoomType({ roomCode: 'FAM', name: 'Family room' }),
     testRoomType({ roomCode: 'SGL', name: 'Single room' }),
   ],
-  ratePlans: [plan('RA1', 'Flexible', true), plan('RA2', 'Saver', false)],
+  ratePlans: [plan('RA1', 'Flexible', true), plan('SAVE', 'Saver', false)],
   availabilitySearchRootIndex: 0,
   availabilitySearchRoot: [
     testRoot(
@@ -91,10 +91,10 @@ const hotel: Hotel = testHotel({
         testRoomAvailability({
           roomRates: [
             testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA1' }),
-            testRate({ roomTypeCode: 'DBL', ratePlanCode: 'RA2' }),
+            testRate({ roomTypeCode: 'DBL', ratePlanCode: 'SAVE' }),
             testRate({ roomTypeCode: 'FAM', ratePlanCode: 'RA1' }),
-            testRate({ roomTypeCode: 'FAM', ratePlanCode: 'RA2' }),
-            testRate({ roomTypeCode: 'SGL', ratePlanCode: 'RA2' }),
+            testRate({ roomTypeCode: 'FAM', ratePlanCode: 'SAVE' }),
+            testRate({ roomTypeCode: 'SGL', ratePlanCode: 'SAVE' }),
           ],
         }),
       ],
@@ -147,7 +147,9 @@ async function heldBookingOnScreen() {
   return app;
 }
 
-// The stand-in prices a night 1490 on the flexible plan and 1190 on the saver; the stay has two.
+// The stand-in prices the rooms as its search does: for one adult a night in a double room is 1290
+// on the flexible plan and 1097 on the saver, a family room 1607 and a single 842 on the saver;
+// the stay has two nights.
 const totalOf = (amount: number) =>
   `${translate('mybooking.pay.confirm')} ${getSumAndCurrency(amount, 'NOK')}`;
 
@@ -157,15 +159,15 @@ const bookingUpdates = async () =>
 it('a new rate plan and then a new room type reach the backend, the card and the total', async () => {
   await heldBookingOnScreen();
   expect(await screen.findByText('Flexible')).toBeTruthy();
-  expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(2980));
+  expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(2580));
 
   fireEvent.press(screen.getByTestId('change-rate-plan-0'));
   // The booked plan is highlighted; the saver is the other card.
   expect(await screen.findByRole('checkbox', { name: /Flexible/, checked: true })).toBeTruthy();
-  fireEvent.press(screen.getByTestId('rate-plan-RA2'));
+  fireEvent.press(screen.getByTestId('rate-plan-SAVE'));
   await act(async () => fireEvent.press(screen.getByTestId('confirm-rate-plan')));
 
-  await waitFor(() => expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(2380)));
+  await waitFor(() => expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(2194)));
   expect(screen.getByText('Saver')).toBeTruthy();
   expect(screen.getByText(translate('hotelinfo.selectrateplan.cancelationotallowed'))).toBeTruthy();
   expect(await bookingUpdates()).toHaveLength(1);
@@ -176,7 +178,7 @@ it('a new rate plan and then a new room type reach the backend, the card and the
   await act(async () => fireEvent.press(await screen.findByTestId('room-type-FAM')));
   await waitFor(() => expect(screen.getByText('FAMILY ROOM')).toBeTruthy());
   expect(screen.getByText('Saver')).toBeTruthy();
-  expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(2380));
+  expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(3214));
   expect(await bookingUpdates()).toHaveLength(2);
 });
 
@@ -189,5 +191,5 @@ it('a room type not offered under the booked plan takes its own first plan', asy
   await act(async () => fireEvent.press(screen.getByTestId('room-type-SGL')));
   await waitFor(() => expect(screen.getByText('SINGLE ROOM')).toBeTruthy());
   expect(screen.getByText('Saver')).toBeTruthy();
-  expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(2380));
+  expect(screen.getByTestId('booking-total')).toHaveTextContent(totalOf(1684));
 });
