@@ -36,7 +36,7 @@ test("a member's profile tab shows the card with its points; the overview leads 
 
   await page.getByRole('button', { name: 'Bonus points', exact: true }).click();
   await visibleText(page, '12500 Bonus points').waitFor();
-  await page.getByText(/^1200 Bonus points Bonus points required/).waitFor();
+  await page.getByText(/^1200 Bonus points expire on/).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/bonus-points-overview.png` });
 
   await page.getByRole('button', { name: 'Transactions', exact: true }).click();
