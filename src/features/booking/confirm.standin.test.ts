@@ -11,6 +11,7 @@ import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { setAccessToken } from '../../api/secureStorage';
+import { initAppBootUp } from '../../app/actions';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert } from '../../native/alert';
 import { translate } from '../../i18n/translate';
@@ -21,7 +22,9 @@ import { checkinInitPayment, resetCheckinData } from '../checkin/actions';
 import { checkinPaymentWorker } from '../checkin/sagas';
 import { requestCheckoutFinalStep } from '../checkout/actions';
 import { checkoutWorker } from '../checkout/sagas';
+import { updateLoginData } from '../login/actions';
 import { addFutureStay, fetchBookingAction } from '../mystays/actions';
+import { updateProfileData } from '../profile/actions';
 import { myStaysWorker } from '../mystays/sagas';
 import {
   addPaymentCard,
@@ -75,12 +78,7 @@ let app: Awaited<ReturnType<typeof startRecordingStore>>;
 let store: AppStore;
 let navigate: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  cardSdk.reset();
-  await control('reset');
-  // Bookings are the signed-in guest's own.
-  await setAccessToken(guestToken());
+async function startApp() {
   app = await startRecordingStore(
     () => stoppable(myBookingWorker),
     () => stoppable(paymentWorker),
@@ -90,6 +88,26 @@ beforeEach(async () => {
     () => stoppable(checkinPaymentWorker),
   );
   store = app.store;
+}
+
+/** The phone ends the app: a new one starts from what the first one stored. */
+async function restart() {
+  store.dispatch({ type: STOP });
+  await app.persistor.flush();
+  app.persistor.pause();
+  await startApp();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  cardSdk.reset();
+  await control('reset');
+  // Bookings are the signed-in guest's own.
+  await setAccessToken(guestToken());
+  await startApp();
+  // The guest who makes the bookings.
+  store.dispatch(updateLoginData({ isAuthorized: true }));
+  store.dispatch(updateProfileData({ key: 'profileId', value: 'P-1001' }));
   navigate = jest.spyOn(commonNavigationActions, 'navigateToScreen').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -883,5 +901,44 @@ describe('a payment in the Vipps app', () => {
     expect(await bookingPayments()).toHaveLength(1);
     expect(await confirmCalls(id)).toHaveLength(1);
     expect(receipts()[0]?.params?.booking?.reservationId).toBe(id);
+  });
+
+  describe('after a restart while the guest paid in the Vipps app', () => {
+    const returnsPaid = (id: string) =>
+      store.dispatch(handleNativeJumpForPayment(`payment?reservationId=${id}&status=100`));
+
+    it.each([
+      ['the return link', (id: string) => returnsPaid(id)],
+      ['the start of the app', () => store.dispatch(initAppBootUp())],
+    ])('%s confirms the booking once and opens its receipt', async (_trigger, trigger) => {
+      const { id, paymentId } = await payInVipps();
+      await control(`payments/${paymentId}/paid`);
+      await restart();
+      expect(store.getState().myBooking.booking.reservationId).toBeFalsy();
+      trigger(id);
+      await sawType(confirmBookingActions.success.type);
+      expect(await confirmCalls(id)).toHaveLength(1);
+      expect(await bookingPayments()).toHaveLength(1);
+      expect(receipts().map((target) => target.params?.booking?.reservationId)).toEqual([id]);
+      expect(app.types()).toContain(addFutureStay.type);
+      expect(store.getState().payment.records?.[id]).toBeUndefined();
+      expect(store.getState().payment.paymentId).toBeUndefined();
+    });
+
+    it('a booking the backend no longer holds is told with its reservation number', async () => {
+      const { id, paymentId } = await payInVipps();
+      await control(`payments/${paymentId}/paid`);
+      await restart();
+      await bookingApi.ignoreUnconfirmedBooking(id, [{ totalNumberOfRooms: 1, reservationId: id }]);
+      returnsPaid(id);
+      await waitFor(() => alertTexts().length > 0);
+      expect(alertTexts()).toEqual([
+        translate('mybooking.payment.notConfirmed', { reservationId: id }),
+      ]);
+      expect(alertTexts()[0]).toContain(id);
+      expect(receipts()).toHaveLength(0);
+      expect(await bookingPayments()).toHaveLength(1);
+      expect(guard()).toBe(PaymentProcessState.INIT);
+    });
   });
 });

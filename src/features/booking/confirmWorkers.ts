@@ -94,7 +94,7 @@ export function* confirmHeldBooking(booking: Booking, withPoints: boolean) {
 }
 
 /** The booking's own record, with the guest who makes it. */
-function* recordForBooking(booking: Booking, record: Partial<PaymentRecord>) {
+export function* recordForBooking(booking: Booking, record: Partial<PaymentRecord>) {
   const reservationId = booking.reservationId;
   if (!reservationId) return;
   const profileId: string | undefined = yield select(profileIdSelector);
@@ -112,7 +112,7 @@ function* recordForBooking(booking: Booking, record: Partial<PaymentRecord>) {
 }
 
 /** The backend's confirmed booking: the receipt opened, the stay handed on, the payment ended. */
-function* showConfirmedBooking(booking: Booking, answer: unknown, withPoints: boolean) {
+export function* showConfirmedBooking(booking: Booking, answer: unknown, withPoints: boolean) {
   const vuvuzProfileId: string | undefined = yield select(vuvuzProfileIdSelector);
   const reservationId = String(booking.reservationId ?? '');
   const hotel = booking.stays[0]?.hotel;
@@ -120,7 +120,9 @@ function* showConfirmedBooking(booking: Booking, answer: unknown, withPoints: bo
     hotel?.availabilitySearchRoot?.[hotel.availabilitySearchRootIndex ?? 0]?.roomsAvailability,
     0,
   );
-  yield put(removeMyBookings());
+  // A booking finished from its record after a restart or a sign-in leaves a newer one alone.
+  const held: Booking = yield select(bookingSelector);
+  if (held.reservationId === booking.reservationId) yield put(removeMyBookings());
   yield put(forgetPaymentRecord(reservationId));
   const hotelsMap: Record<string, Hotel> = yield select(hotelsMapSelector);
   const confirmed = mapBooking({
@@ -144,12 +146,18 @@ function* showConfirmedBooking(booking: Booking, answer: unknown, withPoints: bo
     const payment: Payment | undefined = yield select(paymentSelector);
     yield put(fetchStoredPayments.request({ fromConfirmBooking: true, payment }));
   }
-  yield put(clearPaymentData());
+  // The payment in progress is this booking's, or none; another flow's stays for that flow.
+  const paidFor: string | null | undefined = yield select(reservationIdInPaymentSelector);
+  if (!paidFor || paidFor === reservationId) {
+    yield put(clearPaymentData());
+  } else {
+    yield call(resetPaymentStatus);
+  }
   yield call(trackOrder, reservationId);
 }
 
 /** The booking as the backend holds it once confirmed; nothing while it is not (404). */
-function* confirmedOnBackend(reservationId: string) {
+export function* confirmedOnBackend(reservationId: string) {
   const currency: string = yield select(currencySelector);
   const country: string = yield select(countrySelector);
   try {

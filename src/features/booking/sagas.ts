@@ -2,7 +2,8 @@
 // take the first one and drop the others while it runs.
 import { fork, takeLatest, takeLeading } from 'redux-saga/effects';
 
-import { logout } from '../login/actions';
+import { initAppBootUp } from '../../app/actions';
+import { login, logout } from '../login/actions';
 import {
   paymentAborted,
   paymentCaptured,
@@ -30,6 +31,11 @@ import {
   handleNavigateToMyBooking,
   handleSetPaymentForBooking,
 } from './holdWorkers';
+import {
+  finishCapturedRecord,
+  finishRecordedBookings,
+  finishRecordedBookingsAtSignIn,
+} from './recordedPayments';
 
 export { updateStayWorker } from './changeWorkers';
 
@@ -53,4 +59,8 @@ export function* myBookingWorker() {
   yield takeLatest(paymentCaptured.type, paymentCapturedForBooking);
   yield takeLatest(showAlertPaymentFailed.type, paymentFailedForBooking);
   yield takeLatest(paymentTimeout.type, paymentTimeoutForBooking);
+  // A taken payment whose held booking is gone (a restart, a sign-out) is finished all the same.
+  yield takeLeading(paymentCaptured.type, finishCapturedRecord);
+  yield takeLeading(initAppBootUp.type, finishRecordedBookings);
+  yield takeLeading(login.success.type, finishRecordedBookingsAtSignIn);
 }

@@ -272,6 +272,10 @@ export const enTexts: TextsMap = {
   'mybooking.error.timeout.title': 'Time is up',
   'mybooking.failure.description': 'Please try again later.',
   'mybooking.failure.title': 'An error has occurred',
+  'mybooking.payment.notConfirmed':
+    'Your payment for booking {reservationId} has been received, but the booking could not be confirmed. Please contact the hotel with this reservation number; you will not be charged again.',
+  'mybooking.payment.changeRefused':
+    'Your payment for this booking has been received. Finish the booking, or cancel it, before you change rooms, rate plans or guests.',
   'mybooking.failure.update.title': 'We could not update the booking',
   'mybooking.failure.vipps.appClosed.description':
     'Vipps was closed before the payment was completed. Please try again.',

@@ -273,6 +273,10 @@ export const nbTexts: TextsMap = {
   'mybooking.error.timeout.title': 'Tiden er ute',
   'mybooking.failure.description': 'Prøv igjen senere.',
   'mybooking.failure.title': 'Det har oppstått en feil',
+  'mybooking.payment.notConfirmed':
+    'Betalingen for bestilling {reservationId} er mottatt, men bestillingen kunne ikke bekreftes. Kontakt hotellet med dette reservasjonsnummeret; du blir ikke belastet på nytt.',
+  'mybooking.payment.changeRefused':
+    'Betalingen for denne bestillingen er mottatt. Fullfør bestillingen, eller avbestill den, før du endrer rom, priskoder eller gjester.',
   'mybooking.failure.update.title': 'Vi klarte ikke å oppdatere bestillingen',
   'mybooking.failure.vipps.appClosed.description':
     'Vipps ble lukket før betalingen var fullført. Prøv igjen.',

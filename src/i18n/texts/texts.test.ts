@@ -38,6 +38,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'mybooking.booking.title': ['index'],
   'mybooking.latearrival.payonhotel.paynowsum': ['amount', 'currency'],
   'mybooking.latearrival.payonhotel.payonhotel': ['amount'],
+  'mybooking.payment.notConfirmed': ['reservationId'],
   'mybooking.latearrival.payonhotel.payonhotelsum': ['amount', 'currency'],
   'mybooking.latearrival.payonhotel.sum': ['amount'],
   'mybooking.room.accessibility.remove': ['number'],
@@ -279,8 +280,8 @@ const placeholdersOf = (text: string) =>
 
 describe('built-in texts tables', () => {
   it('hold the same keys but the two Norwegian-only ones', () => {
-    expect(Object.keys(nbTexts)).toHaveLength(889);
-    expect(Object.keys(enTexts)).toHaveLength(887);
+    expect(Object.keys(nbTexts)).toHaveLength(891);
+    expect(Object.keys(enTexts)).toHaveLength(889);
     const english = new Set(Object.keys(enTexts));
     expect(
       Object.keys(nbTexts)
