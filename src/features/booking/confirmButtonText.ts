@@ -26,7 +26,7 @@ export function getConfirmButtonText(
   const total = translate('mybooking.pay.confirm');
   if (hotelCurrency !== currency) {
     const hotelSum = getTotalSumForStays(stays, selectTotalAmountInHotelCurrency);
-    return `${total} ${getSumAndCurrency(hotelSum, hotelCurrency)} (≈${getSumAndCurrency(displaySum, currency)})`;
+    return `${total} ${getSumAndCurrency(hotelSum, hotelCurrency).trim()} (≈${getSumAndCurrency(displaySum, currency).trim()})`;
   }
-  return `${total} ${getSumAndCurrency(displaySum, currency)}`;
+  return `${total} ${getSumAndCurrency(displaySum, currency).trim()}`;
 }

@@ -32,11 +32,15 @@ const adultsOf = (rooms: RoomSearchQuery[]) => sumOf(rooms, (room) => room.adult
 const childrenOf = (rooms: RoomSearchQuery[]) =>
   sumOf(rooms, (room) => room.children) + sumOf(rooms, (room) => room.infants);
 
+/** A count of children: one child has a word of its own, more take `pluralKey`. */
+const childrenText = (count: number, pluralKey: string): string =>
+  `${count} ${translate(count === 1 ? 'child' : pluralKey)}`;
+
 export function getNumberOfPeopleDisplayText(rooms: RoomSearchQuery[]): string {
   const adults = adultsOf(rooms);
   const children = childrenOf(rooms);
   const text = `${adults} ${translate(adults === 1 ? 'adult' : 'adults')}`;
-  return children > 0 ? `${text}, ${children} ${translate('children')}` : text;
+  return children > 0 ? `${text}, ${childrenText(children, 'children')}` : text;
 }
 
 export function getNumberOfPeopleSimplifiedDisplayText(rooms: RoomSearchQuery[]): string {
@@ -56,7 +60,7 @@ export function getNumberOfPeopleDisplayTextBasedOnBookingData(
   adults: number,
 ): string {
   const text = `${adults} ${translate(adults > 1 ? 'adults' : 'adult')}`;
-  return children >= 1 ? `${text}, ${children} ${translate('mybooking.child')}` : text;
+  return children >= 1 ? `${text}, ${childrenText(children, 'mybooking.child')}` : text;
 }
 
 export function getDayCountText(from: DateInput, to: DateInput): string {

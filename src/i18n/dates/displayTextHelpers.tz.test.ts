@@ -51,6 +51,7 @@ beforeAll(() => {
     nights: 'nights',
     adult: 'adult',
     adults: 'adults',
+    child: 'child',
     children: 'children',
     persons: 'guests',
     room: 'room',
@@ -78,7 +79,7 @@ describe('people and rooms', () => {
   it.each([
     [[room(1)], '1 adult', '1 adult', '1 room, 1 adult'],
     [[room(2)], '2 adults', '2 adults', '1 room, 2 adults'],
-    [[room(1), room(1, 0, 1)], '2 adults, 1 children', '3 guests', '2 rooms, 2 adults, 1 children'],
+    [[room(1), room(1, 0, 1)], '2 adults, 1 child', '3 guests', '2 rooms, 2 adults, 1 child'],
     [[room(2, 2), room(1, 1)], '3 adults, 3 children', '6 guests', '2 rooms, 3 adults, 3 children'],
     [[], '0 adults', '0 adults', '0 rooms, 0 adults'],
   ])('%j', (rooms, people, simplified, roomsAndPeople) => {
@@ -91,7 +92,8 @@ describe('people and rooms', () => {
     [0, 0, '0 adult'],
     [0, 1, '1 adult'],
     [0, 2, '2 adults'],
-    [1, 2, '2 adults, 1 kids'],
+    [1, 2, '2 adults, 1 child'],
+    [2, 1, '1 adult, 2 kids'],
   ])('a booking with %i children and %i adults reads %s', (children, adults, text) => {
     expect(getNumberOfPeopleDisplayTextBasedOnBookingData(children, adults)).toBe(text);
   });

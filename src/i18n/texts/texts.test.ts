@@ -280,8 +280,8 @@ const placeholdersOf = (text: string) =>
 
 describe('built-in texts tables', () => {
   it('hold the same keys but the two Norwegian-only ones', () => {
-    expect(Object.keys(nbTexts)).toHaveLength(891);
-    expect(Object.keys(enTexts)).toHaveLength(889);
+    expect(Object.keys(nbTexts)).toHaveLength(892);
+    expect(Object.keys(enTexts)).toHaveLength(890);
     const english = new Set(Object.keys(enTexts));
     expect(
       Object.keys(nbTexts)
@@ -348,6 +348,15 @@ describe('built-in texts tables', () => {
       'An error occurred. Please try again later.',
     ],
     ['wizard.firstpage.accessibility.swipeleft', 'Sveip til venstre', 'Swipe left'],
+    // What the item does, for a guest who is checked in already.
+    ['mystays.toUseKey', 'Åpne rommet med digital nøkkel', 'Open your room with the digital key'],
+    // The balance may be paid with Vipps as well as by card.
+    [
+      'checkout.terms',
+      'Ved å sjekke ut godtar du at resten av beløpet belastes betalingsmåten du velger.',
+      'By checking out you accept that the remaining amount is charged to the payment method you choose.',
+    ],
+    ['child', 'barn', 'child'],
   ])('%s reads %j and %j', (key, norwegian, english) => {
     expect([nbTexts[key], enTexts[key]]).toEqual([norwegian, english]);
   });

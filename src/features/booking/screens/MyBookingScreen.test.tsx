@@ -176,18 +176,18 @@ describe('a booking for oneself', () => {
   });
 
   it.each([
-    [
-      'hotel NOK, display EUR',
-      'EUR',
-      `${getSumAndCurrency(2000, 'NOK')} (≈${getSumAndCurrency(190, 'EUR')})`,
-    ],
-    ['both NOK', 'NOK', getSumAndCurrency(190, 'NOK')],
-  ])('prices %s', async (_case, currency, text) => {
+    ['hotel NOK, display EUR', 'EUR', 'NOK', `${getSumAndCurrency(2000, 'NOK')} (≈€190)`],
+    ['both NOK', 'NOK', 'NOK', getSumAndCurrency(190, 'NOK')],
+    ['both EUR', 'EUR', 'EUR', '€190'],
+  ])('prices %s', async (_case, currency, hotelCurrency, text) => {
     const eur = room('r1', 190, {
-      priceTotalInHotelCurrency: { amount: 2000, currencyCode: 'NOK' },
+      priceTotalInHotelCurrency: { amount: 2000, currencyCode: hotelCurrency },
     });
     await showBooking([stayOf([eur])], { currency });
-    expect(total()).toHaveTextContent(`${translate('mybooking.pay.confirm')} ${text}`);
+    // One blank after the label, also before a currency written with a sign.
+    expect(total()).toHaveTextContent(`${translate('mybooking.pay.confirm')} ${text}`, {
+      normalizer: (shown) => shown,
+    });
   });
 
   it('sends each change of the wishes', async () => {

@@ -162,3 +162,16 @@ it.each<[string, RoomRate[], string[]]>([
   const cards = screen.getAllByTestId(/^rate-plan-/).map((card) => card.props.testID as string);
   expect(cards.sort()).toEqual(shown);
 });
+
+it('writes the total after "Total:" with one blank, also in a currency written with a sign', async () => {
+  const euro = (amount: number) => ({ amount, currencyCode: 'EUR' });
+  const inEuro = testRate({
+    ratePlanCode: 'NOBF',
+    averageRate: { ...euro(88), displayAmount: '€88' },
+    totalAmount: euro(176),
+  });
+  await showPage(hotelWith([[[inEuro]]]), { roomIndex: 0 });
+  expect(total()).toHaveTextContent(`${translate('mybooking.pay.confirm')}: €176`, {
+    normalizer: (text) => text,
+  });
+});

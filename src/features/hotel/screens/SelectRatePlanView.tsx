@@ -350,7 +350,7 @@ export function SelectRatePlanView({
         <View style={styles.footer}>
           <View accessible accessibilityRole="summary">
             <Title size={TitleSize.medium} left testID="total-band">
-              {`${translate('mybooking.pay.confirm')}: ${totalText()}`}
+              {`${translate('mybooking.pay.confirm')}: ${totalText().trim()}`}
             </Title>
           </View>
           <Button

@@ -301,6 +301,28 @@ describe('the previous tab', () => {
       screen.queryByRole('button', { name: translate('mystays.historic.orderagain') }),
     ).toBeNull();
   });
+
+  it('offers book again only for the hotel that is still open', async () => {
+    const closed = stay({
+      checkIn: todayUtc().subtract(30, 'day'),
+      status: ReservationStatus.PREVIOUS,
+      name: 'Nelvo Hotel Closed',
+    });
+    const open = stay({
+      checkIn: todayUtc().subtract(20, 'day'),
+      status: ReservationStatus.PREVIOUS,
+      name: 'Nelvo Hotel Open',
+    });
+    await showTabs([
+      { ...closed, hotel: { ...closed.hotel, permanentlyClosed: true } as Hotel },
+      open,
+    ]);
+    await openTab('mystays.tabs.previous');
+    expect(screen.getByText('Nelvo Hotel Closed')).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', { name: translate('mystays.historic.orderagain') }),
+    ).toHaveLength(1);
+  });
 });
 
 describe('signed out', () => {

@@ -89,10 +89,15 @@ export function MyStaysFutureTab() {
   );
 }
 
-/** The search for the same hotel and rooms; absent when the hotel is not in the directory. */
+/**
+ * The search for the same hotel and rooms; absent when the hotel is not in the directory or has
+ * closed for good.
+ */
 export function bookAgainAction(stay: Stay) {
   const hotel = stay.hotel;
-  if (stay.unknownHotel || !hotel?.hotelCode || !hotel.name) return undefined;
+  if (stay.unknownHotel || !hotel?.hotelCode || !hotel.name || hotel.permanentlyClosed) {
+    return undefined;
+  }
   return setSearchParamsForBooking({
     hotel: {
       id: uuidV1(),
