@@ -31,6 +31,7 @@ import { handleBookingFailure, waitForSearchEnd } from './bookingFailure';
 import { getPromotionCode, safeParseResponse } from './holdRequest';
 import { dropQuietly, holdOrUpdateBooking, resetTraveller, type HoldAnswer } from './holdWorkers';
 import { mapBookingForMyBooking, mapPayment } from './mappers';
+import { changeRefusedForPayment } from './paidHold';
 import { emptyTraveller } from './records';
 import { bookingSelector, movedToGuestUserSelector } from './selectors';
 import type { Booking, Stay, Traveller } from './types';
@@ -89,6 +90,10 @@ export function* updateStayRequested({ payload }: ReturnType<typeof updateStayAc
   try {
     const context: ChangeContext = yield call(readContext);
     const { booking } = context;
+    if ((yield call(changeRefusedForPayment, booking)) as boolean) {
+      yield put(updateStayActions.failure());
+      return;
+    }
     const stays = booking.stays.map((stay, index) =>
       index === payload.index ? { ...stay, ...payload.stay } : stay,
     );
@@ -220,6 +225,10 @@ export function* changeGuestRequested({
   try {
     const context: ChangeContext = yield call(readContext);
     const { booking } = context;
+    if ((yield call(changeRefusedForPayment, booking)) as boolean) {
+      yield put(setIsFetching({ value: false }));
+      return;
+    }
     const hotel: Hotel | undefined = yield select(hotelToBookSelector);
     const first = booking.stays[0];
     if (!first) throw new Error('No held stay to change the guest of');
@@ -271,6 +280,8 @@ export function* changeGuestRequested({
 export function* resetGuest() {
   try {
     const moved: boolean = yield select(movedToGuestUserSelector);
+    const booking: Booking = yield select(bookingSelector);
+    if (moved && ((yield call(changeRefusedForPayment, booking)) as boolean)) return;
     yield call(resetTraveller);
     yield put(updateBooking({ signedInUserIsBookingForSomeoneElse: false }));
     if (moved) yield put(changeGuest.request(emptyTraveller()));

@@ -41,11 +41,13 @@ import { paymentApi } from '../payment/api';
 import { paymentWorker } from '../payment/sagas';
 import { PaymentProcessState, type Payment } from '../payment/types';
 import {
+  changeGuest,
   confirmBooking as confirmBookingActions,
   confirmBookingFromPaymentSuccess,
   handleNativeJumpForPayment,
   setIsFetching,
   setNewBooking,
+  updateStayRequested,
 } from './actions';
 import * as bookingApi from './api';
 import { confirmBooking, holdBooking } from './api';
@@ -53,7 +55,7 @@ import { mapBookingForMyBooking, mapPayment } from './mappers';
 import { emptyTraveller } from './records';
 import { hotelsMapSelector } from '../search/destinationsSelectors';
 import type { Hotel } from '../search/types';
-import { myBookingWorker } from './sagas';
+import { myBookingWorker, updateStayWorker } from './sagas';
 import type { Booking } from './types';
 
 let mockApiUrl = '';
@@ -81,6 +83,7 @@ let navigate: jest.SpyInstance;
 async function startApp() {
   app = await startRecordingStore(
     () => stoppable(myBookingWorker),
+    () => stoppable(updateStayWorker),
     () => stoppable(paymentWorker),
     // The other flows that pay through the same engine.
     () => stoppable(myStaysWorker),
@@ -668,6 +671,44 @@ describe('a held booking is confirmed once', () => {
     await expect(confirmBooking(id, 'NOK', 'EN')).rejects.toMatchObject({ status: 400 });
     expect(receipts()).toHaveLength(0);
   });
+});
+
+describe('a held booking paid for', () => {
+  const changes: [string, (booking: Booking) => void][] = [
+    [
+      'another rate plan',
+      (booking) => {
+        const [stay] = booking.stays;
+        const rooms = stay!.rooms.map((room) => ({ ...room, ratePlanCode: 'SAVE' }));
+        store.dispatch(updateStayRequested.request({ stay: { rooms }, index: 0 }));
+      },
+    ],
+    ['another guest', () => store.dispatch(changeGuest.request(someoneElse))],
+  ];
+
+  it.each(changes)(
+    'is not changed to %s after its confirmation failed; the retry confirms it as paid for',
+    async (_change, change) => {
+      const id = await holdWith('card');
+      await control('fail', { path: `/api/bookings/${id}/confirm`, times: 1, status: 500 });
+      await confirmationFails();
+      const held = store.getState().myBooking.booking;
+      const holds = (await backendCalls(/^(POST|PUT) \/api\/bookings(\/[^/]+)?$/)).length;
+
+      change(held);
+      await waitFor(() => !store.getState().myBooking.isFetching);
+      expect(alertTexts()).toContain(translate('mybooking.payment.changeRefused'));
+      expect(store.getState().myBooking.booking).toEqual(held);
+
+      store.dispatch(confirmBookingActions.request());
+      await sawType(confirmBookingActions.success.type);
+      expect((await backendCalls(/^(POST|PUT) \/api\/bookings(\/[^/]+)?$/)).length).toBe(holds);
+      expect(await bookingPayments()).toHaveLength(1);
+      expect(await authorisations()).toHaveLength(1);
+      expect(receipts().map((target) => target.params?.booking?.reservationId)).toEqual([id]);
+      expect(receipts()[0]?.params?.booking?.stays[0]?.rooms[0]?.ratePlanCode).toBe('RA1');
+    },
+  );
 });
 
 describe('a confirmation whose answer is lost', () => {

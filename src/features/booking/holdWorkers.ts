@@ -49,6 +49,7 @@ import {
   isPrePaymentFirstNightRequired,
 } from './holdRequest';
 import { mapBookingForMyBooking, mapPayment } from './mappers';
+import { changeRefusedForPayment } from './paidHold';
 import { emptyTraveller } from './records';
 import { bookingSelector } from './selectors';
 import { GUEST_INPUT_INVALID, validateTraveller } from './travellerValidation';
@@ -318,6 +319,10 @@ export function* handleNavigateToMyBooking() {
     const companyDeal: CompanyDeal | undefined = yield select(companyDealSelector);
     const booking: Booking = yield select(bookingSelector);
     if (!hotel || !root?.roomsAvailability || !fromDate || !toDate) return;
+    // No new hold replaces one that is paid for.
+    if (booking.reservationId && ((yield call(changeRefusedForPayment, booking)) as boolean)) {
+      return;
+    }
     if (booking.signedInUserIsBookingForSomeoneElse) {
       // Held afresh for the same guest; the earlier hold goes once the new one stands, and stays
       // the booking's (for its cancel button) when the new one fails.
