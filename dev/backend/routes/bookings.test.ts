@@ -51,6 +51,7 @@ interface HeldRoom {
   priceFirstNight: Money;
   totalPoints: number;
   prePaymentIsRequired: boolean;
+  cancelationType: string;
 }
 
 interface Hold {
@@ -135,12 +136,12 @@ it.each([
 );
 
 it.each([
-  ['SAVE', true],
-  ['RA1', false],
-  ['NOBF', false],
-])('a %s hold is paid in advance: %s', async (plan, prepaid) => {
+  ['SAVE', true, 'NotAllowed'],
+  ['RA1', false, 'Allowed'],
+  ['NOBF', false, 'Allowed'],
+])('a %s hold is paid in advance: %s', async (plan, prepaid, cancelationType) => {
   const held = await hold(plan, 'DBL', { adults: 1, children: 0, infants: 0 }, 'NOK');
-  expect(heldRoom(held)?.prePaymentIsRequired).toBe(prepaid);
+  expect(heldRoom(held)).toMatchObject({ prePaymentIsRequired: prepaid, cancelationType });
   const options = held.availablePaymentOptions.map((option) => option.paymentType);
   expect(options.includes('PayOnArrival')).toBe(!prepaid);
   expect(options).toContain('Prepaid');

@@ -80,6 +80,13 @@ function mustPrepay(pricing: Pricing, ratePlanCode: string): boolean {
   return info?.prePaymentRequired === true;
 }
 
+/** A plan that may be cancelled at all, as the search offered it. */
+function cancellable(pricing: Pricing, ratePlanCode: string): boolean {
+  const info = planOf(pricing, ratePlanCode)?.ratePlanInfo as Json | undefined;
+  const rule = isRecord(info?.cancelationRule) ? info.cancelationRule.rule : undefined;
+  return rule !== 'NotCancelable';
+}
+
 /** Every room of the hold is one the availability prices (a plan it does not list at the room's price). */
 const allPriced = (data: BackendData, stays: Json[]): boolean =>
   stays.every((stay) =>
@@ -168,7 +175,7 @@ function buildBooking(body: Json, stays: Json[], reservationId: string, data: Ba
               totalPoints: night.points * nights,
               showCalculation: true,
               prePaymentIsRequired: mustPrepay(pricing, ratePlanCode),
-              cancelationType: 'Allowed',
+              cancelationType: cancellable(pricing, ratePlanCode) ? 'Allowed' : 'NotAllowed',
               reservationStatus: 'Upcoming',
               terms: {
                 cancelationPolicy: { cancelOption: 'Free', duration: 1, periodType: 'Days' },
