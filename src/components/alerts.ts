@@ -37,8 +37,9 @@ export function ShowAlertWithPromise(
  * Shows a cancelable alert at once and hands the answer to a worker through the channel. Cancel
  * answers `{ yes: false }`, a dismissal without a button (Android's back button or a tap outside)
  * `{ yes: false, dismissed: true }`; both close the channel, so a waiting worker is never left
- * hanging. Confirm answers `{ yes: true }`. The channel keeps its one answer until it is taken: a dialog that
- * answers before the worker listens (the browser's, which blocks until it is closed) is not lost.
+ * hanging. Confirm answers `{ yes: true }`. The channel keeps its one answer until it is taken:
+ * a dialog that answers before the worker listens (the browser's, which blocks until it is
+ * closed) is not lost.
  */
 export function ShowAlertWithResponseListener(
   title: string,
