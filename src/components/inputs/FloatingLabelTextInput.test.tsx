@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextInput } from 'react-native';
 
+import { ThemeProvider } from '../../theme/ThemeContext';
+import { DarkTheme, White } from '../../theme/themes';
 import { ChainedTextInput } from './ChainedTextInput';
 import { FloatingLabelTextInput } from './FloatingLabelTextInput';
 
@@ -102,6 +104,19 @@ describe('FloatingLabelTextInput', () => {
     expect(field.props.value).toBe('Bergen');
     expect(labelStyle('City')).toMatchObject({ color: '#5C5353' });
     expect(onEndEditing).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a light', White, White.borderColor],
+    ['a dark', DarkTheme, 'rgba(255, 255, 255, 0.4)'],
+  ])('draws its bottom line so that it shows on %s form', async (_form, theme, colour) => {
+    await render(
+      <ThemeProvider theme={theme}>
+        <FloatingLabelTextInput placeholder="City" borderBottom onChangeText={jest.fn()} />
+      </ThemeProvider>,
+    );
+    const line = screen.getByTestId('field-line', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(line.props.style).backgroundColor).toBe(colour);
   });
 
   it('with a normal placeholder shows it inside the field and draws no label', async () => {
