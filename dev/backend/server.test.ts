@@ -70,6 +70,30 @@ describe('app data', () => {
     },
   );
 
+  it.each([
+    ['en', 'Enter a valid mobile number'],
+    ['nb', 'Skriv inn et gyldig mobilnummer'],
+  ])('its "%s" texts tell each state apart and ask for a valid number', async (language, phone) => {
+    const answer = (await (await api(`uitokens?languageCode=${language}`)).json()) as {
+      key: string;
+      text: string;
+    }[];
+    const texts = Object.fromEntries(answer.map(({ key, text }) => [key, text]));
+    // Waiting for the room, the room ready, and where its key card is collected.
+    const states = [
+      'myStaysConfirmedWaitingForRoomTitle',
+      'roomReadyTitle',
+      'mystays.roomReadyHeader',
+    ];
+    expect(new Set(states.map((key) => texts[key])).size).toBe(states.length);
+    // The kiosk's code follows a label that ends in a colon.
+    expect(texts['mystays.roomReadyFooter']).toMatch(/:$/);
+    expect([texts.inputPhoneNumberFormat, texts.checkinEditPhonenumberValidationError]).toEqual([
+      phone,
+      phone,
+    ]);
+  });
+
   it('answers 404 when there is no system message, and unknown endpoints with JSON 404', async () => {
     expect((await api('system-message/general/booking-warning/NO')).status).toBe(404);
     const unknown = await api('no-such-endpoint');
