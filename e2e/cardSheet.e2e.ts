@@ -8,6 +8,7 @@ import {
   ARTIFACTS,
   answerCardSheet,
   bookRoom,
+  flexibleDoubleAtSentrum,
   cardSheet,
   checkAccessibility,
   payByCard,
@@ -51,14 +52,7 @@ const count = (paths: string[], pattern: RegExp) =>
  * page and paid by card, the card sheet answered as told.
  */
 async function bookAndPayByCard(page: Page, arrivalIn: number, choice: string): Promise<void> {
-  await bookRoom(page, {
-    query: 'sentrum',
-    row: 'Nelvo Hotel Sentrum, Oslo',
-    arrivalIn,
-    nights: 2,
-    roomCode: 'DBL',
-    plan: /Flexible/,
-  });
+  await bookRoom(page, flexibleDoubleAtSentrum(arrivalIn));
   await bookButton(page).waitFor({ timeout: 20000 });
   await checkAccessibility(page, 'the booking');
   await bookButton(page).click();

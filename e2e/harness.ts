@@ -363,6 +363,19 @@ export async function chooseRoom(page: Page, roomCode: string, plan: RegExp): Pr
   await visibleText(page, 'BOOK').waitFor({ timeout: 20000 });
 }
 
+/** The journeys' usual room: a double on the flexible plan at Nelvo Hotel Sentrum in Oslo. */
+export const flexibleDoubleAtSentrum = (
+  arrivalIn: number,
+  nights = 2,
+): HotelSearch & { roomCode: string; plan: RegExp } => ({
+  query: 'sentrum',
+  row: 'Nelvo Hotel Sentrum, Oslo',
+  arrivalIn,
+  nights,
+  roomCode: 'DBL',
+  plan: /Flexible/,
+});
+
 /** A hotel searched and one room held on a plan, as a guest books it; ends on the booking. */
 export async function bookRoom(
   page: Page,

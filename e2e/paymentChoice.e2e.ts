@@ -8,6 +8,7 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   bookRoom,
+  flexibleDoubleAtSentrum,
   checkAccessibility,
   payByCard,
   startJourney,
@@ -40,14 +41,7 @@ interface KnownBooking {
  * booked from the booking page; ends on the payment choice with the held reservation's id.
  */
 async function hold(page: Page, { nights, lateArrival = false }: Hold): Promise<string> {
-  await bookRoom(page, {
-    query: 'sentrum',
-    row: 'Nelvo Hotel Sentrum, Oslo',
-    arrivalIn: 30,
-    nights,
-    roomCode: 'DBL',
-    plan: /Flexible/,
-  });
+  await bookRoom(page, flexibleDoubleAtSentrum(30, nights));
   if (lateArrival)
     await page.getByLabel('I will arrive after 4 pm', { exact: true }).last().click();
   await page.getByTestId('book').last().click();

@@ -7,6 +7,7 @@ import { standInControls } from '../test/standInControls';
 import {
   ARTIFACTS,
   bookRoom,
+  flexibleDoubleAtSentrum,
   checkAccessibility,
   link,
   startJourney,
@@ -41,14 +42,7 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
 
 /** Holds a booking, chooses Vipps and waits for the payment app's pop-up. */
 async function payWithVipps(page: Page, arrivalIn: number) {
-  await bookRoom(page, {
-    query: 'sentrum',
-    row: 'Nelvo Hotel Sentrum, Oslo',
-    arrivalIn,
-    nights: 2,
-    roomCode: 'DBL',
-    plan: /Flexible/,
-  });
+  await bookRoom(page, flexibleDoubleAtSentrum(arrivalIn));
   const book = page.getByTestId('book').filter({ visible: true });
   await book.waitFor({ timeout: 20000 });
   await book.click();

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { standInControls } from '../test/standInControls';
+import {
+  ARTIFACTS,
+  bookRoom,
+  flexibleDoubleAtSentrum,
+  checkAccessibility,
+  startJourney,
+  type StartedJourney,
+} from './harness';
+
+// The backend confirms the booking, and its answer is lost on the way back: the gateway answers
+// that it timed out. Trying again must end on the one booking, never a second booking or payment.
+
+let journey: StartedJourney;
+
+afterEach(async () => {
+  await journey?.close();
+});
+
+const { control, read, calls } = standInControls(() => journey.url, fetch);
+
+interface KnownBooking {
+  state: 'held' | 'confirmed' | 'dropped';
+}
+
+interface CreatedPayment {
+  isPrepaid: boolean;
+  body: { reservationId?: string };
+}
+
+const bookButton = (page: Page) => page.getByTestId('book').filter({ visible: true });
+const receipt = (page: Page) => page.getByTestId('receipt').filter({ visible: true });
+const option = (page: Page, name: string) =>
+  page.getByRole('radio', { name: new RegExp(`^\\s*${name}$`) }).filter({ visible: true });
+const failedPayment = /try another payment option/;
+
+/**
+ * A double room on the flexible plan held a month ahead, as a guest does, and booked from the
+ * booking page: ends on the payment choice, with the next confirmation's answer lost.
+ */
+async function holdWithLostConfirmation(page: Page, arrivalIn: number): Promise<string> {
+  await bookRoom(page, flexibleDoubleAtSentrum(arrivalIn));
+  await bookButton(page).click();
+  const held = Object.entries(await read<Record<string, KnownBooking>>('bookings')).filter(
+    ([, known]) => known.state === 'held',
+  );
+  assert.equal(held.length, 1);
+  const reservationId = held[0]?.[0] ?? '';
+  await control('fail', {
+    path: `/api/bookings/${reservationId}/confirm`,
+    method: 'POST',
+    times: 1,
+    status: 504,
+    carryOut: true,
+  });
+  return reservationId;
+}
+
+const payAtTheHotel = async (page: Page) => {
+  await option(page, 'Pay at the hotel').click({ timeout: 20000 });
+  await page.getByTestId('paymentNext').last().click();
+};
+
+/** What the stand-in holds of the reservation once the journey has ended. */
+async function outcome(reservationId: string) {
+  const sent = (await calls()).map((call) => `${call.method} ${call.url.split('?')[0]}`);
+  const bookings = await read<Record<string, KnownBooking>>('bookings');
+  const payments = (await read<CreatedPayment[]>('payments')).filter(
+    (payment) => payment.body.reservationId === reservationId,
+  );
+  return {
+    state: bookings[reservationId]?.state,
+    confirmed: Object.values(bookings).filter((known) => known.state === 'confirmed').length,
+    confirmations: sent.filter((path) => path === `POST /api/bookings/${reservationId}/confirm`)
+      .length,
+    payments: payments.map((payment) => payment.isPrepaid),
+  };
+}
+
+test('a booking paid at the hotel whose confirmation answer was lost: tried again, one booking and its receipt', async () => {
+  journey = await startJourney();
+  const { page, errors, nextDialog } = journey;
+  const confirmedBefore = Object.values(
+    await read<Record<string, KnownBooking>>('bookings'),
+  ).filter((known) => known.state === 'confirmed').length;
+  const reservationId = await holdWithLostConfirmation(page, 30);
+  const failure = nextDialog(true, failedPayment);
+  await payAtTheHotel(page);
+  await failure;
+
+  // The guest tries again from the booking, as the alert tells him.
+  await bookButton(page).waitFor({ timeout: 20000 });
+  await checkAccessibility(page, 'the booking after a confirmation whose answer was lost');
+  await bookButton(page).click();
+  await payAtTheHotel(page);
+  await receipt(page).getByText(`Reservation number ${reservationId}`).waitFor({ timeout: 30000 });
+  await receipt(page).getByText('Pay at the hotel').waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/receipt-after-lost-confirmation.png` });
+  await checkAccessibility(page, 'the receipt after a confirmation whose answer was lost');
+
+  const ended = await outcome(reservationId);
+  assert.deepEqual(ended, {
+    state: 'confirmed',
+    confirmed: confirmedBefore + 1,
+    confirmations: 1,
+    payments: [false],
+  });
+  assert.deepEqual(errors, []);
+});
