@@ -88,6 +88,29 @@ export function revokeAuthToken(
   return revoke(getAuthConfig(languageCode, deviceId), token);
 }
 
+/** No revocation waits longer than this for the provider. */
+export const REVOCATION_TIMEOUT_MS = 10000;
+
+/**
+ * Revokes a token and never fails: revocation is a courtesy to the provider, and whoever calls
+ * it lets go of the token in any case.
+ */
+export async function revokeQuietly(
+  token: string,
+  languageCode: string | null | undefined,
+  deviceId: string,
+): Promise<void> {
+  try {
+    await withTimeout(
+      revokeAuthToken(token, languageCode, deviceId),
+      REVOCATION_TIMEOUT_MS,
+      'Revocation',
+    );
+  } catch {
+    // Nothing to do: the token is dropped here, and an unrevoked one expires at the provider.
+  }
+}
+
 /** Fails with a time-out once `ms` have passed without `promise` settling. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -12,7 +12,10 @@ type Modules = {
   plain: { clear: () => Promise<void> };
   persisted: typeof import('../../test/persisted');
   login: typeof import('../features/login/sagas');
+  loginActions: typeof import('../features/login/actions');
   stays: typeof import('../features/mystays/sagas');
+  secureStore: typeof import('expo-secure-store');
+  reporter: typeof import('@sentry/react-native');
 };
 
 let server: ScriptedServer;
@@ -32,7 +35,10 @@ beforeAll(async () => {
       plain: require('@react-native-async-storage/async-storage'),
       persisted: require('../../test/persisted'),
       login: require('../features/login/sagas'),
+      loginActions: require('../features/login/actions'),
       stays: require('../features/mystays/sagas'),
+      secureStore: require('expo-secure-store'),
+      reporter: require('@sentry/react-native'),
     };
   });
   m.client.setFetch(globalThis.__nodeFetch);
@@ -61,10 +67,10 @@ const settings = (token?: string) =>
   });
 const authOf = () => server.received.map((call) => call.headers.authorization);
 
-async function guest({ signedIn = true } = {}) {
+async function guest({ signedIn = true, workers = [] as (() => Generator)[] } = {}) {
   await m.tokens.setAccessToken('old-access');
   await m.tokens.setRefreshToken('old-refresh');
-  const app = await m.recording.startRecordingStore();
+  const app = await m.recording.startRecordingStore(...workers);
   app.store.dispatch({ type: 'LOGIN_UPDATE_DATA', payload: { isAuthorized: signedIn } });
   return app;
 }
@@ -81,6 +87,12 @@ describe('the Authorization header', () => {
     await settings('outgoing-token');
     await settings();
     expect(authOf()).toEqual(['Bearer outgoing-token', expect.stringMatching(/^Basic /)]);
+  });
+
+  it('carries no token a signed-out app was left with, only the client credential', async () => {
+    await guest({ signedIn: false });
+    await settings();
+    expect(authOf()).toEqual([expect.stringMatching(/^Basic /)]);
   });
 
   it.each([
@@ -209,6 +221,25 @@ describe('renewal on 401', () => {
   });
 });
 
+describe('a secure store that cannot be read', () => {
+  it('fails the call unsent, reports it and keeps the guest; the next call reads it again', async () => {
+    const { store, types } = await guest();
+    const read = jest
+      .spyOn(m.secureStore, 'getItemAsync')
+      .mockRejectedValueOnce(new Error('User interaction is not allowed'));
+    jest.mocked(m.reporter.captureException).mockClear();
+    await expect(settings()).rejects.toMatchObject({ message: m.client.NETWORK_REQUEST_FAILED });
+    expect(server.received).toEqual([]);
+    expect(m.reporter.captureException).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+
+    await expect(settings()).resolves.toEqual({});
+    expect(authOf()).toEqual(['Bearer old-access']);
+    expect(store.getState().login.isAuthorized).toBe(true);
+    expect(types()).not.toContain('LOGOUT');
+  });
+});
+
 describe('a cancelled worker', () => {
   it('ends its call: no repeat is sent and no repeat wait is left', async () => {
     const { runSaga } = require('redux-saga') as typeof import('redux-saga');
@@ -236,31 +267,38 @@ describe('a renewal that fails on the way', () => {
     return [loginWorker, myStaysWorker];
   };
 
+  const refusedWith = (code: string) => () =>
+    Promise.reject(Object.assign(new Error(code), { code }));
+
   it.each([
     [
       'the provider cannot be reached',
       () => Promise.reject(new TypeError('Network request failed')),
+      false,
     ],
-    [
-      'the provider answers 503',
-      () =>
-        Promise.reject(
-          Object.assign(new Error('Service unavailable'), { code: 'temporarily_unavailable' }),
-        ),
-    ],
-    [
-      'the provider answers with its own failure',
-      () => Promise.reject(Object.assign(new Error('Server error'), { code: 'server_error' })),
-    ],
+    ['the provider answers 503', refusedWith('temporarily_unavailable'), false],
+    ['the provider answers with its own failure', refusedWith('server_error'), false],
     [
       'the provider answers a page that is no JSON',
       () => Promise.reject(new SyntaxError('<html>')),
+      false,
     ],
-    ['the renewal times out', () => new Promise<never>(() => undefined)],
+    ['the renewal times out', () => new Promise<never>(() => undefined), false],
+    // The deployment's faults, not the guest's: told to the error reporter.
+    ['the provider refuses the request (invalid_request)', refusedWith('invalid_request'), true],
+    ['the provider refuses the scope (invalid_scope)', refusedWith('invalid_scope'), true],
+    ['the provider refuses the client (invalid_client)', refusedWith('invalid_client'), true],
+    ['the client may not renew (unauthorized_client)', refusedWith('unauthorized_client'), true],
+    [
+      'the provider knows no such grant (unsupported_grant_type)',
+      refusedWith('unsupported_grant_type'),
+      true,
+    ],
   ])(
     'keeps the guest signed in with his key when %s, and the next call renews',
-    async (_case, failingRenewal) => {
+    async (_case, failingRenewal, reported) => {
       await m.tokens.setStoredRoomKey('room-1', 'door-key');
+      jest.mocked(m.reporter.captureException).mockClear();
       const app = await m.recording.startRecordingStore(...signOutWorkers());
       await m.tokens.setAccessToken('old-access');
       await m.tokens.setRefreshToken('old-refresh');
@@ -274,6 +312,7 @@ describe('a renewal that fails on the way', () => {
       jest.useRealTimers();
 
       expect(await failed).toMatchObject({ message: m.client.NETWORK_REQUEST_FAILED });
+      expect(m.reporter.captureException).toHaveBeenCalledTimes(reported ? 1 : 0);
       expect(m.api.isFetchingNewRefreshToken()).toBe(false);
       expect(app.types()).not.toContain('LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED');
       expect(app.types()).not.toContain('LOGOUT');
@@ -311,4 +350,57 @@ describe('a renewal that fails on the way', () => {
     expect(app.store.getState().login.isAuthorized).toBe(false);
     expect(app.types()).toContain('LOGOUT');
   });
+});
+
+describe('a renewal that ends after its session', () => {
+  const revoked = () => m.adapter.revoke.mock.calls.map(([, token]) => token as string);
+  const stored = async () => [await m.tokens.getAccessToken(), await m.tokens.getRefreshToken()];
+
+  it.each([
+    ['renews', 'the guest signed out', false],
+    ['renews', 'the next guest signed in', true],
+    ['is refused', 'the guest signed out', false],
+    ['is refused', 'the next guest signed in', true],
+  ])(
+    'and %s once %s stores nothing, revokes what it got and signs nobody out',
+    async (outcome, _case, nextGuest) => {
+      const app = await guest({ workers: [m.login.loginWorker] });
+      m.adapter.revoke.mockResolvedValue(undefined);
+      let end: () => void = () => undefined;
+      m.adapter.refresh.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            end = () =>
+              outcome === 'renews'
+                ? resolve({ accessToken: 'late-access', refreshToken: 'late-refresh' })
+                : reject(Object.assign(new Error('invalid_grant'), { code: 'invalid_grant' }));
+          }),
+      );
+      server.answer(unauthorized);
+      const call = settings().catch((error: unknown) => error);
+      await until(() => m.adapter.refresh.mock.calls.length === 1);
+
+      app.store.dispatch(m.loginActions.logout('old-access'));
+      await m.persisted.readUntil(stored, (tokens) => tokens.every((token) => token === null));
+      if (nextGuest) {
+        await m.tokens.setRefreshToken('next-refresh');
+        await m.tokens.setAccessToken('next-access');
+        app.store.dispatch(m.loginActions.updateLoginData({ isAuthorized: true }));
+      }
+      end();
+
+      expect(await call).toMatchObject({ status: 401 });
+      expect(server.received).toHaveLength(1);
+      expect(await stored()).toEqual(nextGuest ? ['next-access', 'next-refresh'] : [null, null]);
+      expect(revoked()).toEqual(
+        outcome === 'renews'
+          ? ['old-refresh', 'old-access', 'late-refresh', 'late-access']
+          : ['old-refresh', 'old-access'],
+      );
+      expect(app.store.getState().login.isAuthorized).toBe(nextGuest);
+      expect(app.types().filter((type) => type === 'LOGOUT')).toHaveLength(1);
+      expect(app.types()).not.toContain('LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED');
+      expect(m.api.isFetchingNewRefreshToken()).toBe(false);
+    },
+  );
 });

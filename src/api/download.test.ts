@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { createTestStore } from '../../test/navigationApp';
+import { updateLoginData } from '../features/login/actions';
 import { ApiError } from './client';
 import { downloadFile } from './download';
 import { DOWNLOAD_READ_TIMEOUT_MS, DownloadTimeoutError } from './downloadJob';
@@ -35,7 +37,13 @@ function pendingDownload() {
   return control;
 }
 
-beforeEach(() => download.mockReset());
+let signIn: (isAuthorized: boolean) => void;
+beforeEach(() => {
+  download.mockReset();
+  const { store } = createTestStore();
+  signIn = (isAuthorized) => store.dispatch(updateLoginData({ isAuthorized }));
+  signIn(true);
+});
 afterEach(() => jest.useRealTimers());
 
 describe('downloadFile', () => {
@@ -52,11 +60,15 @@ describe('downloadFile', () => {
     ]);
   });
 
-  it('sends no token to an address outside the backend', async () => {
+  it.each([
+    ['to an address outside the backend', 'https://files.example/receipt.pdf', true],
+    ['from a signed-out app, which a token was left in', receipt, false],
+  ])('sends no token %s', async (_case, address, signedIn) => {
     await setAccessToken('access-1');
+    signIn(signedIn);
     download.mockResolvedValue({ uri: target });
     await (
-      await downloadFile('https://files.example/receipt.pdf', target)
+      await downloadFile(address, target)
     ).promise;
     expect(download.mock.calls[0]![2].headers).toEqual({});
   });

@@ -1,5 +1,7 @@
 // What both download implementations share: the job handed to the caller, the read time-out
 // (the file system's downloads have none of their own) and the Authorization header.
+import { isAuthorizedSelector } from '../features/login/selectors';
+import { authStore } from './authStore';
 import { ApiError } from './client';
 import { isUnderRestBase } from './customApiCall';
 import { getAccessToken } from './secureStorage';
@@ -41,10 +43,14 @@ export function idleTimeout(controller: AbortController) {
   return { touch, stop: () => clearTimeout(timer), timedOut: () => timedOut };
 }
 
-/** The single header a download carries; only the backend gets the guest's token. */
+/**
+ * The single header a download carries; only the backend gets the signed-in guest's token (one
+ * left behind in a signed-out app is nobody's).
+ */
 export async function downloadHeaders(url: string): Promise<Record<string, string>> {
+  if (!isAuthorizedSelector(authStore().getState()) || !isUnderRestBase(url)) return {};
   const token = await getAccessToken();
-  return token && isUnderRestBase(url) ? { Authorization: `Bearer ${token}` } : {};
+  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 export const refused = (status: number, url: string) =>

@@ -1,4 +1,5 @@
 // The core's endpoint functions, as the server receives them.
+import { bindBareState } from '../../test/bareState';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 
 jest.mock('../native/authSession', () => require('../../test/mocks/authSession'));
@@ -12,6 +13,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     endpoints = require('./endpoints');
     require('./client').setFetch(globalThis.__nodeFetch);
+    // A signed-out app, as every call reads who is signed in.
+    bindBareState({ signedIn: false });
   });
 });
 afterAll(async () => {

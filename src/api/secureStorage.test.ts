@@ -7,6 +7,7 @@ import {
   deleteStoredRoomKey,
   getAccessToken,
   getRefreshToken,
+  TokenReadError,
   getSecureStorage,
   getStoredFCMToken,
   getStoredRoomKey,
@@ -57,14 +58,21 @@ describe('tokens and push token', () => {
     await expect(getRefreshToken()).resolves.toBeNull();
   });
 
-  it('reads an unreadable store as no token, reporting it only for the refresh token', async () => {
-    const read = jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('locked'));
+  it.each([
+    ['access', getAccessToken],
+    ['refresh', getRefreshToken],
+  ])('fails the %s token read of an unreadable store, and reports it', async (_name, read) => {
+    // A locked keychain is no signed-out phone: the token is there to be read later.
+    putRaw('accessTokenPCKE', 'kept-access');
+    putRaw('refreshTokenPCKE', 'kept-refresh');
+    const locked = jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockRejectedValueOnce(new Error('locked'));
     jest.mocked(Sentry.captureException).mockClear();
-    await expect(getAccessToken()).resolves.toBeNull();
-    expect(Sentry.captureException).not.toHaveBeenCalled();
-    await expect(getRefreshToken()).resolves.toBeNull();
+    await expect(read()).rejects.toBeInstanceOf(TokenReadError);
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
-    read.mockRestore();
+    locked.mockRestore();
+    await expect(read()).resolves.toMatch(/^kept-/);
   });
 
   it('deletes the access token without failing, even when the store does', async () => {

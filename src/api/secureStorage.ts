@@ -29,13 +29,32 @@ export function setAccessToken(token: string | null | undefined): Promise<void> 
   return secureStore.setItem(ACCESS_TOKEN_KEY, token);
 }
 
-/** The stored access token; a store that cannot be read counts as no token. */
-export async function getAccessToken(): Promise<string | null> {
-  try {
-    return await secureStore.getItem(ACCESS_TOKEN_KEY);
-  } catch {
-    return null;
+/**
+ * The secure store could not be read. The token may well be there (a locked keychain), so this
+ * is never taken for a signed-out phone: the caller keeps the session and tries again later.
+ */
+export class TokenReadError extends Error {
+  constructor(what: string, options: { cause: unknown }) {
+    super(`The ${what} could not be read`, options);
+    this.name = 'TokenReadError';
   }
+}
+
+/** A stored token, or null when none is; a read error is reported and fails the read. */
+async function readToken(key: string, what: string): Promise<string | null> {
+  let token: string | null;
+  try {
+    token = await secureStore.getItem(key);
+  } catch (error) {
+    trackError(error);
+    throw new TokenReadError(what, { cause: error });
+  }
+  return token ? token : null;
+}
+
+/** The stored access token, or null; fails with `TokenReadError` when the store cannot be read. */
+export function getAccessToken(): Promise<string | null> {
+  return readToken(ACCESS_TOKEN_KEY, 'access token');
 }
 
 /** Starts the deletion; callers need not wait, and it never fails. */
@@ -48,15 +67,9 @@ export function setRefreshToken(token: string | null | undefined): Promise<void>
   return secureStore.setItem(REFRESH_TOKEN_KEY, token);
 }
 
-/** The stored refresh token when it is not empty; read errors are reported and count as none. */
-export async function getRefreshToken(): Promise<string | null> {
-  try {
-    const token = await secureStore.getItem(REFRESH_TOKEN_KEY);
-    return token ? token : null;
-  } catch (error) {
-    trackError(error);
-    return null;
-  }
+/** The stored refresh token when it is not empty; fails like `getAccessToken`. */
+export function getRefreshToken(): Promise<string | null> {
+  return readToken(REFRESH_TOKEN_KEY, 'refresh token');
 }
 
 export function deleteRefreshToken(): Promise<void> {

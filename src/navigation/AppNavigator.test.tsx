@@ -8,7 +8,15 @@ import { takeEvery } from 'redux-saga/effects';
 import { captureListeners } from '../../test/capture';
 import { __setNotificationPermission } from '../../test/mocks/notificationPermission';
 import { seedPlain, startRestoredStore } from '../../test/persisted';
-import { setAccessToken, setRefreshToken } from '../api/secureStorage';
+import * as Sentry from '@sentry/react-native';
+
+import {
+  getAccessToken,
+  getRefreshToken,
+  setAccessToken,
+  setRefreshToken,
+} from '../api/secureStorage';
+import { secureStore } from '../native/secureStore';
 import { fetchHasTwoFactorEnabled } from '../features/profile/twoFactor';
 import { closeInAppBrowser } from '../native/inAppBrowser';
 import { trackScreen } from '../analytics/analytics';
@@ -36,9 +44,11 @@ function tabInFront(): string | undefined {
 interface Start {
   signedIn?: boolean;
   initialUrl?: string;
+  /** Runs once the slices are restored, before the navigator mounts. */
+  restored?: () => void;
 }
 
-async function startNavigator({ signedIn = false, initialUrl }: Start = {}) {
+async function startNavigator({ signedIn = false, initialUrl, restored }: Start = {}) {
   if (signedIn) await seedPlain('LoginState', { isAuthorized: true });
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl ?? null);
   const links = captureListeners(Linking, 'addEventListener');
@@ -53,6 +63,7 @@ async function startNavigator({ signedIn = false, initialUrl }: Start = {}) {
       });
     },
   });
+  restored?.();
   const navigationOnReady = jest.fn();
   await render(
     <Provider store={store}>
@@ -84,11 +95,11 @@ const BOOT = [
 ];
 
 describe('AppNavigator boot', () => {
-  it('runs the boot steps in order and, signed out, deletes tokens and bookings at once', async () => {
+  it('runs the boot steps in order and, signed out, deletes tokens and bookings before them', async () => {
     const { seen, types, navigationOnReady } = await startNavigator();
-    expect(types()).toEqual([...BOOT, 'LOGIN_DELETE_ALL_TOKENS', 'CLEAR_BOOKINGS']);
-    expect(seen[1]).toEqual({ type: 'APP_UPDATE_IS_FETCHING', payload: false });
-    expect(seen[3]?.payload).toBeUndefined();
+    expect(types()).toEqual(['LOGIN_DELETE_ALL_TOKENS', 'CLEAR_BOOKINGS', ...BOOT]);
+    expect(seen[3]).toEqual({ type: 'APP_UPDATE_IS_FETCHING', payload: false });
+    expect(seen[5]?.payload).toBeUndefined();
     expect(navigationOnReady).toHaveBeenCalledTimes(1);
     expect(tabInFront()).toBe('OrderRoomStack');
   });
@@ -108,12 +119,17 @@ describe('AppNavigator boot', () => {
     expect(types()).toEqual(BOOT);
   });
 
-  it('keeps a signed-in guest when the tokens cannot be read', async () => {
-    const secureStorage =
-      jest.requireActual<typeof import('../api/secureStorage')>('../api/secureStorage');
-    jest.spyOn(secureStorage, 'getAccessToken').mockRejectedValue(new Error('locked'));
-    const { types } = await startNavigator({ signedIn: true });
+  it('keeps a signed-in guest, and reports it, when the keychain cannot be read', async () => {
+    await setAccessToken('access');
+    await setRefreshToken('refresh');
+    jest.mocked(Sentry.captureException).mockClear();
+    // The slices are restored; then the keychain is locked for the token check.
+    const locked = () => jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('locked'));
+    const { types } = await startNavigator({ signedIn: true, restored: locked });
     expect(types()).toEqual(BOOT);
+    expect(Sentry.captureException).toHaveBeenCalled();
+    jest.mocked(secureStore.getItem).mockRestore();
+    expect([await getAccessToken(), await getRefreshToken()]).toEqual(['access', 'refresh']);
   });
 
   it('switches push off at start and at each return to the foreground when iOS withdrew it', async () => {
@@ -126,8 +142,8 @@ describe('AppNavigator boot', () => {
         payload: { disable: true, isInSettings: false },
       },
     ];
-    expect(seen.slice(BOOT.length)).toEqual(
-      expect.arrayContaining([...pushOff, { type: 'CLEAR_BOOKINGS', payload: undefined }]),
+    expect(seen).toEqual(
+      expect.arrayContaining([{ type: 'CLEAR_BOOKINGS', payload: undefined }, ...pushOff]),
     );
     expect(types()).toHaveLength(BOOT.length + 2 + 2);
 

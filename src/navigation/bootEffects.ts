@@ -39,7 +39,8 @@ export async function runPushPermissionCheck(dispatch: Dispatch): Promise<void> 
   dispatch(updateNotificationConsent({ disable: true, isInSettings: false }));
 }
 
-// A guest marked signed in whose tokens are both gone is signed out; a storage failure keeps him.
+// A guest marked signed in whose tokens are both gone is signed out. A store that cannot be read
+// (reported by the reader) keeps him with his keys: the next call reads it again.
 async function signOutWithoutTokens(dispatch: Dispatch): Promise<void> {
   try {
     const [accessToken, refreshToken] = await Promise.all([getAccessToken(), getRefreshToken()]);
@@ -55,6 +56,11 @@ async function signOutWithoutTokens(dispatch: Dispatch): Promise<void> {
 /** The boot steps, once when the navigation root mounts; a failing step ends the rest. */
 export function runBootEffects(dispatch: Dispatch, isAuthorized: boolean): void {
   try {
+    if (!isAuthorized) {
+      // Before any call: tokens left behind by an unfinished sign-out are nobody's.
+      dispatch(deleteAllTokens());
+      dispatch(clearBookings());
+    }
     dispatch(initAppBootUp());
     dispatch(updateIsFetching(false));
     runPushPermissionCheck(dispatch).catch(trackError);
@@ -62,12 +68,7 @@ export function runBootEffects(dispatch: Dispatch, isAuthorized: boolean): void 
     dispatch(fetchUserProfile.request());
     const fromDate = searchDayOf();
     dispatch(updateSearchDates({ fromDate, toDate: addOneDay(fromDate) }));
-    if (isAuthorized) {
-      void signOutWithoutTokens(dispatch);
-    } else {
-      dispatch(deleteAllTokens());
-      dispatch(clearBookings());
-    }
+    if (isAuthorized) void signOutWithoutTokens(dispatch);
   } catch (error) {
     trackError(error);
   }

@@ -49,6 +49,9 @@ describe('runBootEffects', () => {
     });
     runBootEffects(dispatch, false);
     expect(seen.map((action) => action.type)).toEqual([
+      // A signed-out start deletes what was left behind first of all.
+      'LOGIN_DELETE_ALL_TOKENS',
+      'CLEAR_BOOKINGS',
       'APP_INIT_APP_BOOT_UP',
       'APP_UPDATE_IS_FETCHING',
     ]);

@@ -313,8 +313,9 @@ describe('switching off and signing out', () => {
     expect(await getStoredFCMToken()).toBeNull();
   });
 
-  it('a stored access token goes in place of the outgoing one', async () => {
+  it('the outgoing token goes with the removal, never one stored in the signed-out app', async () => {
     await registered('device-1');
+    // Left behind, or already the next guest's: a signed-out app sends no stored token.
     await setAccessToken('still-stored');
     const fetchSpy = jest.fn(globalThis.__nodeFetch);
     setFetch(fetchSpy);
@@ -326,7 +327,7 @@ describe('switching off and signing out', () => {
       setFetch(globalThis.__nodeFetch);
     }
     const [, init] = fetchSpy.mock.calls.find(([, options]) => options?.method === 'DELETE')!;
-    expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer still-stored');
+    expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer outgoing');
   });
 
   it('without a stored token sends nothing, deletes nothing and still unregisters at Responsys', async () => {

@@ -1,6 +1,7 @@
 // The booking calls: their addresses and bodies as a server receives them, and the stand-in
 // backend's answers to a booking held, changed, dropped and confirmed.
 import { startServer } from '../../../dev/backend/server';
+import { bindBareState } from '../../../test/bareState';
 import { useFakeTimersForRepeats, settleWithWaits } from '../../../test/fakeTime';
 import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
 import { standInControls } from '../../../test/standInControls';
@@ -21,6 +22,7 @@ async function loadApi(apiUrl: string, accessToken?: string): Promise<Api> {
     api = require('./api');
     require('../../api/client').setFetch(globalThis.__nodeFetch);
     if (accessToken) stored = require('../../api/secureStorage').setAccessToken(accessToken);
+    bindBareState({ signedIn: !!accessToken });
   });
   delete process.env.EXPO_PUBLIC_API_URL;
   if (!api) throw new Error('The booking calls did not load');

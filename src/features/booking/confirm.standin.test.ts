@@ -7,6 +7,7 @@ import { call, race, take } from 'redux-saga/effects';
 import { testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
 import { cardSdk } from '../../../test/mocks/cardSdk';
 import { withStandInBackend } from '../../../test/standInBackend';
+import { seedPlain } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
@@ -105,6 +106,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   cardSdk.reset();
   await control('reset');
+  await seedPlain('LoginState', { isAuthorized: true });
   // Bookings are the signed-in guest's own.
   await setAccessToken(guestToken());
   await startApp();

@@ -7,6 +7,7 @@ import { cardSdk } from '../../../test/mocks/cardSdk';
 import type { TestStore } from '../../../test/navigationApp';
 import { renderInStack } from '../../../test/screenInStack';
 import { bookingPayment } from '../../../test/standInPayments';
+import { seedPlain } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
@@ -89,6 +90,7 @@ beforeEach(async () => {
   cardSdk.reset();
   await control('reset');
   await control('stays', { set: 'prePayToday' });
+  await seedPlain('LoginState', { isAuthorized: true });
   await setAccessToken(guestToken());
   app = await startRecordingStore(
     () => stoppable(checkinPaymentWorker),

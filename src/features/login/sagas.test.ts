@@ -13,6 +13,7 @@ import {
   setRefreshToken,
 } from '../../api/secureStorage';
 import { fetchAppSettings } from '../../app/actions';
+import { updateProfileData } from '../profile/actions';
 import { defaultAppSettings } from '../../app/reducer';
 import { translate } from '../../i18n/translate';
 import { AuthSessionClosedError } from '../../native/openIdClient';
@@ -28,8 +29,9 @@ import {
   logout,
   refreshTokenExpired,
   startLogout,
+  updateLoginData,
 } from './actions';
-import { handleLogout, loginWorker, registrationWorker } from './sagas';
+import { doLoginWithSaving, handleLogout, loginWorker, registrationWorker } from './sagas';
 
 jest.mock('../../native/authSession', () => require('../../../test/mocks/authSession'));
 
@@ -307,6 +309,18 @@ describe('sign-out', () => {
     expect(store.getState().login.isAuthorized).toBe(true);
   });
 
+  it('signs out and deletes the tokens unseen when the keychain cannot be read', async () => {
+    const { store, actions } = await signedIn();
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('locked'));
+    const removed = jest.spyOn(secureStore, 'removeItem');
+    store.dispatch(startLogout(undefined));
+    await until(() => removed.mock.calls.length === 2);
+    read.mockRestore();
+    expect(actions).toContainEqual({ type: 'LOGOUT', payload: null });
+    expect(store.getState().login.isAuthorized).toBe(false);
+    expect(secureStoreIsEmpty()).toBe(true);
+  });
+
   it('deletes both tokens on request', async () => {
     const { store } = await signedIn();
     store.dispatch(deleteAllTokens());
@@ -327,6 +341,62 @@ describe('sign-out', () => {
     ]);
     await until(() => secureStoreIsEmpty());
   });
+});
+
+describe('signing in afresh for a provider page', () => {
+  const sameGuest = tokenWith({ profile_id: 'P-1001' });
+  const otherGuest = tokenWith({ profile_id: 'P-2002' });
+  const revoked = () => adapter.revoke.mock.calls.map(([, token]) => token as string);
+  const stored = async () => [await getAccessToken(), await getRefreshToken()];
+
+  it.each([
+    [
+      'the same guest comes back',
+      sameGuest,
+      false,
+      [sameGuest, 'refresh-2'],
+      ['refresh-1', 'access-1'],
+    ],
+    [
+      'another guest comes back',
+      otherGuest,
+      false,
+      ['access-1', 'refresh-1'],
+      ['refresh-2', otherGuest],
+    ],
+    [
+      'the guest signs out while the page is open',
+      sameGuest,
+      true,
+      [null, null],
+      ['refresh-1', 'access-1', 'refresh-2', sameGuest],
+    ],
+  ])(
+    'when %s, keeps one pair and revokes the other',
+    async (_case, accessToken, signsOut, pair, gone) => {
+      await setRefreshToken('refresh-1');
+      await setAccessToken('access-1');
+      const { store } = await start();
+      store.dispatch(updateProfileData({ key: 'profileId', value: 'P-1001' }));
+      store.dispatch(updateLoginData({ isAuthorized: true }));
+      adapter.authorize.mockImplementation(async () => {
+        if (signsOut) {
+          store.dispatch(logout('access-1'));
+          await readUntil(stored, (tokens) => tokens.every((token) => token === null));
+        }
+        return { accessToken, refreshToken: 'refresh-2' };
+      });
+
+      const signedIn = doLoginWithSaving('NO', 'device-1').then(
+        () => true,
+        () => false,
+      );
+
+      expect(await signedIn).toBe(pair[1] === 'refresh-2');
+      expect(await stored()).toEqual(pair);
+      expect(revoked()).toEqual(gone);
+    },
+  );
 });
 
 describe('registration', () => {

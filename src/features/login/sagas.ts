@@ -7,9 +7,9 @@ import {
   addAuthQueryParams,
   authorizeAtProvider,
   getAuthConfig,
-  revokeAuthToken,
-  withTimeout,
+  revokeQuietly,
 } from '../../api/auth';
+import { authStore, type BoundStore } from '../../api/authStore';
 import { ApiError, isNetworkConnected } from '../../api/client';
 import { USER_REGISTRATION_CODE_FLOW_URL, USER_REGISTRATION_URL } from '../../api/config';
 import {
@@ -20,6 +20,7 @@ import {
   setAccessToken,
   setRefreshToken,
 } from '../../api/secureStorage';
+import { storeSessionTokens } from '../../api/sessionTokens';
 import { deviceIdSelector, useBecomeMemberCodeFlowSelector } from '../../app/selectors';
 import { ShowAlert } from '../../components/alerts';
 import { localeSelector } from '../../i18n/selectors';
@@ -37,10 +38,9 @@ import { ScreenNames } from '../../navigation/screenNames';
 import { navigateToMyBooking } from '../booking/actions';
 import { updateProfileData } from '../profile/actions';
 import * as actions from './actions';
+import { isAuthorizedSelector, sessionSelector } from './selectors';
+import { sessionStands } from './signOut';
 import type { AuthTokens } from './types';
-
-/** Sign-out does not wait longer than this for the provider to revoke a token. */
-export const REVOCATION_TIMEOUT_MS = 10000;
 
 const isTrueLike = (value: unknown): boolean =>
   value === true ||
@@ -68,14 +68,49 @@ function* saveTokens(tokens: AuthTokens) {
   yield call(setAccessToken, tokens.access_token);
 }
 
-/** Signs in at the provider and stores the token pair, with no change to the state. */
+/** A stored token, null when none is, or undefined when the store cannot be read just now. */
+async function tokenRead(read: () => Promise<string | null>): Promise<string | null | undefined> {
+  try {
+    return await read();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The profile id an access token was issued for, as text, or nothing. */
+function profileIdOf(accessToken: string): string | undefined {
+  try {
+    const id = jwtDecode<Record<string, unknown>>(accessToken).profile_id;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Signs the guest in afresh at the provider and stores the new pair in place of his current one,
+ * which is revoked; no change to the state. Fails, storing nothing and revoking the new pair,
+ * when the session has ended meanwhile or another guest came back from the provider's page.
+ */
 export async function doLoginWithSaving(
   languageCode: string | null | undefined,
   deviceId: string,
+  store: BoundStore = authStore(),
 ): Promise<void> {
+  const stands = sessionStands(store.getState);
+  const guest = store.getState().myProfile.profileId;
   const tokens = await authorizeAtProvider(getAuthConfig(languageCode, deviceId));
-  await setRefreshToken(tokens.refresh_token);
-  await setAccessToken(tokens.access_token);
+  const sameGuest =
+    isAuthorizedSelector(store.getState()) &&
+    guest !== undefined &&
+    profileIdOf(tokens.access_token) === String(guest);
+  const replaced = [await tokenRead(getRefreshToken), await tokenRead(getAccessToken)];
+  await storeSessionTokens(tokens, () => sameGuest && stands(), languageCode, deviceId);
+  for (const token of replaced) {
+    if (token && token !== tokens.refresh_token && token !== tokens.access_token) {
+      await revokeQuietly(token, languageCode, deviceId);
+    }
+  }
 }
 
 /** Deletes the refresh token, then the access token; the second also when the first fails. */
@@ -122,34 +157,28 @@ function* handleLogin() {
   }
 }
 
-function* handleStartLogout() {
-  const token: string | null = yield call(getAccessToken);
-  yield put(actions.logout(token));
-}
+/** The access token being signed out, or null; sign-out goes on when the store is unreadable. */
+const outgoingAccessToken = async () => (await tokenRead(getAccessToken)) ?? null;
 
-async function revokeQuietly(token: string, languageCode: string, deviceId: string) {
-  try {
-    await withTimeout(
-      revokeAuthToken(token, languageCode, deviceId),
-      REVOCATION_TIMEOUT_MS,
-      'Revocation',
-    );
-  } catch {
-    // Revocation is a courtesy to the provider; the tokens are deleted here in any case.
-  }
+function* handleStartLogout() {
+  const token: string | null = yield call(outgoingAccessToken);
+  yield put(actions.logout(token));
 }
 
 /** The sign-out worker's answer to "LOGOUT"; it ends once the tokens are deleted. */
 export function* handleLogout() {
   // The pair this sign-out ends; a sign-in that finishes meanwhile stores a pair of its own.
-  let refreshToken: string | null = null;
-  let accessToken: string | null = null;
+  let refreshToken: string | null | undefined = null;
+  let accessToken: string | null | undefined = null;
+  // The session this sign-out began; a later one is a guest who signed in meanwhile.
+  let session: number | undefined;
   try {
-    refreshToken = yield call(getRefreshToken);
+    refreshToken = yield call(tokenRead, getRefreshToken);
     // From the root, so that a details stack in front (a stay, a booking) closes too.
     commonNavigationActions.resetToTab(ScreenNames.MyStaysStack);
     yield put(actions.updateLoginData({ isAuthorized: false }));
-    accessToken = yield call(getAccessToken);
+    session = (yield select(sessionSelector)) as number;
+    accessToken = yield call(tokenRead, getAccessToken);
     const locale: LocaleEntry = yield select(localeSelector);
     const deviceId: string = yield select(deviceIdSelector);
     if (refreshToken) yield call(revokeQuietly, refreshToken, locale.country, deviceId);
@@ -158,18 +187,33 @@ export function* handleLogout() {
     // Sign-out shows nothing.
   } finally {
     // A signed-out phone keeps no token, also when the provider could not be reached.
-    yield call(deleteTokensRead, refreshToken, accessToken);
+    // A token the store could not show is deleted unseen, unless a guest has signed in since.
+    const now: number = yield select(sessionSelector);
+    const unseen = (token: string | null | undefined) =>
+      token === undefined && now !== session ? null : token;
+    yield call(deleteTokensRead, unseen(refreshToken), unseen(accessToken));
   }
 }
 
-/** Deletes each token only while it is still the one the sign-out read. */
-async function deleteTokensRead(refreshToken: string | null, accessToken: string | null) {
+/** True when the token to delete is the one `read` finds (undefined: it could not be read). */
+const stillStored = async (token: string | null | undefined, read: () => Promise<string | null>) =>
+  token === undefined || (token !== null && (await read()) === token);
+
+/**
+ * Deletes each token only while it is still the one the sign-out read; one it could not read
+ * goes unseen.
+ */
+async function deleteTokensRead(
+  refreshToken: string | null | undefined,
+  accessToken: string | null | undefined,
+) {
   try {
-    if (refreshToken && (await getRefreshToken()) === refreshToken) await deleteRefreshToken();
+    if (await stillStored(refreshToken, getRefreshToken)) await deleteRefreshToken();
   } catch {
     // The start-up token check deletes whatever is left.
   } finally {
-    if (accessToken && (await getAccessToken()) === accessToken) await deleteAccessToken();
+    if (await stillStored(accessToken, getAccessToken).catch(() => false))
+      await deleteAccessToken();
   }
 }
 
@@ -182,7 +226,7 @@ async function deleteTokensQuietly() {
 }
 
 function* handleRefreshTokenExpired() {
-  const token: string | null = yield call(getAccessToken);
+  const token: string | null = yield call(outgoingAccessToken);
   yield put(actions.logout(token));
   // The guest stays on the stays tab, where the sign-out has put him.
   ShowAlert(

@@ -4,6 +4,7 @@ import { call, race, take } from 'redux-saga/effects';
 
 import type { RootState } from '../../app/rootReducer';
 import { logout } from './actions';
+import { sessionSelector } from './selectors';
 
 /**
  * Runs `worker` and starts it afresh after each sign-out, which ends every routine it runs: their
@@ -15,15 +16,16 @@ export function* restartedAtEachSignOut(worker: () => Generator): Generator {
   }
 }
 
-/** Who is signed in: the profile id (empty before it is known), or nothing when signed out. */
-const signedInGuest = (state: RootState): string | undefined =>
-  state.login.isAuthorized ? (state.myProfile.profileId ?? '') : undefined;
-
 /**
- * For a routine that outlives the workers (a screen awaits it): tells whether the guest signed in
- * when it began is still the one signed in.
+ * For work that outlives the workers (a screen awaits it, a renewal or a provider page ends
+ * later): tells, when it ends, whether the session it began in still stands. Each sign-in and
+ * sign-out ends the session, also the same guest's signing in again; work of an ended session
+ * writes nothing and gives back what it holds.
  */
-export function sameGuestAs(getState: () => RootState): () => boolean {
-  const guest = signedInGuest(getState());
-  return () => signedInGuest(getState()) === guest;
+export function sessionStands(getState: () => RootState): () => boolean {
+  const session = sessionSelector(getState());
+  return () => sessionSelector(getState()) === session;
 }
+
+/** The guest signed in when a routine began is still signed in, in the same session. */
+export const sameGuestAs = sessionStands;

@@ -8,7 +8,7 @@ import { useFakeTimersForRepeats } from '../../../test/fakeTime';
 import { __files } from '../../../test/mocks/expo-file-system';
 import { __shared } from '../../../test/mocks/share';
 import { openOverStaySummary, renderNavigation, run } from '../../../test/navigationApp';
-import { seedPlain, seedSecure } from '../../../test/persisted';
+import { readUntil, seedPlain, seedSecure } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
@@ -22,7 +22,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { ScreenNames as S } from '../../navigation/screenNames';
 import * as bookingApi from '../booking/api';
 import type { Stay } from '../booking/types';
-import { logout } from '../login/actions';
+import { logout, updateLoginData } from '../login/actions';
 import {
   cancelBookingAction,
   cancelRoom,
@@ -41,7 +41,7 @@ jest.mock('../../api/config', () =>
   }),
 );
 
-const { control, calls, guestToken } = withStandInBackend((url) => {
+const { control, calls, guestToken, held } = withStandInBackend((url) => {
   mockApiUrl = url;
 });
 
@@ -65,13 +65,10 @@ afterEach(async () => {
 });
 
 /** The stays worker for the stand-in's signed-in guest, holding the named stay in detail. */
-async function start(
-  reservationId: string,
-  { set = 'cancellation', country = 'EN', signedIn = true } = {},
-) {
+async function start(reservationId: string, { set = 'cancellation', country = 'EN' } = {}) {
   await control('stays', { set });
   await setAccessToken(guestToken());
-  await seedPlain('LoginState', { isAuthorized: signedIn });
+  await seedPlain('LoginState', { isAuthorized: true });
   await seedPlain('i18nReducer', {
     locale: { localeString: country === 'NO' ? 'nb' : 'en', country },
   });
@@ -363,7 +360,8 @@ describe('the receipt file', () => {
   ])(
     'shows the network alert and clears the flag on %s',
     async (_case, failure, times, signedIn, renewals) => {
-      const app = await start('NV600001', { set: 'guest', signedIn });
+      const app = await start('NV600001', { set: 'guest' });
+      if (!signedIn) app.store.dispatch(updateLoginData({ isAuthorized: false }));
       const renew = jest
         .spyOn(customApiCall, 'getNewAuthTokens')
         .mockImplementation(async () => guestToken());
@@ -388,6 +386,26 @@ describe('the receipt file', () => {
     await app.settled('FETCH_LINK_FOR_DOWNLOAD_RECEIPT_FAILURE');
     expect(app.store.getState().myStays.isFetchingBookingReceipt).toBe(false);
     expect(alerts()).toEqual([networkAlert]);
+  });
+
+  it('shows nobody a receipt that arrives after its guest signed out', async () => {
+    const app = await start('NV600001', { set: 'guest' });
+    const path = url.split('?')[0] ?? '';
+    await control('hold', { path, method: 'GET' });
+    app.store.dispatch(fetchLinkForDownloadReceipt.request('NV600001'));
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    app.store.dispatch(logout(null));
+    await control('release', { path });
+    const ended = [
+      'FETCH_LINK_FOR_DOWNLOAD_RECEIPT_SUCCESS',
+      'FETCH_LINK_FOR_DOWNLOAD_RECEIPT_FAILURE',
+    ];
+    await until(() => app.types().some((type) => ended.includes(type)));
+    expect(app.types()).toContain('FETCH_LINK_FOR_DOWNLOAD_RECEIPT_FAILURE');
+    expect(__shared).toEqual([]);
+    expect(__files.has(RECEIPT)).toBe(false);
+    expect(alerts()).toEqual([]);
+    expect(app.store.getState().myStays.isFetchingBookingReceipt).toBe(false);
   });
 
   it('removes a receipt left behind at sign-out', async () => {

@@ -9,6 +9,7 @@ import { trackError } from '../../analytics/errorReporting';
 import { ApiError, HttpStatusCode } from '../../api/client';
 import { authStore } from '../../api/authStore';
 import { getNewAuthTokens } from '../../api/customApiCall';
+import { SessionEndedError } from '../../api/sessionTokens';
 import { ShowAlert } from '../../components/alerts';
 import { countrySelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
@@ -26,7 +27,8 @@ import {
 } from '../booking/api';
 import type { Stay } from '../booking/types';
 import { logout } from '../login/actions';
-import { isAuthorizedSelector } from '../login/selectors';
+import { isAuthorizedSelector, sessionSelector } from '../login/selectors';
+import { sessionStands } from '../login/signOut';
 import {
   cancelBookingAction,
   cancelRoom,
@@ -150,14 +152,18 @@ const isRefusedToken = (error: unknown) =>
  */
 export async function downloadReceipt(reservationId: string, country: string): Promise<string> {
   const target = cacheFileUri(RECEIPT_FILE_NAME);
+  const { getState } = authStore();
+  const stands = sessionStands(getState);
   const download = async () =>
     (await (await invoiceLinkForBooking(reservationId, country, target)).promise).path;
   try {
     return await download();
   } catch (error) {
-    if (!isRefusedToken(error) || !isAuthorizedSelector(authStore().getState())) throw error;
+    if (!isRefusedToken(error) || !isAuthorizedSelector(getState()) || !stands()) throw error;
   }
   await getNewAuthTokens(country);
+  // Another guest's token is never used for this one's receipt.
+  if (!stands()) throw new SessionEndedError('Signed out during the download');
   return download();
 }
 
@@ -176,12 +182,22 @@ export function* handleFetchLinkForDownloadReceipt({
   payload: reservationId,
 }: PayloadAction<string>) {
   let path: string;
+  const session = (yield select(sessionSelector)) as number;
+  const stands = function* () {
+    return ((yield select(sessionSelector)) as number) === session;
+  };
   try {
     const country = (yield select(countrySelector)) as string;
     path = (yield call(downloadReceipt, reservationId, country)) as string;
   } catch {
     yield put(fetchLinkForDownloadReceipt.failure());
-    showNetworkFailure();
+    if (yield* stands()) showNetworkFailure();
+    return;
+  }
+  // The guest who asked for it has signed out: his receipt is shown to nobody.
+  if (!(yield* stands())) {
+    deleteFile(path);
+    yield put(fetchLinkForDownloadReceipt.failure());
     return;
   }
   yield put(fetchLinkForDownloadReceipt.success());

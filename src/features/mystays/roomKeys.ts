@@ -1,7 +1,12 @@
 import { trackError } from '../../analytics/errorReporting';
 import { authStore } from '../../api/authStore';
-import { deleteStoredRoomKey, getStoredRoomKeys } from '../../api/secureStorage';
+import {
+  deleteStoredRoomKey,
+  deleteStoredRoomKeys,
+  getStoredRoomKeys,
+} from '../../api/secureStorage';
 import { tryGetActiveRoomsForGuest } from '../checkin/api';
+import { isAuthorizedSelector } from '../login/selectors';
 import { startFetchTodaysStaysAction } from './actions';
 import { signedInGuestRoom } from './rules';
 import { staysWithDigitalKeySelector } from './selectors';
@@ -9,10 +14,16 @@ import { ReservationStatus } from './types';
 
 /**
  * Removes stored room keys of rooms the guest no longer holds, and refreshes today's stays when a
- * key stay's room is no longer active. Never fails: failures are reported and end the check.
+ * key stay's room is no longer active. A signed-out phone holds no room: any key left behind (a
+ * sign-out that could not finish) goes. Never fails: failures are reported and end the check.
  */
 export async function handleCheckForCheckedOutRooms(): Promise<void> {
   try {
+    const { getState, dispatch } = authStore();
+    if (!isAuthorizedSelector(getState())) {
+      await deleteStoredRoomKeys();
+      return;
+    }
     const keys = await getStoredRoomKeys();
     if (!keys || keys.length === 0) return;
     const rooms = await tryGetActiveRoomsForGuest();
@@ -26,7 +37,6 @@ export async function handleCheckForCheckedOutRooms(): Promise<void> {
     for (const [roomId] of keys) {
       if (!active.has(String(roomId))) await deleteStoredRoomKey(roomId);
     }
-    const { getState, dispatch } = authStore();
     // A stay built from an active room has no internal id, so its key stay is refreshed too.
     const gone = staysWithDigitalKeySelector(getState()).some((stay) => {
       const room = signedInGuestRoom(stay);

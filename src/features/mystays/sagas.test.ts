@@ -1,5 +1,6 @@
 // The stays worker on a real store against the stand-in backend.
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
+import { readUntil } from '../../../test/persisted';
 import { until } from '../../../test/scriptedServer';
 import { withStandInBackend } from '../../../test/standInBackend';
 import { staysWorkerOn } from '../../../test/staysWorker';
@@ -10,7 +11,8 @@ import { translate } from '../../i18n/translate';
 import { fetchAndShowStay } from '../../notifications/actions';
 import * as bookingMappers from '../booking/mappers';
 import type { Stay } from '../booking/types';
-import { login, logout } from '../login/actions';
+import { login, logout, updateLoginData } from '../login/actions';
+import { roomKeyService } from '../roomkey/roomKeyService';
 import {
   fetchBookingAction,
   fetchCompletedStaysAction,
@@ -32,7 +34,7 @@ jest.mock('../../api/config', () =>
 const backend = withStandInBackend((url) => {
   mockApiUrl = url;
 });
-const { control, calls, guestToken } = backend;
+const { control, calls, guestToken, held } = backend;
 const start = staysWorkerOn(backend);
 afterEach(() => jest.restoreAllMocks());
 
@@ -280,6 +282,28 @@ describe('room keys', () => {
     expect(await keys()).toEqual(stored ? ['K-1'] : null);
     const asked = (await calls()).filter((call) => call.url.includes('get-active-rooms'));
     expect(asked).toHaveLength(stored ? 1 : 0);
+  });
+
+  it('removes every key left behind in a signed-out app, asking the backend nothing', async () => {
+    const app = await start({ set: 'checkedIn' });
+    app.store.dispatch(updateLoginData({ isAuthorized: false }));
+    await setStoredRoomKey('NV630001-1', 'key-1');
+    await handleCheckForCheckedOutRooms();
+    expect(await keys()).toBeNull();
+    expect((await calls()).filter((call) => call.url.includes('get-active-rooms'))).toEqual([]);
+  });
+
+  it('drops a key that arrives after its guest signed out', async () => {
+    const app = await start({ set: 'checkedIn' });
+    const path = '/api/checkin/keys/NV630001-1';
+    await control('hold', { path, method: 'GET' });
+    const fetched = roomKeyService(true).getKey('NV630001-1');
+    await readUntil(held, (list) => list.some((call) => call.waiting));
+    app.store.dispatch(logout(null));
+    await app.settled('CLEAR_BOOKINGS');
+    await control('release', { path });
+    await expect(fetched).resolves.toBeUndefined();
+    expect(await keys()).toBeNull();
   });
 
   it('lets no answer for the guest land once he has signed out', async () => {

@@ -7,7 +7,7 @@ import { call, race, take } from 'redux-saga/effects';
 import { watchForLeaks } from '../../../test/leakWatch';
 import { cardSdk } from '../../../test/mocks/cardSdk';
 import { withStandInBackend } from '../../../test/standInBackend';
-import { readSecure, readUntil } from '../../../test/persisted';
+import { readSecure, readUntil, seedPlain } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { bookingPayment } from '../../../test/standInPayments';
@@ -88,6 +88,7 @@ beforeEach(async () => {
   mockProduction = false;
   mockPageOrigin = undefined;
   await control('reset');
+  await seedPlain('LoginState', { isAuthorized: true });
   // Payments and stored cards are the signed-in guest's own.
   await setAccessToken(guestToken());
   app = await startRecordingStore(stoppablePaymentWorker);

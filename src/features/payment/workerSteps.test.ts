@@ -2,7 +2,13 @@
 import { runSaga, type Saga } from 'redux-saga';
 
 import { startServer } from '../../../dev/backend/server';
-import { readUntil, readSecure, seedSecure, startRestoredStore } from '../../../test/persisted';
+import {
+  readSecure,
+  readUntil,
+  seedPlain,
+  seedSecure,
+  startRestoredStore,
+} from '../../../test/persisted';
 import { standInControls } from '../../../test/standInControls';
 import { standInTokens } from '../../../test/standInSignIn';
 import { bookingPayment } from '../../../test/standInPayments';
@@ -80,6 +86,7 @@ let persistor: Awaited<ReturnType<typeof startRestoredStore>>['persistor'];
 beforeEach(async () => {
   sent.length = 0;
   await control('reset');
+  await seedPlain('LoginState', { isAuthorized: true });
   ({ store, persistor } = await startRestoredStore());
   // Payments and stored cards are the signed-in guest's own.
   await setAccessToken(guestToken);

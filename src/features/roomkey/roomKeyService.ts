@@ -1,7 +1,9 @@
 // The room key: fetched from the check-in service and kept in the secure store's "roomKeys". The
 // key text is handed from here to the lock only: it never enters the state, a log or a report.
+import { authStore } from '../../api/authStore';
 import { getStoredRoomKey, setStoredRoomKey } from '../../api/secureStorage';
 import { getRoomKey, postHasUsedKey } from '../checkin/api';
+import { sessionStands } from '../login/signOut';
 
 export interface RoomKeyService {
   /** The room's key, or nothing; never fails. */
@@ -23,9 +25,13 @@ export function roomKeyService(forceRefresh: boolean): RoomKeyService {
     async getKey(roomId) {
       let key = await storedKey(roomId);
       if (key && !forceRefresh) return key;
+      const stands = sessionStands(authStore().getState);
       try {
         // An empty answer means no key now; the stored one stays for a later fetch to replace.
-        key = (await getRoomKey(roomId)) ?? '';
+        const fetched = (await getRoomKey(roomId)) ?? '';
+        // A key that comes after its guest signed out is nobody's: it is neither kept nor used.
+        if (!stands()) return undefined;
+        key = fetched;
         await setStoredRoomKey(roomId, key).catch(() => undefined);
       } catch {
         // The backend is out of reach: the stored key, if any, still opens the door.

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import * as authSession from '../../../../test/mocks/authSession';
 import { createTestStore, setStays, type TestStore } from '../../../../test/navigationApp';
+import { tokenWith } from '../../../../test/recordingStore';
 import { renderInStack } from '../../../../test/screenInStack';
 import { ApiError } from '../../../api/client';
 import {
@@ -21,6 +22,7 @@ import { setCurrentLanguage } from '../../../i18n/actions';
 import { LocaleMap } from '../../../i18n/locale';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import { updateLoginData } from '../../login/actions';
 import { addPaymentCard, fetchStoredPayments } from '../../payment/actions';
 import { paymentApi } from '../../payment/api';
 import type { StoredPayment } from '../../payment/types';
@@ -141,13 +143,18 @@ describe('security page', () => {
 describe('two-step sign-in page', () => {
   const query = '?returnUrl=diridivuvoz%3A%2F%2Fdismissbrowser&client=ViduzeVaz&language=no';
 
-  async function showTwoStep(enabled: boolean, afterVisit = enabled) {
+  async function showTwoStep(
+    enabled: boolean,
+    afterVisit = enabled,
+    signedIn?: Partial<MyProfileState>,
+  ) {
     // The first answer is given inside act, so that the screen's update is too.
     let answer = (_value: boolean) => {};
     twoStepState
       .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)))
       .mockResolvedValue(afterVisit);
-    const made = storeWith({}, true);
+    const made = storeWith(signedIn ?? {}, true);
+    if (signedIn) made.store.dispatch(updateLoginData({ isAuthorized: true }));
     await renderInStack(made.store, 'TwoFactor', TwoFactorAuthenticationManagementScreen);
     expect(twoStepState).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -192,11 +199,13 @@ describe('two-step sign-in page', () => {
     ['no page after a cancelled sign-in', new Error('cancel'), 1],
   ])('on Android makes %s', async (_case, failure, calls) => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    // The same guest signs in afresh.
+    const accessToken = tokenWith({ profile_id: 'P-1001' });
     authorize.mockImplementationOnce(() =>
-      failure ? Promise.reject(failure) : Promise.resolve({ accessToken: 'a', refreshToken: 'r' }),
+      failure ? Promise.reject(failure) : Promise.resolve({ accessToken, refreshToken: 'r' }),
     );
     authorize.mockResolvedValue({ accessToken: '', refreshToken: '' });
-    await showTwoStep(false);
+    await showTwoStep(false, false, { profileId: 'P-1001' });
     await press(translate('myprofile.settings.activateTwoFactor'), 'link');
     await waitFor(() => expect(twoStepState).toHaveBeenCalledTimes(2));
     expect(authorize).toHaveBeenCalledTimes(calls);
