@@ -13,6 +13,7 @@ import { CheckinStack } from '../src/features/checkin/CheckinStack';
 import { fetchFutureStaysAction } from '../src/features/mystays/actions';
 import { myStaysWorker } from '../src/features/mystays/sagas';
 import { navigationRef } from '../src/navigation/navigationRef';
+import type { CheckinStackParams } from '../src/navigation/routeParams';
 import { seedPlain, seedSecure } from './persisted';
 import { startRecordingStore } from './recordingStore';
 import { until } from './scriptedServer';
@@ -68,7 +69,11 @@ export async function startCheckinStore(
   return app;
 }
 
-const Root = createNativeStackNavigator();
+// The check-in stack where the stays' details hold it, and the stays tab it leaves to.
+const Root = createNativeStackNavigator<{
+  CheckinStack: CheckinStackParams;
+  MyStaysStack: object | undefined;
+}>();
 
 /** Where the flow leaves to: shows the parameters it was given. */
 function Left() {
@@ -78,7 +83,7 @@ function Left() {
 
 export function renderCheckinStack(
   store: Parameters<typeof Provider>[0]['store'],
-  stackParams: object,
+  stackParams: CheckinStackParams,
   stack: typeof CheckinStack | (() => ReactElement) = CheckinStack,
 ) {
   return render(

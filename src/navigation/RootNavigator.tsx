@@ -8,6 +8,7 @@ import { useAppState } from '../components/hooks/useAppState';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { timeout } from '../utils/text';
 import { lazyScreen } from './lazyScreen';
+import type { HomeTabsParamList, RootStackParamList } from './routeParams';
 import { HOME_ROUTE, ScreenNames as S } from './screenNames';
 import { OrderRoomDetailsStack, OrderRoomStack } from './stacks/OrderRoomStacks';
 import { TabBar } from './TabBar';
@@ -31,8 +32,8 @@ const UseKeyScreen = lazyScreen(() =>
 /** Delay between a return to the foreground and the check for rooms the guest has left. */
 export const FOREGROUND_CHECK_DELAY_MS = 500;
 
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
 // The key screen lives only while its tab is focused, so it starts afresh at every visit.
 function KeyTab() {

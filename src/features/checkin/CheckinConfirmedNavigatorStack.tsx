@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { CheckinConfirmedParamList } from '../../navigation/routeParams';
 import { ScreenNames as S } from '../../navigation/screenNames';
 import {
   SecondaryScreenOptionsNativeScreensStyleByTheme,
@@ -12,7 +13,7 @@ import { CheckinReceiptEditGuestScreen } from './screens/CheckinReceiptEditGuest
 import { PostCheckinChangeGuestEmail } from './screens/PostCheckinChangeGuestEmail';
 import { PostCheckinEditPhonenumberAfterConfirmScreen } from './screens/PostCheckinChangeGuestPhonenumber';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<CheckinConfirmedParamList>();
 
 /** The pages after check-in on which the guest gives his companions a key in the app. */
 export function CheckinConfirmedNavigatorStack() {

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,6 +8,11 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { TextButton } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
+import type {
+  CheckinParamList,
+  CheckinStackParams,
+  ScreenRoute,
+} from '../../navigation/routeParams';
 import { ScreenNames as S } from '../../navigation/screenNames';
 import {
   SecondaryScreenOptionsNativeScreensStyleByTheme,
@@ -31,15 +36,12 @@ import { CheckinSummaryStepsScreen } from './screens/CheckinSummaryStepsScreen';
 import { CheckinWantRoomKeyScreen } from './screens/CheckinWantRoomKeyScreen';
 import { WelcomeScreen } from './screens/CheckinWelcomeScreen';
 import { CheckinNationalityConfirmationScreen } from './screens/NationalityConfirmationScreen';
-import type { CheckinRouteParams } from './types';
 import { useLeaveCheckin } from './useCheckinPage';
 
-const Stack = createNativeStackNavigator();
-
-type StackParams = CheckinRouteParams & { params?: CheckinRouteParams };
+const Stack = createNativeStackNavigator<CheckinParamList>();
 
 interface Props {
-  route: RouteProp<ParamListBase>;
+  route: ScreenRoute<typeof S.CheckinStack>;
 }
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
@@ -49,16 +51,15 @@ const styles = StyleSheet.create({ cancel: { marginRight: Platform.OS === 'web' 
 
 /** The online check-in flow, from the welcome page (or the first name on the key road) on. */
 export function CheckinStack({ route }: Props) {
-  const stackParams = (route.params ?? {}) as StackParams;
+  const stackParams: NonNullable<CheckinStackParams> = route.params ?? {};
   const leave = useLeaveCheckin();
   const header = SecondaryScreenOptionsNativeScreensStyleByTheme(LightBlueTheme);
 
-  const screenOptions = ({ route: page }: { route: RouteProp<ParamListBase> }) => {
+  const screenOptions = ({ route: page }: { route: RouteProp<CheckinParamList> }) => {
     // The stack may have been opened at a page of its own, with the id on that page.
-    const reservationId =
-      (page.params as CheckinRouteParams | undefined)?.reservationId ??
-      stackParams.reservationId ??
-      stackParams.params?.reservationId;
+    const ownId =
+      page.params && 'reservationId' in page.params ? page.params.reservationId : undefined;
+    const reservationId = ownId ?? stackParams.reservationId ?? stackParams.params?.reservationId;
     return {
       ...header,
       ...UntitledHeaderOptions,

@@ -11,6 +11,7 @@ import { withStandInBackend } from '../../../test/standInBackend';
 import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { navigationRef } from '../../navigation/navigationRef';
+import type { CheckinStackParams } from '../../navigation/routeParams';
 
 let mockApiUrl = '';
 jest.mock('../../api/config', () =>
@@ -31,7 +32,7 @@ const FAMILY = { set: 'guest', id: 'NV610001' };
 async function open(
   { set, id }: { set: string; id: string },
   profile: CheckinProfile = {},
-  stackParams: object = { reservationId: id },
+  stackParams: CheckinStackParams = { reservationId: id },
 ) {
   const app = await startCheckinStore(control, guestToken(), { set, reservationId: id, profile });
   await renderCheckinStack(app.store, stackParams);
@@ -183,7 +184,7 @@ describe('the header’s cancel', () => {
     },
     {
       road: 'the summary opened after a payment',
-      stack: { screen: 'CheckinSummaryStepsScreen', params: { reservationId: FAMILY.id } },
+      stack: { screen: 'CheckinSummaryStepsScreen' as const, params: { reservationId: FAMILY.id } },
     },
   ])('returns from $road to today’s page of that stay', async ({ stack, first }) => {
     const back = jest

@@ -14,6 +14,7 @@ import { watchForLeaks } from '../../../test/leakWatch';
 import { PRESS_GUARD_MS } from '../../components/Buttons';
 import { translate } from '../../i18n/translate';
 import { navigationRef } from '../../navigation/navigationRef';
+import type { CheckinParamList } from '../../navigation/routeParams';
 import { MainTheme } from '../../theme/themes';
 import { updateStayLocally } from '../mystays/actions';
 import type { Stay } from '../booking/types';
@@ -56,7 +57,7 @@ type Road = typeof SINGLE;
 /** Opens the stack at `page` with its parameters, as the page before it opens it. */
 async function openAt(
   road: Road,
-  page: string,
+  page: keyof CheckinParamList,
   params: CheckinRouteParams = {},
   profile: CheckinProfile = {},
 ) {

@@ -1,10 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
-import type { ScreenName } from '../../navigation/screenNames';
+import type {
+  CheckinPageName,
+  MyStaysDetailsParamList,
+  ScreenRoute,
+} from '../../navigation/routeParams';
+import { ScreenNames, type ScreenName } from '../../navigation/screenNames';
 import type { Stay } from '../booking/types';
 import { staySelector } from '../mystays/selectors';
 import { myProfileSelector } from '../profile/selectors';
@@ -12,16 +17,15 @@ import { hotelSelector, hotelsMapSelector } from '../search/destinationsSelector
 import { buildCheckinGuestList } from './checkinRecords';
 import type { CheckinRouteParams } from './types';
 
-interface ParentNavigator {
-  getState?: () => { index: number; routes: readonly { params?: object }[] } | undefined;
-}
-
 /** The parameters of the stack route that holds the screen, when there is one. */
 function useHoldingRouteParams(): CheckinRouteParams | undefined {
-  const navigation = useNavigation();
-  const parent = navigation.getParent() as ParentNavigator | undefined;
-  const state = parent?.getState?.();
-  return state?.routes[state.index]?.params as CheckinRouteParams | undefined;
+  const parent = useNavigation().getParent<NavigationProp<MyStaysDetailsParamList>>();
+  const state = parent?.getState();
+  const holding = state?.routes[state.index];
+  return holding?.name === ScreenNames.CheckinStack ||
+    holding?.name === ScreenNames.CheckinConfirmedNavigatorStack
+    ? holding.params
+    : undefined;
 }
 
 /**
@@ -29,8 +33,8 @@ function useHoldingRouteParams(): CheckinRouteParams | undefined {
  * the given reservation id, else the screen's own, else the holding stack route's.
  */
 export function useCheckinNavigator(reservationId?: string) {
-  const route = useRoute();
-  const own = useMemo(() => (route.params ?? {}) as CheckinRouteParams, [route.params]);
+  const route = useRoute<ScreenRoute<CheckinPageName>>();
+  const own = useMemo<CheckinRouteParams>(() => route.params ?? {}, [route.params]);
   const holding = useHoldingRouteParams();
   const id = reservationId ?? own.reservationId ?? holding?.reservationId;
   const stay = useSelector((state: RootState) => staySelector(id)(state));

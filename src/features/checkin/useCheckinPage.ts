@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
+import type { CheckinPageName, ScreenRoute } from '../../navigation/routeParams';
 import type { Stay } from '../booking/types';
 import { todaysStaysSelector } from '../mystays/selectors';
 import { updateStayCheckinInfoFromGuestsFromRouteParams } from './checkinRecords';
@@ -17,7 +18,7 @@ import { useCheckinNavigator } from './useCheckinNavigator';
  */
 export function useCheckinPage(reservationId?: string) {
   const checkin = useCheckinNavigator(reservationId);
-  const routeParams = (useRoute().params ?? {}) as CheckinRouteParams;
+  const routeParams = useRoute<ScreenRoute<CheckinPageName>>().params ?? {};
   const room = firstCheckinRoom(checkin.stay);
   return { ...checkin, routeParams, room, ready: !!checkin.stay && !!room && !!checkin.hotel };
 }

@@ -18,13 +18,15 @@ import { RegistratePreviouslyBookingScreen } from '../../features/profile/screen
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightTheme } from '../../theme/themes';
 import { commonNavigationActions } from '../commonNavigationActions';
+import type { MoreDetailsParamList, MoreParamList } from '../routeParams';
 import { ScreenNames as S } from '../screenNames';
 import {
   SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf,
   UntitledHeaderOptions,
 } from '../screenOptions';
 
-const Stack = createNativeStackNavigator();
+const TabStack = createNativeStackNavigator<MoreParamList>();
+const DetailsStack = createNativeStackNavigator<MoreDetailsParamList>();
 
 const stackOptions = nativeHeaderOf(LightTheme);
 const bare = { title: '', headerShown: false } as const;
@@ -33,13 +35,13 @@ const bare = { title: '', headerShown: false } as const;
 export function MoreStack() {
   return (
     <ThemeProvider theme={LightTheme}>
-      <Stack.Navigator screenOptions={stackOptions}>
-        <Stack.Screen
+      <TabStack.Navigator screenOptions={stackOptions}>
+        <TabStack.Screen
           name={S.MoreContainer}
           component={MoreScreen}
           options={{ ...nativeHeaderOf(LightTheme, true), ...UntitledHeaderOptions }}
         />
-      </Stack.Navigator>
+      </TabStack.Navigator>
     </ThemeProvider>
   );
 }
@@ -71,35 +73,39 @@ export const wizardFirstTimeOptions = (isProduction: boolean): NativeStackNaviga
 export function MoreDetailsStack() {
   return (
     <ThemeProvider theme={LightTheme}>
-      <Stack.Navigator screenOptions={stackOptions}>
-        <Stack.Screen
+      <DetailsStack.Navigator screenOptions={stackOptions}>
+        <DetailsStack.Screen
           name={S.WizardFirstTimeContainer}
           component={WizardFirstTimePage}
           options={wizardFirstTimeOptions(ENVIRONMENT_IS_PROD)}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.AddReservationContainer}
           component={AddReservationScreen}
           options={bare}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.ConfirmClaimContainer}
           component={ConfirmClaimScreen}
           options={bare}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.SelectCheckInDateContainer}
           component={SelectCheckInDateScreen}
           options={bare}
         />
-        <Stack.Screen name={S.AboutApp} component={AboutAppScreen} options={{ title: '' }} />
-        <Stack.Screen name={S.SelectHotelContainer} component={SelectHotelScreen} options={bare} />
-        <Stack.Screen
+        <DetailsStack.Screen name={S.AboutApp} component={AboutAppScreen} options={{ title: '' }} />
+        <DetailsStack.Screen
+          name={S.SelectHotelContainer}
+          component={SelectHotelScreen}
+          options={bare}
+        />
+        <DetailsStack.Screen
           name={S.RegistratePreviouslyBookingContainer}
           component={RegistratePreviouslyBookingScreen}
           options={bare}
         />
-      </Stack.Navigator>
+      </DetailsStack.Navigator>
     </ThemeProvider>
   );
 }

@@ -24,6 +24,7 @@ import {
   GiftCardScreen,
   MyBookingScreen,
 } from '../lazyFormScreens';
+import type { MyBookingParamList, SelectPaymentParamList } from '../routeParams';
 import { ScreenNames as S } from '../screenNames';
 import {
   NavigationsOptionsNone,
@@ -31,7 +32,8 @@ import {
   SecondaryScreenOptionsStyleByTheme as backBarOf,
 } from '../screenOptions';
 
-const Stack = createNativeStackNavigator();
+const BookingStack = createNativeStackNavigator<MyBookingParamList>();
+const PaymentStack = createNativeStackNavigator<SelectPaymentParamList>();
 
 const lightBlueRoutes: readonly string[] = [
   S.TermsViewContainer,
@@ -62,52 +64,63 @@ const noHeader = { headerShown: false } as const;
 export function MyBookingStack() {
   return (
     <ThemeProvider theme={MainTheme}>
-      <Stack.Navigator
+      <BookingStack.Navigator
         screenOptions={() => ({
           ...myBookingHeaderFor(getCurrentRoute()?.name),
           presentation: 'card',
           gestureEnabled: true,
         })}
       >
-        <Stack.Screen
+        <BookingStack.Screen
           name={S.MyBookingContainer}
           component={MyBookingScreen}
           options={{ header: MyBookingHeader }}
         />
-        <Stack.Screen name={S.ContactInfoScreen} component={ContactInfoScreen} options={noTitle} />
-        <Stack.Screen name={S.ChangeEmailScreen} component={ChangeEmailScreen} options={noTitle} />
-        <Stack.Screen
+        <BookingStack.Screen
+          name={S.ContactInfoScreen}
+          component={ContactInfoScreen}
+          options={noTitle}
+        />
+        <BookingStack.Screen
+          name={S.ChangeEmailScreen}
+          component={ChangeEmailScreen}
+          options={noTitle}
+        />
+        <BookingStack.Screen
           name={S.ChangeMobileNumber}
           component={ChangeMobileNumber}
           options={noTitle}
         />
-        <Stack.Screen
+        <BookingStack.Screen
           name={S.ChangeAddressScreen}
           component={ChangeAddressScreen}
           options={noTitle}
         />
-        <Stack.Screen
+        <BookingStack.Screen
           name={S.TermsViewContainer}
           component={TermsScreen}
           options={() => ({ title: translate('mybooking.terms.link'), headerShown: false })}
         />
-        <Stack.Screen name={S.SelectRoomInBookingScreen} component={SelectRoomInBookingScreen} />
-        <Stack.Screen
+        <BookingStack.Screen
+          name={S.SelectRoomInBookingScreen}
+          component={SelectRoomInBookingScreen}
+        />
+        <BookingStack.Screen
           name={S.SelectRatePlanInBookingScreen}
           component={SelectRatePlanInBookingScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <BookingStack.Screen
           name={S.ReSelectRatePlanScreen}
           component={SelectRatePlanScreen}
           options={{ headerShown: false, gestureEnabled: false }}
         />
-        <Stack.Screen
+        <BookingStack.Screen
           name={S.SelectPaymentStack}
           component={SelectPaymentStack}
           options={NavigationsOptionsNone}
         />
-      </Stack.Navigator>
+      </BookingStack.Navigator>
     </ThemeProvider>
   );
 }
@@ -116,16 +129,18 @@ export function MyBookingStack() {
 export function SelectPaymentStack() {
   return (
     <ThemeProvider theme={LightBlueTheme}>
-      <Stack.Navigator screenOptions={{ ...backBarOf(LightBlueTheme), presentation: 'card' }}>
-        <Stack.Screen name={S.SelectPaymentScreen} component={SelectPaymentScreen} />
-        <Stack.Screen name={S.GiftCardScreen} component={GiftCardScreen} />
-        <Stack.Screen name={S.GiftCardValidateScreen} component={GiftCardValidateScreen} />
-        <Stack.Screen name={S.PayFirstNightScreen} component={PayFirstNightScreen} />
-        <Stack.Screen
+      <PaymentStack.Navigator
+        screenOptions={{ ...backBarOf(LightBlueTheme), presentation: 'card' }}
+      >
+        <PaymentStack.Screen name={S.SelectPaymentScreen} component={SelectPaymentScreen} />
+        <PaymentStack.Screen name={S.GiftCardScreen} component={GiftCardScreen} />
+        <PaymentStack.Screen name={S.GiftCardValidateScreen} component={GiftCardValidateScreen} />
+        <PaymentStack.Screen name={S.PayFirstNightScreen} component={PayFirstNightScreen} />
+        <PaymentStack.Screen
           name={S.LateArrivalPaymentOptionsScreen}
           component={LateArrivalPaymentOptionsScreen}
         />
-      </Stack.Navigator>
+      </PaymentStack.Navigator>
     </ThemeProvider>
   );
 }

@@ -23,6 +23,7 @@ import { ActivateNotificationsInfoScreen } from '../../notifications/screens/Act
 import { translate } from '../../i18n/translate';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { LightBlueTheme } from '../../theme/themes';
+import type { MyProfileParamList } from '../routeParams';
 import { ScreenNames as S } from '../screenNames';
 import {
   ChangeAddressScreen,
@@ -39,7 +40,7 @@ const MyStaysSummaryAndReceiptScreen = lazyScreen(() =>
   ),
 );
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MyProfileParamList>();
 
 const noTitle = { title: '' } as const;
 const noTitleNoBack = { ...nativeHeaderOf(LightBlueTheme, true), title: '' };

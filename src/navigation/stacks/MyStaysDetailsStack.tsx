@@ -16,6 +16,7 @@ import { UseKeyScreen } from '../../features/roomkey/screens/UseKeyScreen';
 import { ActivateNotificationIosInfoScreenModal } from '../../notifications/screens/ActivateNotificationIosInfoScreenModal';
 import { LightBlueTheme } from '../../theme/themes';
 import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
+import type { MyStaysDetailsParamList } from '../routeParams';
 import { ScreenNames as S } from '../screenNames';
 import {
   SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf,
@@ -31,7 +32,7 @@ const MyStaysSummaryAndReceiptScreen = lazyScreen(() =>
   ),
 );
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MyStaysDetailsParamList>();
 
 const bare = { title: '', headerShown: false } as const;
 

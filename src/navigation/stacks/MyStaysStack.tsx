@@ -8,10 +8,11 @@ import { LightBlueTheme, MainTheme, White } from '../../theme/themes';
 import { getCurrentRoute } from '../commonNavigationActions';
 import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
 import { lazyScreen } from '../lazyScreen';
+import type { MyStaysParamList } from '../routeParams';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsNativeScreensStyleByTheme as nativeHeaderOf } from '../screenOptions';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MyStaysParamList>();
 
 // The stays screens come in when the guest first opens the tab.
 const MyStays = lazyScreen(() =>

@@ -15,6 +15,7 @@ import { LightBlueTheme, MainTheme } from '../../theme/themes';
 import { goBackAndConsume, useHardwareBackPress } from '../hardwareBack';
 import { lazyScreen } from '../lazyScreen';
 import { CompanyAgreementInputScreen } from '../lazyFormScreens';
+import type { OrderRoomDetailsParamList, OrderRoomParamList } from '../routeParams';
 import { ScreenNames as S } from '../screenNames';
 import { SecondaryScreenOptionsStyleByTheme as backBarOf } from '../screenOptions';
 
@@ -96,24 +97,25 @@ const stackOptions = (): NativeStackNavigationOptions => ({
 
 const noHeader = { headerShown: false } as const;
 
-const Stack = createNativeStackNavigator();
+const TabStack = createNativeStackNavigator<OrderRoomParamList>();
+const DetailsStack = createNativeStackNavigator<OrderRoomDetailsParamList>();
 
 /** The order-room tab. */
 export function OrderRoomStack() {
   return (
     <ThemeProvider theme={LightBlueTheme}>
-      <Stack.Navigator screenOptions={stackOptions}>
-        <Stack.Screen
+      <TabStack.Navigator screenOptions={stackOptions}>
+        <TabStack.Screen
           name={S.OrderRoomOrchestratorContainer}
           component={OrderRoomTabScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <TabStack.Screen
           name={S.ReceiptContainer}
           component={ReceiptScreen}
           options={{ headerShown: false, animation: 'none' }}
         />
-      </Stack.Navigator>
+      </TabStack.Navigator>
     </ThemeProvider>
   );
 }
@@ -131,29 +133,31 @@ export function OrderRoomDetailsStack() {
   useHardwareBackPress(goBackAndConsume);
   return (
     <ThemeProvider theme={LightBlueTheme}>
-      <Stack.Navigator screenOptions={stackOptions}>
-        <Stack.Screen
+      <DetailsStack.Navigator screenOptions={stackOptions}>
+        <DetailsStack.Screen
           name={S.OrderRoomOrchestratorContainer}
           component={OrderRoomTabScreen}
           options={noHeader}
         />
-        <Stack.Screen name={S.SelectDestinationContainer} component={SelectDestinationContainer} />
-        <Stack.Screen
+        <DetailsStack.Screen
+          name={S.SelectDestinationContainer}
+          component={SelectDestinationContainer}
+        />
+        <DetailsStack.Screen
           name={S.HotelSearchResultsScreen}
           component={HotelSearchResultsScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.HotelInfoRootContainer}
           component={HotelInfoRootScreen}
           options={({ route }) => ({
             header: function HotelInfoRootHeader() {
-              const params = route.params as { isCalendarSearch?: boolean } | undefined;
-              return <HotelInfoHeader isCalendarSearch={params?.isCalendarSearch} />;
+              return <HotelInfoHeader isCalendarSearch={route.params?.isCalendarSearch} />;
             },
           })}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.AllHotelsContainer}
           component={AllHotelsScreen}
           options={{
@@ -161,54 +165,58 @@ export function OrderRoomDetailsStack() {
             title: translate('hotelsInCity.navigationbar.title'),
           }}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.MyBookingStack}
           component={MyBookingStack}
           options={{ headerShown: false, animation: 'slide_from_bottom' }}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.HotelsInCityScreen}
           component={HotelsInCityScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.ArticleContainer}
           component={ArticleScreen}
           options={{ title: '', headerShown: false }}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.LandcodePickerContainer}
           component={LandcodePickerScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.RoomDetailsContainer}
           component={RoomDetailsScreen}
           options={noHeader}
         />
-        <Stack.Screen name={S.CompanyBookingContainer} component={CompanyBookingScreen} />
-        <Stack.Screen name={S.AppEventContainer} component={AppEventScreen} options={noHeader} />
-        <Stack.Screen
+        <DetailsStack.Screen name={S.CompanyBookingContainer} component={CompanyBookingScreen} />
+        <DetailsStack.Screen
+          name={S.AppEventContainer}
+          component={AppEventScreen}
+          options={noHeader}
+        />
+        <DetailsStack.Screen
           name={S.SelectRoomScreen}
           component={SelectRoomScreen}
           options={backBarOf(MainTheme)}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.SelectRatePlanScreen}
           component={SelectRatePlanScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.BonusPointCalendarScreen}
           component={BonusPointCalendarScreen}
           options={noHeader}
         />
-        <Stack.Screen
+        <DetailsStack.Screen
           name={S.OrderRoomCompanyAgreementNew}
           component={CompanyAgreementInputScreen}
           options={{ ...backBarOf(LightBlueTheme), title: '' }}
         />
-      </Stack.Navigator>
+      </DetailsStack.Navigator>
     </ThemeProvider>
   );
 }

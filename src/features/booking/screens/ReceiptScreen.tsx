@@ -21,6 +21,7 @@ import { Title, TitleSize } from '../../../components/Typography';
 import { getDateText, getDayCountText } from '../../../i18n/dates/displayTextHelpers';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { ThemeProvider } from '../../../theme/ThemeContext';
@@ -94,7 +95,7 @@ function StayBlock({
 
 /** The thanks for a confirmed booking, with what each stay holds and what was paid. */
 export function ReceiptScreen() {
-  const params = useRoute().params as ReceiptParams | undefined;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.ReceiptContainer>>().params;
   const { width, height } = useWindowDimensions();
   const { focusRef } = useAccessibilityFocus<Text>();
   const booking = params?.booking;

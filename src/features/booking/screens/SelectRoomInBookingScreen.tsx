@@ -1,10 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { callNumber } from '../../../app/deviceActions';
 import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
 import { getSelectedRoom } from '../../../i18n/dates/displayTextHelpers';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { changeRoomHelper } from '../../hotel/changeRoomHelper';
 import { RoomTypeChoicePage } from '../../hotel/screens/SelectRoomList';
@@ -15,7 +17,7 @@ import { getPromotionCode } from '../holdRequest';
 import { bookingSelector } from '../selectors';
 import type { Stay } from '../types';
 
-type Route = RouteProp<{ SelectRoomInBooking: { stay: Stay; roomIndex?: number } }>;
+type Route = ScreenRoute<typeof ScreenNames.SelectRoomInBookingScreen>;
 
 /** Another room type for one room of the held booking, keeping its rate plan where offered. */
 export function SelectRoomInBookingScreen() {

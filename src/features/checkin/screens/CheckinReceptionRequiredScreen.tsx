@@ -3,14 +3,15 @@ import { StyleSheet } from 'react-native';
 import { TextButton } from '../../../components/Buttons';
 import { translate } from '../../../i18n/translate';
 import { CheckinContainer } from '../components/CheckinContainer';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { useCheckinNavigator } from '../useCheckinNavigator';
 import { useLeaveCheckin } from '../useCheckinPage';
 import { useRoute } from '@react-navigation/native';
-import type { CheckinRouteParams } from '../types';
 
 export function CheckinReceptionRequiredScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as CheckinRouteParams;
+  const params =
+    useRoute<ScreenRoute<typeof ScreenNames.CheckinReceptionRequiredScreen>>().params ?? {};
   const { stay } = useCheckinNavigator();
   const leave = useLeaveCheckin();
   return (

@@ -12,6 +12,7 @@ import { P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { useBlockHardwareBack } from '../../../navigation/hardwareBack';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { LightBlueTheme } from '../../../theme/themes';
 import { ThemeProvider } from '../../../theme/ThemeContext';
@@ -22,7 +23,8 @@ import { staySelector, todaysStaysSelector } from '../../mystays/selectors';
 
 /** The open amount is paid: on to check-in when it is open, else back to the stay. */
 export function PostPaymentReceiptScreen() {
-  const { reservationId } = (useRoute().params ?? {}) as { reservationId?: string };
+  const { reservationId } =
+    useRoute<ScreenRoute<typeof ScreenNames.PostPaymentReceiptScreen>>().params ?? {};
   const stay = useSelector(staySelector(reservationId));
   const store = useStore<RootState>();
   const dispatch = useDispatch();

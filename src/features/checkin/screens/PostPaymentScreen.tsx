@@ -10,6 +10,8 @@ import { ScreenView } from '../../../components/ScreenView';
 import { P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { LightBlueTheme } from '../../../theme/themes';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { signedInGuestRoom } from '../../mystays/rules';
@@ -34,7 +36,8 @@ function AmountRow({ label, amount, bold }: { label: string; amount: string; bol
 
 /** What is left to pay of today's stay before check-in, and the way on to paying it. */
 export function PostPaymentScreen() {
-  const { reservationId } = (useRoute().params ?? {}) as { reservationId?: string };
+  const { reservationId } =
+    useRoute<ScreenRoute<typeof ScreenNames.PostPaymentScreen>>().params ?? {};
   const stay = useSelector(staySelector(reservationId));
   const isFetching = useSelector(checkinIsFetchingSelector);
   const dispatch = useDispatch();

@@ -9,6 +9,8 @@ import { CheckMarkAnimation, StaggeredAnimation } from '../../../components/layo
 import { H1, P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightTheme } from '../../../theme/themes';
@@ -16,7 +18,8 @@ import { todaysStaysSelector } from '../../mystays/selectors';
 
 /** The thanks after checkout; its close ends the checkout on the stays tab. */
 export function CheckoutReceiptScreen() {
-  const { reservationId } = (useRoute().params ?? {}) as { reservationId?: string };
+  const { reservationId } =
+    useRoute<ScreenRoute<typeof ScreenNames.CheckoutReceiptScreen>>().params ?? {};
   const todaysStays = useSelector(todaysStaysSelector);
   useStatusBarListener({ style: 'DARK', backgroundColor: Colors.grayWhite });
   return (

@@ -11,6 +11,8 @@ import { Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { showNativeAlert } from '../../../native/alert';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightTheme } from '../../../theme/themes';
@@ -149,7 +151,7 @@ export function StartCheckoutView({ stay }: { stay: Stay }) {
 /** The checkout page: it loads the folio as it opens and ends the checkout as it closes. */
 export function StartCheckoutScreen() {
   // Opened without a stay (a stale link), the page has nothing to check out.
-  const stay = (useRoute().params as Partial<StartCheckoutParams> | undefined)?.stay;
+  const stay = useRoute<ScreenRoute<typeof ScreenNames.StartCheckoutScreen>>().params?.stay;
   const dispatch = useDispatch();
   useStatusBarListener({ style: 'DARK', backgroundColor: Colors.grayWhite });
   useEffect(() => {

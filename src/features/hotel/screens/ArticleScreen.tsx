@@ -12,6 +12,8 @@ import { SnapSwiper } from '../../../components/motion';
 import { NavigationBarWithBackButton } from '../../../components/navigation';
 import { Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { MainTheme } from '../../../theme/themes';
@@ -145,7 +147,7 @@ export function openWebPage(address: string): void {
 /** The route "ArticleScreen", with the section as `hotelInfo`. */
 export function ArticleScreen() {
   const dispatch = useDispatch();
-  const { hotelInfo } = (useRoute().params ?? {}) as { hotelInfo?: HotelInfoSection };
+  const { hotelInfo } = useRoute<ScreenRoute<typeof ScreenNames.ArticleContainer>>().params ?? {};
   return (
     <ThemeProvider theme={MainTheme}>
       <View style={styles.screen}>

@@ -4,6 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { searchForAvailability } from '../../search/actions';
 import { ChangeSearchModals } from '../../search/results/ChangeSearchModals';
@@ -47,6 +49,6 @@ export function HotelInfoContainer({ isHotelBrowsing }: { isHotelBrowsing?: bool
 
 /** The route "HotelInfoRootScreen". */
 export function HotelInfoRootScreen({ isHotelBrowsing }: { isHotelBrowsing?: boolean }) {
-  const params = (useRoute().params ?? {}) as HotelInfoRootParams;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.HotelInfoRootContainer>>().params ?? {};
   return <HotelInfoContainer isHotelBrowsing={params.isHotelBrowsing ?? isHotelBrowsing} />;
 }

@@ -7,12 +7,13 @@ import { RemoteImage } from '../../../components/images/RemoteImage';
 import { Divider } from '../../../components/layout';
 import { NavigationBarWithBackButton } from '../../../components/navigation';
 import { Title, TitleSize } from '../../../components/Typography';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
-import type { RoomType } from '../../search/types';
 
 /** One room type described: its photo, name, text and amenities. */
 export function RoomDetailsScreen() {
-  const { room } = (useRoute().params ?? {}) as { room?: RoomType };
+  const { room } = useRoute<ScreenRoute<typeof ScreenNames.RoomDetailsContainer>>().params ?? {};
   const { width } = useWindowDimensions();
   useStatusBarListener({ style: 'DARK', backgroundColor: Colors.white });
   return (

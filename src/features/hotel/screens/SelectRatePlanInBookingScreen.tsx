@@ -1,10 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import { navigateToMyBooking, updateStayRequested } from '../../booking/actions';
@@ -29,7 +31,7 @@ export interface SelectRatePlanInBookingParams {
   title?: string;
 }
 
-type Route = RouteProp<{ SelectRatePlanInBooking: SelectRatePlanInBookingParams }>;
+type Route = ScreenRoute<typeof ScreenNames.SelectRatePlanInBookingScreen>;
 
 /** Another rate plan for one room of the held booking. */
 export function SelectRatePlanInBookingScreen() {

@@ -1,9 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme, LightTheme } from '../../../theme/themes';
@@ -13,7 +14,7 @@ import { stayWithRooms } from '../cancellation';
 import { CancelRoomsView, CancelStayView } from '../components/CancelBookingViews';
 import { isChangingOrCancellingBookingSelector } from '../selectors';
 
-type Route = RouteProp<{ CancelBookingScreen: { stay?: Stay } }>;
+type Route = ScreenRoute<typeof ScreenNames.CancelBookingContainer>;
 
 /** Route parameters of the confirmation of a partial cancellation. */
 export interface ConfirmChangesParams {

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +7,8 @@ import { useStatusBarListener } from '../../../components/hooks/useStatusBarList
 import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import { getSumAndCurrency } from '../../booking/price';
@@ -14,9 +16,8 @@ import { cancelRoom } from '../actions';
 import { cancellationSums } from '../cancellation';
 import { CancelBusyView, CancelPage } from '../components/CancelBookingViews';
 import { isChangingOrCancellingBookingSelector } from '../selectors';
-import type { ConfirmChangesParams } from './CancelBookingScreen';
 
-type Route = RouteProp<{ ConfirmChangesScreen: ConfirmChangesParams | undefined }>;
+type Route = ScreenRoute<typeof ScreenNames.ConfirmChangesContainer>;
 
 interface ConfirmChangesViewProps {
   onBack: () => void;

@@ -1,15 +1,17 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Buttons';
 import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
 import { LightTheme } from '../../../theme/themes';
 import type { CancellationConfirmationParams } from '../operations';
 
-type Route = RouteProp<{ ConfirmationScreen: CancellationConfirmationParams | undefined }>;
+type Route = ScreenRoute<typeof ScreenNames.ConfirmationContainer>;
 
 export function cancellationConfirmationText({
   didCancelRoom,

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../i18n/translate';
+import type { MyStaysTabsParamList, ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames as S } from '../../../navigation/screenNames';
 import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
 import { Colors } from '../../../theme/colors';
@@ -17,7 +18,7 @@ import { MyStaysCompletedTab, MyStaysFutureTab, MyStaysTodayTab } from './MyStay
 import { SignedOutMyStays } from './SignedOutMyStays';
 import { TodayFlagsContext, type TodayFlags } from './todayFlags';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<MyStaysTabsParamList>();
 
 const tab = (key: string) => ({ title: translate(key) });
 
@@ -97,7 +98,7 @@ function StaysTabs() {
 /** The stays tab's first screen: today's, upcoming and previous stays, or the sign-in panel. */
 export function MyStays() {
   const isAuthorized = useSelector(isAuthorizedSelector);
-  const params = useRoute().params as TodayFlags | undefined;
+  const params = useRoute<ScreenRoute<typeof S.MyStays>>().params;
   const flags = useMemo<TodayFlags>(
     () => ({
       reservationId: params?.reservationId,

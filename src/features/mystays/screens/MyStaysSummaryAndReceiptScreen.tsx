@@ -10,6 +10,7 @@ import { useStatusBarListener } from '../../../components/hooks/useStatusBarList
 import { NavigationBarWithBackButton } from '../../../components/navigation';
 import { Spinner } from '../../../components/Spinner';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
 import { Colors } from '../../../theme/colors';
@@ -42,8 +43,9 @@ export function withStayFromRoute<P extends StayFromRouteProps>(
   Screen: ComponentType<P>,
 ): ComponentType<Omit<P, keyof StayFromRouteProps>> {
   return function WithStayFromRoute(props) {
-    const reservationId = (useRoute().params as { reservationId?: string } | undefined)
-      ?.reservationId;
+    const reservationId =
+      useRoute<ScreenRoute<typeof ScreenNames.MyStaysSummaryAndReceiptContainer>>().params
+        ?.reservationId;
     const stay = useSelector(staysSelector).find((held) => held.reservationId === reservationId);
     return <Screen {...(props as P)} stay={stay} reservationId={reservationId} />;
   };

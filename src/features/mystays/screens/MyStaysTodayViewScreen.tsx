@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import type { RootState } from '../../../app/rootReducer';
@@ -17,7 +19,7 @@ export interface TodayViewParams {
 
 /** The route of today's stay page, for the stay its reservation id names. */
 export function MyStaysTodayViewScreen() {
-  const params = (useRoute().params ?? {}) as TodayViewParams;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.MyStaysTodayContainer>>().params ?? {};
   const stay = useSelector((state: RootState) => staySelector(params.reservationId)(state));
   return (
     <ThemeProvider theme={LightBlueTheme}>

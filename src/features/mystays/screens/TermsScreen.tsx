@@ -1,16 +1,17 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useStatusBarListener } from '../../../components/hooks/useStatusBarListener';
 import { TitledScreen } from '../../../components/layout';
 import { NavigationBarWithBackButton } from '../../../components/navigation';
 import { translate } from '../../../i18n/translate';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
-import type { StayRoom } from '../../booking/types';
 import { TermsView } from '../components/TermsView';
 
-type Route = RouteProp<{ TermsViewScreen: { reservationId?: string; rooms?: StayRoom[] } }>;
+type Route = ScreenRoute<typeof ScreenNames.TermsViewContainer>;
 
 /** The price terms of each booked room, fetched from the backend. */
 export function TermsScreen() {

@@ -13,6 +13,7 @@ import { ScreenView } from '../../../components/ScreenView';
 import { Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { paymentApi } from '../api';
 import { parseGiftCardResponse, type GiftCardResponse } from '../paymentChoice';
@@ -29,7 +30,7 @@ export interface GiftCardValidateParams {
 
 /** The guest types a gift card's code; the backend checks it. */
 export function GiftCardScreen() {
-  const { payment } = useRoute().params as GiftCardParams;
+  const { payment } = useRoute<ScreenRoute<typeof ScreenNames.GiftCardScreen>>().params;
   const [isFetching, setIsFetching] = useState(false);
   const {
     control,

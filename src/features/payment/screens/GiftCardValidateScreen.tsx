@@ -10,12 +10,13 @@ import { ScreenView } from '../../../components/ScreenView';
 import { Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { getSumAndCurrency } from '../../booking/price';
 import { setPayment } from '../actions';
 import { canSplitGiftCard } from '../mappers';
 import { GiftCardState, giftCardState, usedGiftAmount } from '../paymentChoice';
-import type { GiftCardParams, GiftCardValidateParams } from './GiftCardScreen';
+import type { GiftCardParams } from './GiftCardScreen';
 
 // A gift card's balance is in NOK; amounts are compared as they stand, never converted.
 const inNok = (amount: number) => getSumAndCurrency(amount, 'NOK').trim();
@@ -29,7 +30,8 @@ const MESSAGES: Record<GiftCardState, string> = {
 /** The result of a gift-card check: how the amount splits, or the ways back. */
 export function GiftCardValidateScreen() {
   const dispatch = useDispatch();
-  const { giftCardResponse, payment } = useRoute().params as GiftCardValidateParams;
+  const { giftCardResponse, payment } =
+    useRoute<ScreenRoute<typeof ScreenNames.GiftCardValidateScreen>>().params;
   const state = giftCardState(giftCardResponse);
 
   const reselect = () =>

@@ -5,6 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenView } from '../../../components/ScreenView';
 import { deleteCardWithId, setPayment } from '../actions';
 import { PaymentOptionsList } from '../components/PaymentOptionsList';
+import type { ScreenRoute } from '../../../navigation/routeParams';
+import type { ScreenNames } from '../../../navigation/screenNames';
 import { prepaidOptions } from '../paymentChoice';
 import { paymentSelector, storedPaymentsSelector } from '../selectors';
 import type { Payment } from '../types';
@@ -16,7 +18,7 @@ export interface LateArrivalPaymentOptionsParams {
 /** The prepaid ways of paying the first night or the whole stay now. */
 export function LateArrivalPaymentOptionsScreen() {
   const dispatch = useDispatch();
-  const params = useRoute().params as LateArrivalPaymentOptionsParams | undefined;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.LateArrivalPaymentOptionsScreen>>().params;
   const stored = useSelector(paymentSelector);
   const storedPayments = useSelector(storedPaymentsSelector);
   const payment = useMemo(() => ({ ...stored, paymentOptions: prepaidOptions(stored) }), [stored]);

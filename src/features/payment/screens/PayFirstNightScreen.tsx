@@ -10,6 +10,7 @@ import { ScreenView } from '../../../components/ScreenView';
 import { Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { getSumAndCurrency } from '../../booking/price';
 import { bookingSelector } from '../../booking/selectors';
@@ -31,7 +32,7 @@ export interface PayFirstNightParams {
 /** Whether the first night or the whole first stay is paid now. */
 export function PayFirstNightScreen() {
   const dispatch = useDispatch();
-  const params = useRoute().params as PayFirstNightParams | undefined;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.PayFirstNightScreen>>().params;
   const booking = useSelector(bookingSelector);
   const payment = useSelector(paymentSelector);
   const [choice, setChoice] = useState<FirstNightChoice>();

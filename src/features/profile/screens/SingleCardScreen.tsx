@@ -9,18 +9,18 @@ import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { showNativeAlert } from '../../../native/alert';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { FifthTheme, LightBlueTheme } from '../../../theme/themes';
 import { deleteCardWithIdLocally } from '../../payment/actions';
 import { paymentApi } from '../../payment/api';
-import type { StoredPayment } from '../../payment/types';
 import type { StoredCardsParams } from './StoredCardsMangementScreen';
 
 /** One stored card, which the guest may delete. */
 export function SingleCardScreen() {
   const dispatch = useDispatch();
-  const { card } = useRoute().params as { card: StoredPayment };
+  const { card } = useRoute<ScreenRoute<typeof ScreenNames.SingleCardScreen>>().params;
   const [deleting, setDeleting] = useState(false);
   const [failed, setFailed] = useState(false);
   const cardText = `${card.issuer} ${card.maskedPan}`;

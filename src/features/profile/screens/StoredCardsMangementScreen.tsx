@@ -9,6 +9,7 @@ import { Spinner } from '../../../components/Spinner';
 import { P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
@@ -29,7 +30,7 @@ export function StoredCardsMangementScreen() {
   const dispatch = useDispatch();
   const cards = useSelector(storedPaymentsSelector);
   const isAddingCard = useSelector(isAddingCardSelector);
-  const params = useRoute().params as StoredCardsParams | undefined;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.StoredCardsMangementScreen>>().params;
   useEffect(() => {
     dispatch(fetchStoredPayments.request(null));
   }, [dispatch]);

@@ -14,6 +14,7 @@ import { ScreenView } from '../../../components/ScreenView';
 import { P, PSize, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { applePaySuppression } from '../../../native/applePaySuppression';
 import { lockBridge } from '../../../native/lockBridge';
@@ -21,7 +22,6 @@ import { lockDevice } from '../../../native/lockDevice';
 import { FifthTheme, FourthTheme } from '../../../theme/themes';
 import { ThemeProvider, useTheme } from '../../../theme/ThemeContext';
 import { setFocusToElementForAccessibility } from '../../../utils/device';
-import type { Stay } from '../../booking/types';
 import { hasStayWithDigitalKeySelector } from '../../mystays/selectors';
 import { checkForStaleKeys, keyUsedReporter, openDoor } from '../keySession';
 import { checkAllPermissionsAndConnections } from '../permissions';
@@ -82,13 +82,16 @@ function roomNumberText(roomNumber: string): string {
 const goToStays = () =>
   commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack);
 
+// A page of the stays' details, and the key tab.
+type KeyRouteName = typeof ScreenNames.UseKeyScreen | typeof ScreenNames.UseKeyScreenTab;
+
 /**
  * The digital key: opens the room door over Bluetooth, at once and then every 10 seconds while
  * it is in front, and shows how the lock answered. Reached from today's stay page with the stay,
  * or as the key tab for the stay that holds a key.
  */
 export function UseKeyScreen() {
-  const routeStay = (useRoute().params as { stay?: Stay } | undefined)?.stay;
+  const routeStay = useRoute<ScreenRoute<KeyRouteName>>().params?.stay;
   const keyStay = useSelector(hasStayWithDigitalKeySelector);
   // The stay this opening is about; later changes of the stays do not move the key elsewhere.
   const [stay] = useState(() => routeStay ?? keyStay);

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { MainTheme } from '../../../theme/themes';
@@ -19,11 +20,6 @@ import {
 } from '../selectors';
 import { DestinationType, type Destination, type Hotel } from '../types';
 
-interface ResultsParams {
-  isCalendarSearch?: boolean;
-  isAlternativeSearch?: string;
-}
-
 /** The row of the destinations list that names this one hotel. */
 export const hotelRowOf = (rows: readonly Destination[], hotel: Hotel) =>
   rows.find(
@@ -33,7 +29,7 @@ export const hotelRowOf = (rows: readonly Destination[], hotel: Hotel) =>
 /** The hotels a city search found, on a map and in a list. */
 export function HotelSearchResultsScreen() {
   const dispatch = useDispatch();
-  const params = (useRoute().params ?? {}) as ResultsParams;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.HotelSearchResultsScreen>>().params ?? {};
   const destination = useSelector(searchDestinationSelector);
   const hotels = useSelector(hotelSearchResultsSelector);
   const isFetching = useSelector(hotelsSearchIsFetchingSelector);

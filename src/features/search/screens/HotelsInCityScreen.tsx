@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
+import type { ScreenRoute } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { MainTheme } from '../../../theme/themes';
@@ -21,14 +22,10 @@ import {
 import type { Hotel } from '../types';
 import { hotelRowOf } from './HotelSearchResultsScreen';
 
-interface HotelsInCityParams {
-  hotels?: Hotel[];
-}
-
 /** A city's hotels on the results layout, priced for one night as soon as the search answers. */
 export function HotelsInCityScreen() {
   const dispatch = useDispatch();
-  const params = (useRoute().params ?? {}) as HotelsInCityParams;
+  const params = useRoute<ScreenRoute<typeof ScreenNames.HotelsInCityScreen>>().params ?? {};
   const destination = useSelector(searchDestinationSelector);
   const results = useSelector(hotelSearchResultsSelector);
   const isFetching = useSelector(hotelsSearchIsFetchingSelector);

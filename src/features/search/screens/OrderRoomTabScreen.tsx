@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { localeStringSelector } from '../../../i18n/selectors';
 import { translate } from '../../../i18n/translate';
 import { getCurrentRoute } from '../../../navigation/commonNavigationActions';
 import { navigationRef } from '../../../navigation/navigationRef';
+import type { OrderRoomParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { ThirdTheme } from '../../../theme/themes';
@@ -64,7 +65,10 @@ function useFocusedRouteName(): string | undefined {
 /** The order-room tab's start screen. */
 export function OrderRoomTabScreen() {
   const dispatch = useDispatch();
-  const navigation = useNavigation();
+  const navigation =
+    useNavigation<
+      NavigationProp<OrderRoomParamList, typeof ScreenNames.OrderRoomOrchestratorContainer>
+    >();
   const sheet = useRef<BottomSheet>(null);
 
   const searchDestination = useSelector(searchDestinationSelector);
@@ -121,7 +125,7 @@ export function OrderRoomTabScreen() {
   );
   const removeAppEvent = useCallback(() => dispatch(fetchAppEvent.success(null)), [dispatch]);
   const setHideTabBar = useCallback(
-    (hide: boolean) => navigation.setParams({ hideTabBar: hide } as never),
+    (hide: boolean) => navigation.setParams({ hideTabBar: hide }),
     [navigation],
   );
 
