@@ -11,7 +11,8 @@ import { seedPlain } from '../../../test/persisted';
 import { startRecordingStore } from '../../../test/recordingStore';
 import { until } from '../../../test/scriptedServer';
 import { useFakeTimersForRepeats } from '../../../test/fakeTime';
-import { setAccessToken } from '../../api/secureStorage';
+import { getAccessToken, setAccessToken } from '../../api/secureStorage';
+import { readSecure } from '../../../test/persisted';
 import { initAppBootUp } from '../../app/actions';
 import type { AppStore } from '../../app/createStore';
 import { showNativeAlert } from '../../native/alert';
@@ -23,7 +24,8 @@ import { checkinInitPayment, resetCheckinData } from '../checkin/actions';
 import { checkinPaymentWorker } from '../checkin/sagas';
 import { requestCheckoutFinalStep } from '../checkout/actions';
 import { checkoutWorker } from '../checkout/sagas';
-import { updateLoginData } from '../login/actions';
+import { login, logout, startLogout, updateLoginData } from '../login/actions';
+import { loginWorker } from '../login/sagas';
 import { addFutureStay, fetchBookingAction } from '../mystays/actions';
 import { updateProfileData } from '../profile/actions';
 import { myStaysWorker } from '../mystays/sagas';
@@ -90,6 +92,7 @@ async function startApp() {
     () => stoppable(myStaysWorker),
     () => stoppable(checkoutWorker),
     () => stoppable(checkinPaymentWorker),
+    () => stoppable(loginWorker),
   );
   store = app.store;
 }
@@ -983,5 +986,71 @@ describe('a payment in the Vipps app', () => {
       expect(await bookingPayments()).toHaveLength(1);
       expect(guard()).toBe(PaymentProcessState.INIT);
     });
+  });
+
+  describe('when the guest signs out while it waits', () => {
+    async function signsOut() {
+      store.dispatch(startLogout(undefined));
+      await sawType(logout.type);
+      await waitFor(() => !store.getState().login.isAuthorized);
+      await until(() => true);
+      while (await getAccessToken()) await until(() => true);
+    }
+    async function signsIn(profileId: string) {
+      await setAccessToken(guestToken());
+      store.dispatch(updateProfileData({ key: 'profileId', value: profileId }));
+      store.dispatch(updateLoginData({ isAuthorized: true }));
+      store.dispatch(login.success());
+    }
+    const heldState = async (id: string) =>
+      (await read<Record<string, { state: string }>>('bookings'))[id]?.state;
+
+    it('a payment the backend holds as paid is confirmed before the sign-out ends', async () => {
+      const { id, paymentId } = await payInVipps();
+      await control(`payments/${paymentId}/paid`);
+      await signsOut();
+      expect(await heldState(id)).toBe('confirmed');
+      const types = app.types();
+      expect(types.indexOf(confirmBookingActions.success.type)).toBeLessThan(
+        types.indexOf(logout.type),
+      );
+      expect(await confirmCalls(id)).toHaveLength(1);
+      expect(store.getState().payment.records?.[id]).toBeUndefined();
+    });
+
+    it.each([
+      ['the same guest', 'confirmed', 'P-1001', 1],
+      ['another guest', 'left held', 'P-2002', 0],
+    ])(
+      'one still open keeps only what finishes it; at the next sign-in of %s it is %s',
+      async (_who, outcome, profileId, receiptCount) => {
+        const { id, paymentId } = await payInVipps();
+        await signsOut();
+        expect(await heldState(id)).toBe('held');
+        const kept = store.getState().payment;
+        expect(kept.records?.[id]).toEqual({
+          flow: 'booking',
+          profileId: 'P-1001',
+          paymentId,
+          cardLineId: expect.any(String),
+          byCard: false,
+          takesMoney: true,
+          captured: false,
+          confirmSent: undefined,
+          forSomeoneElse: false,
+        });
+        await app.persistor.flush();
+        const stored = JSON.stringify(await readSecure('PaymentState'));
+        expect(stored).not.toMatch(/vipps:|paymentOptions|terminalUrl":"[^"]/);
+
+        // The guest finished in the Vipps app meanwhile.
+        await control(`payments/${paymentId}/paid`);
+        await signsIn(profileId);
+        await waitFor(() => store.getState().payment.records?.[id] === undefined);
+        expect(await heldState(id)).toBe(outcome === 'confirmed' ? 'confirmed' : 'held');
+        expect(await confirmCalls(id)).toHaveLength(receiptCount);
+        expect(receipts()).toHaveLength(receiptCount);
+      },
+    );
   });
 });

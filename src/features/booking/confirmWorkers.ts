@@ -227,7 +227,7 @@ export function* confirmBookingFinalStep(withPoints: boolean) {
 }
 
 /** A payment the backend already holds as paid: confirmed once, without paying again. */
-function* confirmPaidPayment() {
+export function* confirmPaidPayment() {
   yield call(confirmOnce, function* confirmAsPaid() {
     const booking: Booking = yield select(bookingSelector);
     const withPoints: boolean = yield select(isBonusPointBookingSelector);

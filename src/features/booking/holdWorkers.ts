@@ -49,7 +49,7 @@ import {
   isPrePaymentFirstNightRequired,
 } from './holdRequest';
 import { mapBookingForMyBooking, mapPayment } from './mappers';
-import { changeRefusedForPayment } from './paidHold';
+import { changeRefusedForPayment, keptAtSignOut } from './paidHold';
 import { emptyTraveller } from './records';
 import { bookingSelector } from './selectors';
 import { GUEST_INPUT_INVALID, validateTraveller } from './travellerValidation';
@@ -399,5 +399,7 @@ export function* handleSetPaymentForBooking() {
 export function* dropBookingAtSignOut() {
   const booking: Booking = yield select(bookingSelector);
   yield put(removeMyBookings());
+  // One whose payment may have been taken stays held, for the guest's next sign-in to finish.
+  if ((yield call(keptAtSignOut, booking)) as boolean) return;
   yield call(dropQuietly, booking);
 }

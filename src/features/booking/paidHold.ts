@@ -38,3 +38,11 @@ export function* changeRefusedForPayment(booking: Booking) {
   );
   return true;
 }
+
+/** A held booking whose payment may be with the hotel: kept on the backend at a sign-out. */
+export function* keptAtSignOut(booking: Booking) {
+  const record: PaymentRecord | undefined = yield select(
+    paymentRecordSelector(booking.reservationId),
+  );
+  return !!record && (!!record.captured || (!!record.paymentId && !!record.takesMoney));
+}

@@ -1,7 +1,7 @@
 // Booking payments finished from their records when the held booking is no longer in the app: after
 // a restart (the booking is not kept), and at the next sign-in of the guest who signed out while
 // it waited. The backend says what happened; the record only says where to look.
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, put, race, select } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
 import { HttpStatusCode } from '../../api/client';
@@ -21,7 +21,12 @@ import type { PaymentRecord } from '../payment/types';
 import { proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
 import { currencySelector, profileIdSelector } from '../profile/selectors';
 import { confirmBooking } from './api';
-import { confirmedOnBackend, recordForBooking, showConfirmedBooking } from './confirmWorkers';
+import {
+  confirmedOnBackend,
+  confirmPaidPayment,
+  recordForBooking,
+  showConfirmedBooking,
+} from './confirmWorkers';
 import { emptyBooking } from './records';
 import { bookingSelector } from './selectors';
 import type { Booking } from './types';
@@ -130,4 +135,30 @@ export function* finishCapturedRecord() {
   if (record?.flow !== 'booking') return;
   yield put(updatePaymentRecord({ reservationId: paidFor, record: { captured: true } }));
   yield call(finishRecordedBooking, paidFor);
+}
+
+/** How long a sign-out waits for the held booking's paid payment to be confirmed. */
+export const SIGN_OUT_CONFIRM_TIMEOUT_MS = 15000;
+
+function* confirmIfPaid(paymentId: string) {
+  const paid: boolean = yield call(paymentApi.getTransactionsInfo, paymentId);
+  if (paid) yield call(confirmPaidPayment);
+}
+
+/**
+ * Before a sign-out ends the session, the held booking's payment that the backend holds as paid
+ * is confirmed. One still open is kept in its record (without the payment choice or the terminal
+ * address) for the same guest's next sign-in.
+ */
+export function* confirmPaidBookingBeforeSignOut() {
+  try {
+    const booking: Booking = yield select(bookingSelector);
+    const record: PaymentRecord | undefined = yield select(
+      paymentRecordSelector(booking.reservationId),
+    );
+    if (!record?.paymentId) return;
+    yield race([call(confirmIfPaid, record.paymentId), delay(SIGN_OUT_CONFIRM_TIMEOUT_MS)]);
+  } catch (error) {
+    trackError(error);
+  }
 }

@@ -36,6 +36,7 @@ import { commonNavigationActions } from '../../navigation/commonNavigationAction
 import { getNavigator } from '../../navigation/navigationRef';
 import { ScreenNames } from '../../navigation/screenNames';
 import { navigateToMyBooking } from '../booking/actions';
+import { confirmPaidBookingBeforeSignOut } from '../booking/recordedPayments';
 import { updateProfileData } from '../profile/actions';
 import * as actions from './actions';
 import { isAuthorizedSelector, sessionSelector } from './selectors';
@@ -161,6 +162,8 @@ function* handleLogin() {
 const outgoingAccessToken = async () => (await tokenRead(getAccessToken)) ?? null;
 
 function* handleStartLogout() {
+  // A booking paid for is confirmed while the session still stands.
+  yield call(confirmPaidBookingBeforeSignOut);
   const token: string | null = yield call(outgoingAccessToken);
   yield put(actions.logout(token));
 }

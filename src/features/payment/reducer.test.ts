@@ -11,10 +11,13 @@ import {
   setPaymentAside,
   setReservationIdInPayment,
   setStorePayment,
+  keepPaymentsOf,
   takeKeptPayment,
   updateBookingProcessState,
   updatePaymentMetadata,
+  updatePaymentRecord,
 } from './actions';
+import { logout } from '../login/actions';
 import { initialState, paymentStateReducer } from './reducer';
 import { isNativeJumpForPaymentSelector, storedPaymentsSelector } from './selectors';
 import {
@@ -176,6 +179,56 @@ describe('payment slice', () => {
     });
     // Taken back once: a second take changes nothing.
     expect(paymentStateReducer(back, takeKeptPayment('r1'))).toBe(back);
+  });
+
+  it('outlives a sign-out with only what finishes a payment that may be taken, for its own guest alone', () => {
+    const withGiftCard: PaymentState = {
+      ...busyPayment,
+      payment: { ...busyPayment.payment, giftCard: { amount: 100, code: 'GIFT-1000' } },
+    };
+    const signedOut = [
+      keepPayment('P-1'),
+      updatePaymentRecord({
+        reservationId: 'r2',
+        record: {
+          flow: 'booking',
+          profileId: 'P-1',
+          takesMoney: true,
+          amount: { amount: 1490, currencyCode: 'NOK' },
+        },
+      }),
+      setReservationIdInPayment('r2'),
+      updatePaymentMetadata({
+        paymentId: 'p2',
+        paymentLineResponseId: 'l2',
+        terminalUrl: 'vipps://pay',
+      }),
+      updatePaymentRecord({ reservationId: 'r3', record: { flow: 'booking', profileId: 'P-1' } }),
+      setPaymentAside(),
+      logout('token'),
+      clearPaymentData(),
+    ].reduce(paymentStateReducer, withGiftCard);
+    expect(signedOut.kept).toEqual({
+      r1: { reservationId: 'r1', paymentId: 'p1', paymentLineResponseId: 'l1', profileId: 'P-1' },
+    });
+    // A record with nothing created for it has nothing to finish.
+    expect(signedOut.records).toEqual({
+      r2: expect.objectContaining({
+        flow: 'booking',
+        profileId: 'P-1',
+        paymentId: 'p2',
+        cardLineId: 'l2',
+      }),
+    });
+    expect(signedOut.records?.r2).not.toHaveProperty('amount');
+    expect(JSON.stringify(signedOut)).not.toMatch(/GIFT-1000|vipps:/);
+    expect(signedOut.setAside).toBeUndefined();
+
+    expect(paymentStateReducer(signedOut, keepPaymentsOf('P-1'))).toEqual(signedOut);
+    expect(paymentStateReducer(signedOut, keepPaymentsOf('P-2'))).toMatchObject({
+      kept: {},
+      records: {},
+    });
   });
 
   it.each([addPaymentCard.success(), addPaymentCard.failure()])(

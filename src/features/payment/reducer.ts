@@ -91,25 +91,26 @@ const entriesWhere = <T>(
 const mapEntries = <T, U>(entries: Record<string, T>, map: (entry: T) => U): Record<string, U> =>
   Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, map(entry)]));
 
+/** A payment whose money may be with the hotel, or a confirmation whose outcome is unknown. */
+const mayBeTaken = (record: PaymentRecord) =>
+  !!record.captured || (!!record.paymentId && !!record.takesMoney) || !!record.confirmSent;
+
 /**
  * What outlives a sign-out: of each payment that may have been taken, only what finishing it at
  * the same guest's next sign-in needs; no payment choice (a gift-card code), no terminal address.
  */
 function atSignOut(state: PaymentState): PaymentState {
-  const records = mapEntries(
-    entriesWhere(state.records, (record) => !!record.paymentId || !!record.confirmSent),
-    (record): PaymentRecord => ({
-      flow: record.flow,
-      profileId: record.profileId,
-      paymentId: record.paymentId,
-      cardLineId: record.cardLineId,
-      byCard: record.byCard,
-      takesMoney: record.takesMoney,
-      captured: record.captured,
-      confirmSent: record.confirmSent,
-      forSomeoneElse: record.forSomeoneElse,
-    }),
-  );
+  const records = mapEntries(entriesWhere(state.records, mayBeTaken), (record): PaymentRecord => ({
+    flow: record.flow,
+    profileId: record.profileId,
+    paymentId: record.paymentId,
+    cardLineId: record.cardLineId,
+    byCard: record.byCard,
+    takesMoney: record.takesMoney,
+    captured: record.captured,
+    confirmSent: record.confirmSent,
+    forSomeoneElse: record.forSomeoneElse,
+  }));
   const kept = mapEntries(
     entriesWhere(state.kept, (entry) => !!entry.paymentId),
     (entry): KeptPayment => ({
