@@ -238,6 +238,23 @@ describe('a secure store that cannot be read', () => {
     expect(store.getState().login.isAuthorized).toBe(true);
     expect(types()).not.toContain('LOGOUT');
   });
+
+  it('renews no further when the refresh token cannot be read, and keeps the guest', async () => {
+    const { store, types } = await guest();
+    const getItem = m.secureStore.getItemAsync;
+    const read = jest
+      .spyOn(m.secureStore, 'getItemAsync')
+      .mockImplementation((key, options) =>
+        key === 'refreshTokenPCKE' ? Promise.reject(new Error('locked')) : getItem(key, options),
+      );
+    server.answer(unauthorized);
+    await expect(settings()).rejects.toMatchObject({ message: m.client.NETWORK_REQUEST_FAILED });
+    read.mockRestore();
+    expect(m.adapter.refresh).not.toHaveBeenCalled();
+    expect(store.getState().login.isAuthorized).toBe(true);
+    expect(types()).not.toContain('LOGIN_REFRESH_TOKEN_EXPIRED_REQUESTED');
+    expect(await m.tokens.getRefreshToken()).toBe('old-refresh');
+  });
 });
 
 describe('a cancelled worker', () => {

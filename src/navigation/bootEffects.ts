@@ -39,8 +39,7 @@ export async function runPushPermissionCheck(dispatch: Dispatch): Promise<void> 
   dispatch(updateNotificationConsent({ disable: true, isInSettings: false }));
 }
 
-// A guest marked signed in whose tokens are both gone is signed out. A store that cannot be read
-// (reported by the reader) keeps him with his keys: the next call reads it again.
+// A guest marked signed in whose tokens are both gone is signed out.
 async function signOutWithoutTokens(dispatch: Dispatch): Promise<void> {
   try {
     const [accessToken, refreshToken] = await Promise.all([getAccessToken(), getRefreshToken()]);
@@ -49,7 +48,8 @@ async function signOutWithoutTokens(dispatch: Dispatch): Promise<void> {
     dispatch(clearBookings());
     dispatch(logout());
   } catch {
-    // The guest stays signed in; the next refused call signs him out.
+    // A store that cannot be read (the reader reports it) is no missing token: the guest stays
+    // signed in with his keys, and the next call reads the store again.
   }
 }
 
