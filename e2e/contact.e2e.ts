@@ -6,6 +6,7 @@ import {
   ARTIFACTS,
   checkAccessibility,
   startJourney,
+  textShown,
   visibleText,
   button,
   type StartedJourney,
@@ -73,9 +74,8 @@ test('the guest changes the mobile number, the address and the e-mail address', 
   const provider = await opened;
   await provider.getByRole('heading', { name: 'Change e-mail address' }).waitFor();
   await provider.getByText('kari@new.example').waitFor();
-  // The message shows for 3 s only: wait for it from before the click, so a slow click's return
-  // cannot miss it.
-  const told = visibleText(page, /^We have sent you an e-mail/).waitFor({ timeout: 20000 });
+  // The message shows for 3 s only: watched from before the click.
+  const told = textShown(page, 'We have sent you an e-mail');
   await provider.getByRole('link', { name: 'Send confirmation' }).click();
   await told;
   // The address counts once the guest has confirmed it.

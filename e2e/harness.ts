@@ -290,6 +290,21 @@ export const fetchedChunks = (page: Page): Promise<string[]> =>
 export const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).last();
 
+/**
+ * Resolves once `text` has been in the page at any moment from now on, however briefly: a page
+ * watch, not a poll, so a message that shows for a few seconds is not missed on a busy machine.
+ * A script of its own: the journeys' compiler would name its functions through a helper the page lacks.
+ */
+export const textShown = (page: Page, text: string) =>
+  page.evaluate(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const watch = new MutationObserver(() => {
+      if (document.body.textContent.includes(wanted)) { watch.disconnect(); resolve(); }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    if (document.body.textContent.includes(wanted)) { watch.disconnect(); resolve(); }
+  })`);
+
 /** The last button named `name` exactly. */
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last();
