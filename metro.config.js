@@ -23,7 +23,12 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const problems = buildSettingProblems(process.env, options);
   if (problems.length > 0) throw new Error(problems.join('\n'));
-  return getTransformOptions(entryPoints, options, getDependenciesOf);
+  const result = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return result;
+  // On the web a module runs when its exports are first used, not when the main script loads, so
+  // the start runs only what the first screen needs. A module that relies on a library set up by
+  // another (a dayjs plugin) sets it up itself.
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
 // Left out of the build. The calendar control loads moment, an optional dependency, only for the

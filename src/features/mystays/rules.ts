@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 
 import { toDateTime, type DateInput } from '../../i18n/dates/dateHelpers';
 import { getNumberOfPeopleDisplayTextBasedOnBookingData } from '../../i18n/dates/displayTextHelpers';
@@ -7,6 +8,8 @@ import { uuidV1 } from '../../utils/uuid';
 import type { Stay, StayRoom } from '../booking/types';
 import type { Hotel, RoomSearchQuery } from '../search/types';
 import { CheckinProvider, ReservationStatus } from './types';
+
+dayjs.extend(utc);
 
 const DAY_KEY = 'YYYY-MM-DD';
 

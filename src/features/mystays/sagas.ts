@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { all, call, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
@@ -51,6 +52,8 @@ import { handleCheckForCheckedOutRooms } from './roomKeys';
 import { isTodaysStays, sortCompleted, supportsKiosk } from './rules';
 import { completedStaysIndexSelector, staysSelector, todaysStaysSelector } from './selectors';
 import { ReservationStatus } from './types';
+
+dayjs.extend(utc);
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { createSelector } from 'reselect';
 
 import type { RootState } from '../../app/rootReducer';
@@ -13,6 +14,8 @@ import {
   sortCompleted,
 } from './rules';
 import { ReservationStatus } from './types';
+
+dayjs.extend(utc);
 
 const EMPTY: Stay[] = [];
 
