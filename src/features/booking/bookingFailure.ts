@@ -48,7 +48,8 @@ export function* restartSearch() {
   }
 }
 
-const statusOf = (error: unknown): number | undefined => {
+/** The HTTP status a failed call carries, if any. */
+export const statusOf = (error: unknown): number | undefined => {
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? status : undefined;
 };

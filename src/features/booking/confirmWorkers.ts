@@ -58,7 +58,7 @@ import {
   updateInputFeedback,
 } from './actions';
 import { confirmBooking, confirmBookingWithPoints, fetchBooking } from './api';
-import { handleBookingFailure } from './bookingFailure';
+import { handleBookingFailure, statusOf } from './bookingFailure';
 import { hasConfirmedLateArrival } from './holdRequest';
 import { holdOrUpdateBooking, type HoldAnswer } from './holdWorkers';
 import { getRoomRate, mapBooking, mapBookingForMyBooking, mapPayment } from './mappers';
@@ -164,9 +164,7 @@ export function* confirmedOnBackend(reservationId: string) {
     const answer: unknown = yield call(fetchBooking, reservationId, currency, country);
     return answer;
   } catch (error) {
-    if ((error as { status?: unknown } | null)?.status === HttpStatusCode.NOT_FOUND) {
-      return undefined;
-    }
+    if (statusOf(error) === HttpStatusCode.NOT_FOUND) return undefined;
     throw error;
   }
 }

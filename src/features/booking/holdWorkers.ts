@@ -42,7 +42,7 @@ import {
   type removeMyBookingsRequested,
 } from './actions';
 import { ignoreUnconfirmedBooking, holdBooking, updateBooking as putBooking } from './api';
-import { handleBookingFailure } from './bookingFailure';
+import { handleBookingFailure, statusOf } from './bookingFailure';
 import {
   getStayAndHotel,
   getUpdateOrCreateBookingBody,
@@ -60,11 +60,6 @@ export interface HoldAnswer {
   booking?: unknown;
   availablePaymentOptions?: unknown;
 }
-
-const statusOf = (error: unknown): number | undefined => {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-};
 
 /** Passes, or shows the form's field texts and fails with `GUEST_INPUT_INVALID`. */
 export function* validateBookingHelper(

@@ -21,6 +21,7 @@ import type { PaymentRecord } from '../payment/types';
 import { proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
 import { currencySelector, profileIdSelector } from '../profile/selectors';
 import { confirmBooking } from './api';
+import { statusOf } from './bookingFailure';
 import {
   confirmedOnBackend,
   confirmPaidPayment,
@@ -30,11 +31,6 @@ import {
 import { emptyBooking } from './records';
 import { bookingSelector } from './selectors';
 import type { Booking } from './types';
-
-const statusOf = (error: unknown): number | undefined => {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-};
 
 /** The record is the signed-in guest's own booking payment. */
 function* isOwnBookingRecord(record: PaymentRecord | undefined) {
