@@ -4,6 +4,7 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { Linking } from 'react-native';
 import { call, race, take } from 'redux-saga/effects';
 
+import bookingFixtures from '../../../dev/backend/fixtures/bookings.json';
 import { testRate, testRoomAvailability, testRoot } from '../../../test/hotels';
 import { cardSdk } from '../../../test/mocks/cardSdk';
 import { withStandInBackend } from '../../../test/standInBackend';
@@ -253,12 +254,13 @@ async function confirmationFails() {
   expect(receipts()).toHaveLength(0);
 }
 
-/** Waits until a requested confirmation has ended, confirmed or told as failed, and is idle. */
+/** Waits until a requested confirmation has ended, confirmed, aborted or told as failed, and is idle. */
 async function confirmationEnds() {
   await waitFor(
     () =>
       (app.types().includes(confirmBookingActions.success.type) ||
         app.types().includes('PAYMENT_SHOW_PAYMENT_FAILED_ALERT') ||
+        app.types().includes('PAYMENT_ABORTED') ||
         alertTexts().length > 0) &&
       !store.getState().myBooking.isFetching &&
       guard() === PaymentProcessState.INIT,
@@ -628,6 +630,53 @@ describe('a held booking is confirmed once', () => {
       expect(alertTexts()).toEqual([translate(textKey)]);
       expect(count('PAYMENT_SHOW_PAYMENT_FAILED_ALERT')).toBe(created ? 0 : 1);
       expect(await bookingPayments()).toHaveLength(created);
+      expect(await confirmCalls(id)).toHaveLength(0);
+      expect(store.getState().myBooking.booking.reservationId).toBe(id);
+    },
+  );
+
+  it.each(['card', 'vipps'])(
+    'a renewed hold whose price cannot be read: the %s road starts nothing, the failed-payment alert instead',
+    async (optionId) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const id = await holdWith(optionId);
+      type Held = { booking: { stays: { details: { rooms: object[] } }[] } };
+      const { booking } = (await read<Record<string, Held>>('bookings'))[id] as Held;
+      const unpriced = {
+        ...booking,
+        stays: booking.stays.map((stay) => ({
+          ...stay,
+          details: {
+            ...stay.details,
+            rooms: stay.details.rooms.map((room) => ({
+              ...room,
+              priceTotalInHotelCurrency: { amount: 'n/a', currencyCode: 'NOK' },
+            })),
+          },
+        })),
+      };
+      await control('fail', {
+        path: `/api/bookings/${id}`,
+        method: 'PUT',
+        times: 1,
+        status: 200,
+        body: {
+          booking: unpriced,
+          availablePaymentOptions: bookingFixtures.availablePaymentOptions,
+        },
+      });
+      store.dispatch(confirmBookingActions.request());
+      // Ended: told and idle, or a road started after all.
+      await waitFor(
+        () =>
+          (alertTexts().length > 0 && !store.getState().myBooking.isFetching) ||
+          openURL.mock.calls.length > 0 ||
+          cardSdk.calls.length > 0,
+      );
+      expect(alertTexts()).toEqual([translate('payment.failed.description')]);
+      expect(cardSdk.calls).toEqual([]);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(await bookingPayments()).toEqual([]);
       expect(await confirmCalls(id)).toHaveLength(0);
       expect(store.getState().myBooking.booking.reservationId).toBe(id);
     },
