@@ -803,6 +803,25 @@ describe('a confirmation whose answer is lost', () => {
     },
   );
 
+  it('a booking gone from the backend after its card was taken is told with its number, never held and paid anew', async () => {
+    const id = await holdWith('card');
+    await control('fail', { path: `/api/bookings/${id}/confirm`, times: 1, status: 500 });
+    await confirmationFails();
+    const holdsBefore = (await holds()).length;
+    await bookingApi.ignoreUnconfirmedBooking(id, [{ totalNumberOfRooms: 1, reservationId: id }]);
+    jest.mocked(showNativeAlert).mockClear();
+
+    store.dispatch(confirmBookingActions.request());
+    await waitFor(() => alertTexts().length > 0 && !store.getState().myBooking.isFetching);
+    expect(alertTexts()).toEqual([
+      translate('mybooking.payment.notConfirmed', { reservationId: id }),
+    ]);
+    expect((await holds()).length).toBe(holdsBefore);
+    expect(await bookingPayments()).toHaveLength(1);
+    expect(receipts()).toHaveLength(0);
+    expect(guard()).toBe(PaymentProcessState.INIT);
+  });
+
   it('a booking still held after a failed confirmation is confirmed on the retry', async () => {
     const id = await holdWith('hotel');
     await control('fail', { path: `/api/bookings/${id}/confirm`, times: 1, status: 500 });

@@ -13,7 +13,9 @@ import { trackError } from '../../analytics/errorReporting';
 import { updateIsFetching } from '../../app/actions';
 import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
 import { HttpStatusCode } from '../../api/client';
+import { ShowAlert } from '../../components/alerts';
 import { countrySelector } from '../../i18n/selectors';
+import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import { addFutureStay } from '../mystays/actions';
@@ -187,11 +189,33 @@ function* finishConfirmedBooking(booking: Booking) {
 }
 
 /**
+ * After a failed confirmation: a booking the backend no longer holds while its money was taken
+ * cannot be paid for again, so the guest is told its reservation number; otherwise he may try
+ * again or pay another way.
+ */
+function* tellConfirmationFailed(error: unknown, paid: boolean) {
+  const booking: Booking = yield select(bookingSelector);
+  const record: PaymentRecord | undefined = yield select(
+    paymentRecordSelector(booking.reservationId),
+  );
+  const reservationId = booking.reservationId;
+  if (statusOf(error) === HttpStatusCode.NOT_FOUND && reservationId && (paid || record?.captured)) {
+    yield call(
+      ShowAlert,
+      translate('mybooking.failure.title'),
+      translate('mybooking.payment.notConfirmed', { reservationId }),
+    );
+  } else {
+    yield put(showAlertPaymentFailed());
+  }
+}
+
+/**
  * Runs a confirmation only for the caller that takes the confirm-once guard, and holds the guard
  * until it has ended. However it ends (confirmed, failed, cancelled) the busy states end; unless
  * it confirmed, the guard opens again for another try and, after a failure, the guest is told.
  */
-function* confirmOnce(confirmation: () => Generator) {
+function* confirmOnce(confirmation: () => Generator, paid = false) {
   const mayConfirm: boolean = yield call(proceedWithConfirm);
   if (!mayConfirm) return;
   let confirmed = false;
@@ -200,7 +224,7 @@ function* confirmOnce(confirmation: () => Generator) {
     confirmed = true;
   } catch (error) {
     trackError(error);
-    yield put(showAlertPaymentFailed());
+    yield call(tellConfirmationFailed, error, paid);
   } finally {
     if (!confirmed) yield call(resetPaymentStatus);
     yield put(setIsFetching({ value: false }));
@@ -226,11 +250,15 @@ export function* confirmBookingFinalStep(withPoints: boolean) {
 
 /** A payment the backend already holds as paid: confirmed once, without paying again. */
 export function* confirmPaidPayment() {
-  yield call(confirmOnce, function* confirmAsPaid() {
-    const booking: Booking = yield select(bookingSelector);
-    const withPoints: boolean = yield select(isBonusPointBookingSelector);
-    yield call(confirmHeldBooking, booking, withPoints);
-  });
+  yield call(
+    confirmOnce,
+    function* confirmAsPaid() {
+      const booking: Booking = yield select(bookingSelector);
+      const withPoints: boolean = yield select(isBonusPointBookingSelector);
+      yield call(confirmHeldBooking, booking, withPoints);
+    },
+    true,
+  );
 }
 
 /** Whether the payment is paid; a question that fails counts as not paid. */
