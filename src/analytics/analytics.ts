@@ -2,6 +2,7 @@
 // a booking. Nothing here ever fails towards its caller; a lost event is not retried.
 import { call, select } from 'redux-saga/effects';
 
+import { isRecord, recordsOf } from '../api/answerParts';
 import { getCheckoutEcommerceData } from '../api/endpoints';
 import { getTotalSumForStay } from '../features/booking/price';
 import type { Stay } from '../features/booking/types';
@@ -117,12 +118,6 @@ interface EcommerceRecord {
   nights?: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
 function parseEcommerceRecord(answer: unknown): EcommerceRecord {
   if (!isRecord(answer) || !isRecord(answer.booking)) {
     throw new Error('E-commerce answer without a booking');
@@ -130,8 +125,8 @@ function parseEcommerceRecord(answer: unknown): EcommerceRecord {
   const ecommerce = isRecord(answer.ecommerce) ? answer.ecommerce : {};
   const purchase = isRecord(ecommerce.purchase) ? ecommerce.purchase : {};
   return {
-    products: records(purchase.products),
-    booking: { ...answer.booking, rooms: records(answer.booking.rooms) },
+    products: recordsOf(purchase.products),
+    booking: { ...answer.booking, rooms: recordsOf(answer.booking.rooms) },
     rooms: answer.rooms,
     nights: answer.nights,
   };

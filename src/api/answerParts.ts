@@ -1,6 +1,6 @@
 // Readers of the parts of a backend answer, for the mappers at the edge: a part of the wrong
-// kind reads as absent, never as a value of another kind.
-import { NETWORK_REQUEST_FAILED } from './client';
+// kind reads as absent, never as a value of another kind. It imports nothing, so the stand-in
+// backend reads what it is sent with the same readers.
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -34,11 +34,3 @@ export const keyTextOf = (value: unknown): string | undefined =>
 /** A yes or no sent as one; "false" as text is no yes. */
 export const booleanOf = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
-
-/**
- * A fault of the app's own in reading an answer, such as a mapper's TypeError, as against a
- * connection that failed (which the platform also reports as a TypeError) or a refusal.
- */
-export const isReadingFault = (error: unknown): boolean =>
-  (error instanceof TypeError && !error.message.includes(NETWORK_REQUEST_FAILED)) ||
-  error instanceof RangeError;

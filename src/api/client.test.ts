@@ -8,7 +8,10 @@ import {
   ApiError,
   endpoint,
   HttpStatusCode,
+  httpStatusOf,
   isNetworkConnected,
+  isReadingFault,
+  NETWORK_REQUEST_FAILED,
   parseApiError,
   request,
   setFetch,
@@ -288,6 +291,34 @@ describe('parseApiError', () => {
     ],
   ])('reads %s', (_name, error, expected) => {
     expect(parseApiError(error)).toEqual(expected);
+  });
+});
+
+describe('what a failure was', () => {
+  it('reads the status of a refused call', async () => {
+    server.answer({ status: HttpStatusCode.NOT_FOUND, body: '' });
+    const failure: unknown = await request(call()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(httpStatusOf(failure)).toBe(HttpStatusCode.NOT_FOUND);
+  });
+
+  it.each([
+    ['a transport failure', new TypeError(NETWORK_REQUEST_FAILED), undefined],
+    ['another failure carrying a status', Object.assign(new Error('gone'), { status: 409 }), 409],
+    ['a status sent as text', { status: '500' }, undefined],
+    ['nothing', undefined, undefined],
+    ['null', null, undefined],
+  ])('gives %s the status it carries', (_name, failure, expected) => {
+    expect(httpStatusOf(failure)).toBe(expected);
+  });
+
+  it.each([
+    ['a mapper that read a part as the wrong kind', new TypeError('x.map is not a function'), true],
+    ['a number out of range', new RangeError('Invalid time value'), true],
+    ['a transport failure', new TypeError(NETWORK_REQUEST_FAILED), false],
+    ['a refusal', new ApiError('', 500, 'http://x/stays'), false],
+  ])('takes %s as a reading fault or not', (_name, failure, expected) => {
+    expect(isReadingFault(failure)).toBe(expected);
   });
 });
 

@@ -94,6 +94,24 @@ export class ApiError extends Error {
 /** What every transport failure is reported as, whatever the platform's HTTP client says. */
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
 
+/**
+ * The HTTP status of a failed call: a refusal's, or that of any failure carrying a numeric
+ * `status`; undefined for a transport failure or a fault of the app's own.
+ */
+export function httpStatusOf(error: unknown): number | undefined {
+  if (error instanceof ApiError) return error.status;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * A fault of the app's own in reading an answer, such as a mapper's TypeError, as against a
+ * connection that failed (which the platform also reports as a TypeError) or a refusal.
+ */
+export const isReadingFault = (error: unknown): boolean =>
+  (error instanceof TypeError && !error.message.includes(NETWORK_REQUEST_FAILED)) ||
+  error instanceof RangeError;
+
 const REPEATED_STATUSES: readonly number[] = [500, 502, 503, 504];
 const MAX_REPEATS = 3;
 const FIRST_REPEAT_DELAY_MS = 1000;

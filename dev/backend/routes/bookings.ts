@@ -4,6 +4,7 @@
 // controls (`/__control/fail`: 403 no rooms, 404 timed out, 504).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isRecord } from '../../../src/api/answerParts';
 import type { BackendData, Reservation } from '../state';
 import { money, nightOf, planOf, type Party, type Pricing } from './availability';
 import { isUnpaid, paymentLinesOf } from './payment';
@@ -13,9 +14,6 @@ import { invoiceOf, listConfirmedBooking, packagesOf } from './stays';
 type Json = Record<string, unknown>;
 type Body = { Body: unknown };
 type WithId = { Params: { id: string } };
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const records = (value: unknown): Json[] | undefined =>
   Array.isArray(value) && value.every(isRecord) ? value : undefined;

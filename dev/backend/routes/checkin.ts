@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import fixture from '../fixtures/stays.json';
+import { isRecord } from '../../../src/api/answerParts';
 import type { BackendData } from '../state';
 import { mustPayBeforeCheckin } from './postPayment';
 import { badRequest, guestOnly, notFound } from './replies';
@@ -12,9 +13,6 @@ import { handOutKeys } from './stays';
 
 type Json = Record<string, unknown>;
 type WithId = { Params: { id: string } };
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DAY_KEY_LENGTH = 10;
 const today = () => {

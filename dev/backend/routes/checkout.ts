@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import fixture from '../fixtures/checkout.json';
+import { isRecord, recordsOf } from '../../../src/api/answerParts';
 import type { BackendData } from '../state';
 import { detailsOf } from './checkin';
 import { paymentOfReservation } from './payment';
@@ -43,9 +44,6 @@ export interface CheckoutData {
 
 export const emptyCheckoutData = (): CheckoutData => ({ kind: 'open', folios: {} });
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const DAY_MS = 86400000;
 const DAY_KEY_LENGTH = 10;
 
@@ -53,8 +51,7 @@ const DAY_KEY_LENGTH = 10;
 const localDay = (utcMidnight: unknown, plusDays = 0): string =>
   `${new Date(Date.parse(String(utcMidnight)) + plusDays * DAY_MS).toISOString().slice(0, DAY_KEY_LENGTH)}T00:00:00`;
 
-const roomsOf = (details: Json): Json[] =>
-  Array.isArray(details.rooms) ? details.rooms.filter(isRecord) : [];
+const roomsOf = (details: Json): Json[] => recordsOf(details.rooms);
 
 let transactionNo = 1000;
 function line(code: string, description: string, amount: number, date: string, quantity = 1) {

@@ -3,6 +3,7 @@
 // authorised; a payment in another app once a test marks it paid (`/__control/payments`).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isRecord } from '../../../src/api/answerParts';
 import type { BackendData } from '../state';
 import { guestOnly } from './replies';
 
@@ -23,9 +24,6 @@ export interface CreatedPayment {
     providerRedirectUrl: string;
   }[];
 }
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const refuse = (reply: FastifyReply, status: number, key: string, error: string) =>
   reply.code(status).send({ key, error });

@@ -2,15 +2,13 @@
 // the confirmation of a payment taken (the payment itself is created by the payment routes).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isRecord } from '../../../src/api/answerParts';
 import type { BackendData } from '../state';
 import { isUnpaid } from './payment';
 import { guestOnly, notFound } from './replies';
 
 type Json = Record<string, unknown>;
 type WithId = { Params: { id: string } };
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const amountOf = (money: unknown): number =>
   Math.abs(isRecord(money) && typeof money.amount === 'number' ? money.amount : 0);

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import membership from '../fixtures/membership.json';
+import { isRecord } from '../../../src/api/answerParts';
 import type { BackendData } from '../state';
 import { badRequest, guestOnly } from './replies';
 import { listed } from './stays';
@@ -19,9 +20,6 @@ const changeable = new Set([
   'language',
   'address',
 ]);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function registerProfileRoutes(app: FastifyInstance, data: () => BackendData): void {
   app.get('/profile', { preHandler: guestOnly }, async () => data().profile);

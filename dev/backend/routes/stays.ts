@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import stayDetails from '../fixtures/stayDetails.json';
 import fixture from '../fixtures/stays.json';
+import { isRecord } from '../../../src/api/answerParts';
 import type { BackendData } from '../state';
 import { guestOnly } from './replies';
 
@@ -338,9 +339,6 @@ export function handOutKeys(data: BackendData, rooms: unknown[]): void {
     data.stays.keys[roomId] ??= `stand-in-key-${roomId}`;
   }
 }
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Gives every room of an own booking the status, as the hotel would: checked in, its check-in

@@ -42,9 +42,12 @@ describe('the booking being made', () => {
     expect(reducer(initialState, { type: 'SOMETHING_ELSE' })).toBe(initialState);
   });
 
-  it('takes a new booking over the held one, keeping what the new one lacks', () => {
+  it.each([
+    ['a new booking', actions.setNewBooking],
+    ['a change to the held one', actions.updateBooking],
+  ])('takes %s over the held booking, keeping what it lacks', (_case, merge) => {
     const { companyCode: _lacking, ...answer } = { ...held, reservationId: 'NV2' };
-    const state = run(actions.setNewBooking(held), actions.setNewBooking(answer));
+    const state = run(actions.setNewBooking(held), merge(answer));
     expect(state.booking).toMatchObject({ reservationId: 'NV2', companyCode: 'COMP' });
   });
 

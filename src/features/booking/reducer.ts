@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import { translate } from '../../i18n/translate';
 import {
@@ -31,12 +31,6 @@ export const reducer = createReducer(initialState, (builder) => {
     .addCase(setIsFetching, (state, { payload }) => {
       state.isFetching = Boolean(payload.value);
       state.loadingMessage = payload.loadingMessage;
-    })
-    .addCase(setNewBooking, (state, { payload }) => {
-      state.booking = { ...state.booking, ...payload };
-    })
-    .addCase(updateBooking, (state, { payload }) => {
-      state.booking = { ...state.booking, ...payload };
     })
     .addCase(updateStay, (state, { payload: { stay, index } }) => {
       const current = state.booking.stays[index];
@@ -85,5 +79,9 @@ export const reducer = createReducer(initialState, (builder) => {
     })
     .addCase(myBookingPaymentAbort, (state) => {
       state.isFetching = false;
+    })
+    // A new booking and a change to the held one both merge over it, keeping what they lack.
+    .addMatcher(isAnyOf(setNewBooking, updateBooking), (state, { payload }) => {
+      state.booking = { ...state.booking, ...payload };
     });
 });

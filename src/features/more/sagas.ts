@@ -5,7 +5,7 @@ import type { EventChannel } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 import { Linking } from 'react-native';
 
-import { HttpStatusCode, parseApiError } from '../../api/client';
+import { HttpStatusCode, httpStatusOf, parseApiError } from '../../api/client';
 import { CUSTOMER_SERVICE_PHONE_NUMBER, FACEBOOK_URL } from '../../api/config';
 import { newClaim } from '../../api/endpoints';
 import { callNumber } from '../../app/deviceActions';
@@ -126,7 +126,7 @@ function claimFeedback({ lastName, reservationNumber }: ClaimFields): ClaimFeedb
 }
 
 function showClaimFailure(failure: unknown): void {
-  const status = (failure as { status?: unknown } | null)?.status;
+  const status = httpStatusOf(failure);
   if (status === HttpStatusCode.NOT_FOUND) {
     ShowAlert(
       translate('more.addclaim.notfound.title'),

@@ -1,6 +1,6 @@
 // The stays' own calls: the two summary lists, and the details calls of one booking in the forms
 // the stay workers and the summary use. The booking's endpoints are the booking client's.
-import { countOf, numberOf, recordOf, textOf } from '../../api/answerParts';
+import { countOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '../../api/answerParts';
 import { endpoint, UrlType } from '../../api/client';
 import { customApiCall } from '../../api/customApiCall';
 import { countrySelector } from '../../i18n/selectors';
@@ -17,9 +17,6 @@ import type { Money } from '../booking/types';
 import { ROOM_LIMITS } from '../search/panels/roomLimits';
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const get = (path: string) =>
   customApiCall({ method: 'GET', endpoint: path, baseUrl: UrlType.REST });
@@ -209,11 +206,11 @@ export async function packagesForBooking(
   country: string,
 ): Promise<RoomPackages[]> {
   const answer = await packagesForBookingAPI(reservationId, country, hotelCode);
-  return (Array.isArray(answer) ? answer.filter(isRecord) : []).map((leg) => ({
+  return recordsOf(answer).map((leg) => ({
     ...leg,
-    packages: (Array.isArray(leg.packages) ? leg.packages.filter(isRecord) : []).map((item) => ({
+    packages: recordsOf(leg.packages).map((item) => ({
       ...item,
-      charges: (Array.isArray(item.charges) ? item.charges.filter(isRecord) : []).map((charge) => ({
+      charges: recordsOf(item.charges).map((charge) => ({
         ...charge,
         price: money(charge.price),
       })),

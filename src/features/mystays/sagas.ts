@@ -4,8 +4,8 @@ import utc from 'dayjs/plugin/utc';
 import { all, call, put, race, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
-import { isReadingFault } from '../../api/answerParts';
-import { isNetworkConnected } from '../../api/client';
+import { isRecord } from '../../api/answerParts';
+import { isNetworkConnected, isReadingFault } from '../../api/client';
 import { deleteStoredRoomKeys } from '../../api/secureStorage';
 import type { RootState } from '../../app/rootReducer';
 import { countrySelector } from '../../i18n/selectors';
@@ -56,9 +56,6 @@ import { ReservationStatus } from './types';
 dayjs.extend(utc);
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== ''

@@ -1,14 +1,12 @@
 // Company agreements linked to the guest's profile. The code goes into the address as one
 // encoded path segment, so a code with "/" or a blank names the same agreement.
+import { isRecord } from '../../api/answerParts';
 import { endpoint, UrlType, type HttpMethod } from '../../api/client';
 import { customApiCall, parsedAnswer } from '../../api/customApiCall';
 import type { CompanyDeal } from './types';
 
 const rest = (method: HttpMethod, address: string, body?: unknown) =>
   customApiCall({ method, endpoint: address, baseUrl: UrlType.REST, body });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every entry as the backend sent it; the four fields the app reads are texts. */
 export function parseCompanyDeals(answer: unknown): CompanyDeal[] {

@@ -5,7 +5,7 @@ import type { EventChannel } from 'redux-saga';
 import { all, call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { authStore, type BoundStore } from '../../api/authStore';
-import { ApiError, HttpStatusCode } from '../../api/client';
+import { HttpStatusCode, httpStatusOf } from '../../api/client';
 import {
   ShowAlert,
   ShowAlertWithResponseListener,
@@ -419,9 +419,6 @@ export function* refreshCompanyDeals(): Generator<unknown, CompanyDeal[] | undef
   }
 }
 
-const statusOf = (error: unknown): number | undefined =>
-  error instanceof ApiError ? error.status : undefined;
-
 export function* handleSaveCompanyDeal({
   payload,
 }: ReturnType<typeof saveCompanyDeal.request>): Generator {
@@ -429,7 +426,7 @@ export function* handleSaveCompanyDeal({
     yield call(addCompanyDealToProfile, payload, payload.companyCode);
   } catch (error) {
     const text =
-      statusOf(error) === HttpStatusCode.NOT_FOUND
+      httpStatusOf(error) === HttpStatusCode.NOT_FOUND
         ? translate('companyAgreementNotFound')
         : translate('network.failure.title');
     yield put(saveCompanyDeal.failure(text));
@@ -466,7 +463,7 @@ export function* handleRemoveCompanyDeal({
   try {
     yield call(removeCompanyDealFromProfile, deal.companyCode);
   } catch (error) {
-    const status = statusOf(error);
+    const status = httpStatusOf(error);
     // Already unlinked: the guest's wish holds.
     if (status === HttpStatusCode.NOT_FOUND) {
       yield put(removed);

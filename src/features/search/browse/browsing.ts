@@ -1,5 +1,6 @@
 // What browsing the hotels needs beyond the search: the destination a hotel pick searches, and
 // the city screen's list of the city's hotels with whatever the search has priced of them.
+import { isRecord, type JsonRecord } from '../../../api/answerParts';
 import { DestinationType, HotelType, type Destination, type Hotel } from '../types';
 
 const COUNTRY_CODE = /^[A-Z]{2}$/;
@@ -31,11 +32,9 @@ export function destinationFromHotel(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.getPrototypeOf(value) === Object.prototype;
+// Only plain records are merged field by field; anything else (a Date, a class) replaces whole.
+const isPlainRecord = (value: unknown): value is JsonRecord =>
+  isRecord(value) && Object.getPrototypeOf(value) === Object.prototype;
 
 /**
  * `later` over `earlier` on a copy: plain values replace, records are merged field by field,
@@ -49,7 +48,7 @@ export function deepMerge(earlier: unknown, later: unknown): unknown {
       i < later.length ? deepMerge(earlier[i], later[i]) : earlier[i],
     );
   }
-  if (isRecord(earlier) && isRecord(later)) {
+  if (isPlainRecord(earlier) && isPlainRecord(later)) {
     const merged: Record<string, unknown> = { ...earlier };
     for (const [key, value] of Object.entries(later)) merged[key] = deepMerge(earlier[key], value);
     return merged;
