@@ -14,9 +14,12 @@ import { bindAuthStore } from '../src/api/authStore';
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
 import { ReservationStatus } from '../src/features/mystays/types';
-import { commonNavigationActions } from '../src/navigation/commonNavigationActions';
+import {
+  commonNavigationActions,
+  type RouteTarget,
+} from '../src/navigation/commonNavigationActions';
 import { navigationRef } from '../src/navigation/navigationRef';
-import { ScreenNames, type ScreenName } from '../src/navigation/screenNames';
+import { ScreenNames } from '../src/navigation/screenNames';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 import { moved } from './activity';
 
@@ -79,12 +82,8 @@ export function keyStay(reservationId: string, checkIn: string): Stay {
   };
 }
 
-/** Opens `name` with `params` over the summary of a stay, the summary opened from the stays tab. */
-export async function openOverStaySummary(
-  reservationId: string | undefined,
-  name: ScreenName,
-  params: object,
-) {
+/** Opens `target` over the summary of a stay, the summary opened from the stays tab. */
+export async function openOverStaySummary(reservationId: string | undefined, target: RouteTarget) {
   await run(() => commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack));
   await run(() =>
     commonNavigationActions.navigateToDifferentStackedScreen({
@@ -93,5 +92,5 @@ export async function openOverStaySummary(
       params: { reservationId },
     }),
   );
-  await run(() => commonNavigationActions.navigateToScreen({ name, params }));
+  await run(() => commonNavigationActions.navigateToScreen(target));
 }

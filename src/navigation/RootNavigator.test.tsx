@@ -13,6 +13,7 @@ import {
   type TestStore,
 } from '../../test/navigationApp';
 import { selectHotelToBook } from '../features/hotel/actions';
+import type { Booking } from '../features/booking/types';
 import { updateLoginData } from '../features/login/actions';
 import { handleCheckForCheckedOutRooms } from '../features/mystays/roomKeys';
 import { commonNavigationActions as nav, getCurrentRoute } from './commonNavigationActions';
@@ -140,7 +141,8 @@ describe('tab bar', () => {
     await run(() =>
       nav.navigateToScreen({
         name: S.ReceiptContainer,
-        params: { booking: { signedInUserIsBookingForSomeoneElse: other } },
+        // Of the booking, the bar reads only whom it is for.
+        params: { booking: { signedInUserIsBookingForSomeoneElse: other } as Booking },
       }),
     );
     expect(screen.queryAllByText('Your reservation')).toHaveLength(count);

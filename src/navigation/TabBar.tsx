@@ -24,7 +24,7 @@ import { hasStayWithDigitalKeySelector } from '../features/mystays/selectors';
 import { translate } from '../i18n/translate';
 import { Colors } from '../theme/colors';
 import { MainTheme } from '../theme/themes';
-import { getCurrentRoute } from './commonNavigationActions';
+import { currentRouteParams } from './commonNavigationActions';
 import { ScreenNames as S } from './screenNames';
 
 interface TabItem {
@@ -82,22 +82,19 @@ function tabItem(routeName: string, isAuthorized: boolean): TabItem | undefined 
   }
 }
 
-interface RouteParams {
-  hideTabBar?: boolean;
-  booking?: { signedInUserIsBookingForSomeoneElse?: boolean };
-}
-
 /** The app's own tab bar: the key tab only while a key stay exists, hidden on the key tab. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const dispatch = useDispatch();
   const keyStay = useSelector(hasStayWithDigitalKeySelector);
   const isAuthorized = useSelector(isAuthorizedSelector);
-  const params = getCurrentRoute()?.params as RouteParams | undefined;
+  // The order-room tab hides the bar while one of its panels is open; a booking's receipt
+  // points at the stays tab.
+  const hideTabBar = currentRouteParams(S.OrderRoomOrchestratorContainer)?.hideTabBar;
 
   const focusedRoute = state.routes[state.index];
-  if (focusedRoute?.name === S.UseKeyScreenTab || params?.hideTabBar) return null;
+  if (focusedRoute?.name === S.UseKeyScreenTab || hideTabBar) return null;
 
-  const booking = params?.booking;
+  const booking = currentRouteParams(S.ReceiptContainer)?.booking;
   const showBookingBubble = !!booking && booking.signedInUserIsBookingForSomeoneElse !== true;
   // The bubble points at the stays tab from outside the tab list, so the tab keeps its own name.
   const shown = state.routes.filter(

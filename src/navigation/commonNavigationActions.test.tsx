@@ -9,6 +9,7 @@ import {
   getCurrentRoute,
   getCurrentTabName,
   push,
+  type RouteTarget,
 } from './commonNavigationActions';
 import { getNavigator, navigationRef } from './navigationRef';
 import { HOME_ROUTE, ScreenNames as S } from './screenNames';
@@ -104,17 +105,21 @@ describe('shared navigation operations', () => {
     expect(getNavigator()).toBe(navigationRef);
   });
 
+  // Parameters that only tell the receipts apart, which these operations pass on as they are.
+  const receipt = (id: number) =>
+    ({ name: S.ReceiptContainer, params: { id } }) as unknown as RouteTarget;
+
   it('navigates to an existing route but pushes a new instance when asked', async () => {
     await renderApp();
-    await run(() => nav.navigateToScreen({ name: S.ReceiptContainer, params: { id: 1 } }));
-    await run(() => nav.navigateToScreen({ name: S.ReceiptContainer, params: { id: 2 } }, true));
+    await run(() => nav.navigateToScreen(receipt(1)));
+    await run(() => nav.navigateToScreen(receipt(2), true));
     expect(stackHolding('ReceiptScreen')).toEqual([
       { name: 'OrderRoomTabScreen', params: undefined },
       { name: 'ReceiptScreen', params: { id: 1 } },
       { name: 'ReceiptScreen', params: { id: 2 } },
     ]);
 
-    await run(() => nav.navigateToScreen({ name: S.ReceiptContainer, params: { id: 3 } }));
+    await run(() => nav.navigateToScreen(receipt(3)));
     expect(stackHolding('ReceiptScreen')).toHaveLength(3);
     expect(getCurrentRoute()).toMatchObject({ name: 'ReceiptScreen', params: { id: 3 } });
 

@@ -1,13 +1,26 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { getNavigator } from './navigationRef';
+import type { AppRouteParams, RouteName, RouteWithoutParams, TabStackFlags } from './routeParams';
 import { HOME_ROUTE, ScreenNames, type ScreenName } from './screenNames';
 
 type Params = object | undefined;
 
-export interface RouteTarget {
-  name: ScreenName;
-  params?: Params;
+/** A route with its parameters: a route that needs some cannot be named without them. */
+export type RouteTarget<Name extends RouteName = RouteName> = Name extends RouteName
+  ? undefined extends AppRouteParams[Name]
+    ? { name: Name; params?: AppRouteParams[Name] | FlagsOf<Name> }
+    : { name: Name; params: AppRouteParams[Name] }
+  : never;
+
+type FlagsOf<Name extends RouteName> = Name extends keyof TabStackFlags
+  ? TabStackFlags[Name]
+  : never;
+
+/** A name of the route table that no navigator registers: a navigation to it changes nothing. */
+interface UnregisteredTarget {
+  name: Exclude<ScreenName, RouteName>;
+  params?: object;
 }
 
 export interface CurrentRoute {
@@ -34,7 +47,7 @@ const navigate = (name: string, params?: Params) =>
   dispatch(CommonActions.navigate(name, params, { pop: true }));
 
 /** Adds a new instance of the route on top of the stack that registers it. */
-export function push(name: ScreenName, params?: Params): void {
+export function push<Name extends RouteName>(name: Name, params?: AppRouteParams[Name]): void {
   dispatch(StackActions.push(name, params));
 }
 
@@ -49,6 +62,17 @@ export function getCurrentRoute(rootIndex?: number): CurrentRoute | undefined {
   return route?.key ? { key: route.key, name: route.name, params: route.params } : undefined;
 }
 
+/**
+ * The focused route's parameters when it is the route `name`. The container's state holds every
+ * route's parameters as it was given them, and navigations are typed by the param lists.
+ */
+export function currentRouteParams<Name extends RouteName>(
+  name: Name,
+): AppRouteParams[Name] | undefined {
+  const route = getCurrentRoute();
+  return route?.name === name ? (route.params as AppRouteParams[Name]) : undefined;
+}
+
 /** The root stack's route in front: "Home" while the tabs show, else the details stack's name. */
 export function getCurrentTabName(): string | undefined {
   const rootState = getNavigator()?.getRootState();
@@ -57,12 +81,18 @@ export function getCurrentTabName(): string | undefined {
 
 /** Shared navigation operations; each does nothing while the container is not ready. */
 export const commonNavigationActions = {
-  navigateToScreen({ name, params }: RouteTarget, pushNew = false): void {
-    if (pushNew) push(name, params);
+  navigateToScreen(
+    {
+      name,
+      params,
+    }: RouteTarget | { name: RouteWithoutParams; params?: undefined } | UnregisteredTarget,
+    pushNew = false,
+  ): void {
+    if (pushNew) dispatch(StackActions.push(name, params));
     else navigate(name, params);
   },
 
-  navigateToScreenInAnotherTab(name: ScreenName): void {
+  navigateToScreenInAnotherTab(name: RouteName): void {
     navigate(name);
   },
 
@@ -82,21 +112,21 @@ export const commonNavigationActions = {
    * afresh, every details stack above them closed. A plain reset from inside a details stack
    * reaches only the tab navigator and leaves the details stack in front.
    */
-  resetToTab(tab: ScreenName): void {
+  resetToTab(tab: RouteName): void {
     getNavigator()?.resetRoot({
       index: 0,
       routes: [{ name: HOME_ROUTE, state: { index: 0, routes: [{ name: tab }] } }],
     });
   },
 
-  navigateToDifferentStackedScreen({
+  navigateToDifferentStackedScreen<Name extends RouteName>({
     stackName,
     screenName,
     params,
   }: {
-    stackName: ScreenName;
-    screenName: ScreenName;
-    params?: Params;
+    stackName: RouteName;
+    screenName: Name;
+    params?: AppRouteParams[Name];
   }): void {
     navigate(stackName, { screen: screenName, params, pop: true });
   },
@@ -110,7 +140,7 @@ export const commonNavigationActions = {
     params,
   }: {
     myStaysToday: readonly unknown[];
-    params?: Params;
+    params?: NonNullable<AppRouteParams[typeof ScreenNames.MyStaysTodayContainer]>;
   }): void {
     commonNavigationActions.navigateToStartScreen([{ name: ScreenNames.MyStaysStack, params }]);
     const screen =

@@ -219,6 +219,17 @@ export type RootStackParamList = {
   [S.MoreDetailsStack]: Optional<NavigatorScreenParams<MoreDetailsParamList>>;
 };
 
+/**
+ * Flags that a flow gives the route of a tab's stack instead of a nested screen: the start
+ * overlay's search opens the order-room tab with its bars hidden, and a flow that ends on the
+ * stays tab resets it with today's flags. The stacks' screens do not read them and links never
+ * carry them, so they are not part of the param lists.
+ */
+export type TabStackFlags = {
+  [S.OrderRoomStack]: { showNavBars?: boolean };
+  [S.MyStaysStack]: TodayViewParams;
+};
+
 /** Every route of every navigator, with its parameters. */
 export type AppRouteParams = RootStackParamList &
   HomeTabsParamList &
@@ -236,6 +247,11 @@ export type AppRouteParams = RootStackParamList &
   MoreDetailsParamList;
 
 export type RouteName = keyof AppRouteParams;
+
+/** The routes that can be opened without parameters. */
+export type RouteWithoutParams = {
+  [Name in RouteName]: undefined extends AppRouteParams[Name] ? Name : never;
+}[RouteName];
 
 /** The pages of both check-in stacks that carry the flow's values. */
 export type CheckinPageName = Exclude<

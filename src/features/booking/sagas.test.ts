@@ -654,16 +654,16 @@ describe('changing a held booking', () => {
 
 describe('the payment choice', () => {
   it.each([
-    ['on the rate-plan page nothing starts', 'SelectRatePlanScreen', 'Prepaid', []],
+    ['on the rate-plan page nothing starts', 'SelectRatePlanScreen' as const, 'Prepaid', []],
     [
       'on the choice screen a card payment confirms',
-      'SelectPaymentScreen',
+      'SelectPaymentScreen' as const,
       'Prepaid',
       ['CONFIRM_BOOKING_REQUESTED'],
     ],
     [
       'late arrival confirms at once',
-      'LateArrivalPaymentOptionsScreen',
+      'LateArrivalPaymentOptionsScreen' as const,
       'PayOnArrival',
       ['CONFIRM_BOOKING_REQUESTED'],
     ],

@@ -11,7 +11,8 @@ import { localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
 import type { LocaleEntry } from '../../i18n/types';
 import { commonNavigationActions, getCurrentRoute } from '../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../navigation/screenNames';
+import type { AppRouteParams, RouteName } from '../../navigation/routeParams';
+import { ScreenNames } from '../../navigation/screenNames';
 import { confirmBookingPostPaymentAPI, initPaymentAPI } from '../booking/api';
 import { getTotalSumLeftToPayForStay } from '../booking/price';
 import type { Money, Stay } from '../booking/types';
@@ -54,7 +55,10 @@ const ALREADY_PAID = 'ALREADY_PAID';
 const networkFailure = () =>
   ShowAlert(translate('network.failure.title'), translate('network.failure'));
 
-const openInStaysDetails = (screenName: ScreenName, params?: object) =>
+const openInStaysDetails = <Name extends RouteName>(
+  screenName: Name,
+  params?: AppRouteParams[Name],
+) =>
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.MyStaysDetailsStack,
     screenName,

@@ -9,7 +9,7 @@ import type {
   MyStaysDetailsParamList,
   ScreenRoute,
 } from '../../navigation/routeParams';
-import { ScreenNames, type ScreenName } from '../../navigation/screenNames';
+import { ScreenNames } from '../../navigation/screenNames';
 import type { Stay } from '../booking/types';
 import { staySelector } from '../mystays/selectors';
 import { myProfileSelector } from '../profile/selectors';
@@ -54,7 +54,7 @@ export function useCheckinNavigator(reservationId?: string) {
   );
 
   const navigateToNextScreen = useCallback(
-    (name: ScreenName, extra: CheckinRouteParams = {}, push = false) => {
+    (name: CheckinPageName, extra: CheckinRouteParams = {}, push = false) => {
       const next = {
         ...own,
         ...extra,

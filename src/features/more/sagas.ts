@@ -16,7 +16,8 @@ import {
 } from '../../components/alerts';
 import { translate } from '../../i18n/translate';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../navigation/screenNames';
+import type { RouteName } from '../../navigation/routeParams';
+import { ScreenNames } from '../../navigation/screenNames';
 import { openExternalApp } from '../../utils/device';
 import { allowedAddress } from '../../utils/outsideAddress';
 import { destinationsSelector } from '../search/destinationsSelectors';
@@ -67,7 +68,7 @@ function* openWebPage(key: string): Generator {
 }
 
 // The menu's screens, each opened in the stack laid over the tabs that registers it.
-const screensOfMenu: Partial<Record<MenuAction, [ScreenName, ScreenName]>> = {
+const screensOfMenu: Partial<Record<MenuAction, [RouteName, RouteName]>> = {
   [MenuAction.registerPreviouslyStay]: [
     ScreenNames.MoreDetailsStack,
     ScreenNames.RegistratePreviouslyBookingContainer,

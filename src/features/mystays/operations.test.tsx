@@ -102,7 +102,10 @@ async function openCancelScreen(
   stay: Stay,
 ) {
   await renderNavigation(app.store);
-  await openOverStaySummary(stay.reservationId, S.CancelBookingContainer, { stay });
+  await openOverStaySummary(stay.reservationId, {
+    name: S.CancelBookingContainer,
+    params: { stay },
+  });
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -184,7 +187,12 @@ describe('cancelling some rooms', () => {
     await run(() =>
       nav.navigateToScreen({
         name: S.ConfirmChangesContainer,
-        params: { stay: toCancel, stayBeforeChanges: app.held, reservationId: 'NV650002' },
+        params: {
+          stay: toCancel,
+          stayBeforeChanges: app.held,
+          roomsToCancel: [2, 3],
+          reservationId: 'NV650002',
+        },
       }),
     );
     const sent = jest.spyOn(bookingApi, 'cancelRoomsInBooking');

@@ -13,7 +13,8 @@ import { localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
 import type { LocaleEntry } from '../../i18n/types';
 import { commonNavigationActions } from '../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../navigation/screenNames';
+import type { AppRouteParams } from '../../navigation/routeParams';
+import { ScreenNames } from '../../navigation/screenNames';
 import { uuidV1 } from '../../utils/uuid';
 import { navigateToMyBooking } from '../booking/actions';
 import { selectHotelToBook } from '../hotel/actions';
@@ -119,7 +120,13 @@ export function* isBounsPointSearch(): Generator<unknown, boolean, unknown> {
 }
 
 /** Opens a route of the order-room details stack and lowers the busy flag once it is there. */
-export function* navigateHelper(route: ScreenName, params?: object): Generator {
+type SearchRoute =
+  typeof ScreenNames.HotelSearchResultsScreen | typeof ScreenNames.HotelInfoRootContainer;
+
+export function* navigateHelper(
+  route: SearchRoute,
+  params?: NonNullable<AppRouteParams[SearchRoute]>,
+): Generator {
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.OrderRoomDetailsStack,
     screenName: route,

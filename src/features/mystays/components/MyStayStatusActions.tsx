@@ -10,7 +10,8 @@ import { MessageBox, MessageBoxStyle } from '../../../components/messages';
 import { P } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
+import type { AppRouteParams, RouteName } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/screenNames';
 import { useTheme } from '../../../theme/ThemeContext';
 import type { Stay } from '../../booking/types';
 import { updateGuests } from '../../checkin/api';
@@ -33,7 +34,7 @@ import { SuccessBand } from './SuccessBand';
 
 export const KEY_REFETCH_DELAY_MS = 2000;
 
-const toDetails = (screen: ScreenName, params: object) =>
+const toDetails = <Name extends RouteName>(screen: Name, params: AppRouteParams[Name]) =>
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.MyStaysDetailsStack,
     screenName: screen,

@@ -64,7 +64,10 @@ const threeRooms = (prePaid: (number | undefined)[] = [0, 0, 0]) =>
 async function openCancel(stay: Stay) {
   const { store, dispatched } = createTestStore();
   await renderNavigation(store);
-  await openOverStaySummary(stay.reservationId, S.CancelBookingContainer, { stay });
+  await openOverStaySummary(stay.reservationId, {
+    name: S.CancelBookingContainer,
+    params: { stay },
+  });
   const sent = (type: string) => dispatched.filter((action) => action.type === type);
   return { store, sent };
 }

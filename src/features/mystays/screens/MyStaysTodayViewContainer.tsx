@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { callNumber, openMap, sendEmail } from '../../../app/deviceActions';
 import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
+import type { AppRouteParams, RouteName } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import type { Stay } from '../../booking/types';
@@ -15,7 +16,7 @@ import {
 } from '../selectors';
 import { MyStaysTodayView, type TodayHandlers } from './MyStaysTodayView';
 
-const toDetails = (screenName: ScreenName, params: object) =>
+const toDetails = <Name extends RouteName>(screenName: Name, params: AppRouteParams[Name]) =>
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.MyStaysDetailsStack,
     screenName,

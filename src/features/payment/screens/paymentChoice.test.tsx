@@ -1,6 +1,7 @@
 // The payment choice as the guest sees it, in the app's own navigators on a real store: the options
 // a held booking is offered, the list's choices, the first-night prepayment and the gift card
 // checked against the stand-in backend.
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
@@ -20,6 +21,7 @@ import {
   commonNavigationActions,
   getCurrentRoute,
 } from '../../../navigation/commonNavigationActions';
+import type { SelectPaymentParamList } from '../../../navigation/routeParams';
 import { ScreenNames as S } from '../../../navigation/screenNames';
 import { setNewBooking } from '../../booking/actions';
 import { LateArrival, type Booking, type Stay } from '../../booking/types';
@@ -135,19 +137,21 @@ interface Opened {
 async function openPaymentChoice(
   stays: Stay[],
   payment: Payment = bookingPayment('vipps'),
-  screenName: string = S.SelectPaymentScreen,
-  params?: object,
+  screenName: keyof SelectPaymentParamList = S.SelectPaymentScreen,
+  params?: SelectPaymentParamList[keyof SelectPaymentParamList],
 ): Promise<Opened> {
   const { store, dispatched } = createTestStore();
   store.dispatch(setNewBooking(heldBooking(stays)));
   store.dispatch(setPayment(payment));
   store.dispatch(fetchStoredPayments.success(cards));
   await renderNavigation(store);
+  // The page and its parameters, as the page before it opens it.
+  const page = { screen: screenName, params } as NavigatorScreenParams<SelectPaymentParamList>;
   await run(() =>
     commonNavigationActions.navigateToDifferentStackedScreen({
       stackName: S.OrderRoomDetailsStack,
       screenName: S.MyBookingStack,
-      params: { screen: S.SelectPaymentStack, params: { screen: screenName, params } },
+      params: { screen: S.SelectPaymentStack, params: page },
     }),
   );
   dispatched.length = 0;

@@ -7,7 +7,8 @@ import { P, Title, TitleSize } from '../../../components/Typography';
 import { translate } from '../../../i18n/translate';
 import { fromCountryCodeToName } from '../../checkin/checkinRecords';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
+import type { RouteWithoutParams } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import { ProfileMessageBoxes } from '../components/ProfileMessageBoxes';
@@ -21,7 +22,7 @@ function Section({
 }: {
   heading: string;
   linkText: string;
-  target: ScreenName;
+  target: RouteWithoutParams;
   lines: string[];
 }) {
   return (

@@ -7,7 +7,7 @@ import { ListItem, RefreshScrollView, TitledScreen } from '../../../components/l
 import { Spinner } from '../../../components/Spinner';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
+import { ScreenNames } from '../../../navigation/screenNames';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../../../theme/themes';
 import { toTitleCase } from '../../../utils/text';
@@ -28,13 +28,15 @@ export enum NavigationMyProfile {
   BonusPoints = 4,
 }
 
-const routeOf: Record<NavigationMyProfile, ScreenName> = {
+// Every page takes the profile's title for its way back; no navigator registers the stored
+// payments' route, so opening it changes nothing.
+const routeOf = {
   [NavigationMyProfile.ContactInfo]: ScreenNames.ContactInfoScreen,
   [NavigationMyProfile.Settings]: ScreenNames.SettingsContainer,
   [NavigationMyProfile.CompanyAgreement]: ScreenNames.CompanyAgreementContainer,
   [NavigationMyProfile.StoredPayments]: ScreenNames.StoredPaymentsContainer,
   [NavigationMyProfile.BonusPoints]: ScreenNames.BonusPointsOverView,
-};
+} as const satisfies Record<NavigationMyProfile, string>;
 
 interface MyProfileViewProps {
   firstName?: string;

@@ -5,19 +5,20 @@ import { ListItem, TitledScreen } from '../../../components/layout';
 import { localeSelector } from '../../../i18n/selectors';
 import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
-import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
+import type { RouteWithoutParams } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { ThemeProvider } from '../../../theme/ThemeContext';
 import { LightBlueTheme } from '../../../theme/themes';
 import { currencySelector } from '../selectors';
 
-const open = (name: ScreenName) => () => commonNavigationActions.navigateToScreen({ name });
+const open = (name: RouteWithoutParams) => () => commonNavigationActions.navigateToScreen({ name });
 
 /** The settings menu: language, currency, cards, security, communication and account deletion. */
 export function SettingsScreen() {
   const locale = useSelector(localeSelector);
   const currency = useSelector(currencySelector);
-  const items: [string, ScreenName][] = [
+  const items: [string, RouteWithoutParams][] = [
     [
       translate('myprofile.settings.language', { language: translate(locale.localeString) }),
       ScreenNames.LanguageContainer,

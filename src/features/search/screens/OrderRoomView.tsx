@@ -20,7 +20,7 @@ import { translate } from '../../../i18n/translate';
 import { commonNavigationActions } from '../../../navigation/commonNavigationActions';
 import { useHardwareBackPress } from '../../../navigation/hardwareBack';
 import { lazyScreen } from '../../../navigation/lazyScreen';
-import { ScreenNames, type ScreenName } from '../../../navigation/screenNames';
+import { ScreenNames } from '../../../navigation/screenNames';
 import { Colors } from '../../../theme/colors';
 import { MainTheme } from '../../../theme/themes';
 import { setFocusToElementForAccessibility } from '../../../utils/device';
@@ -81,7 +81,9 @@ const animatePanel = () =>
     ),
   );
 
-const openInDetails = (screenName: ScreenName) =>
+const openInDetails = (
+  screenName: typeof ScreenNames.AllHotelsContainer | typeof ScreenNames.BonusPointCalendarScreen,
+) =>
   commonNavigationActions.navigateToDifferentStackedScreen({
     stackName: ScreenNames.OrderRoomDetailsStack,
     screenName,
