@@ -4,7 +4,9 @@ import { getNavigator } from './navigationRef';
 import type { AppRouteParams, RouteName, RouteWithoutParams, TabStackFlags } from './routeParams';
 import { HOME_ROUTE, ScreenNames, type ScreenName } from './screenNames';
 
-type Params = object | undefined;
+// What the container's state and its actions hold as a route's parameters: its own, or the nested
+// screen to open with that screen's. Callers name them through `RouteTarget`.
+type StateParams = object | undefined;
 
 /** A route with its parameters: a route that needs some cannot be named without them. */
 export type RouteTarget<Name extends RouteName = RouteName> = Name extends RouteName
@@ -26,14 +28,14 @@ interface UnregisteredTarget {
 export interface CurrentRoute {
   key: string;
   name: string;
-  params?: Params;
+  params?: StateParams;
 }
 
 // A route as the container's state holds it; nested states may still be partial.
 interface StateRoute {
   key?: string;
   name: string;
-  params?: Params;
+  params?: StateParams;
   state?: { index?: number; routes: readonly StateRoute[] };
 }
 
@@ -43,7 +45,7 @@ function dispatch(action: NavigationAction): void {
 }
 
 // `pop` makes a navigate bring an existing route of the name forward instead of adding one.
-const navigate = (name: string, params?: Params) =>
+const navigate = (name: string, params?: StateParams) =>
   dispatch(CommonActions.navigate(name, params, { pop: true }));
 
 /** Adds a new instance of the route on top of the stack that registers it. */
