@@ -5,7 +5,7 @@ import { exitApp, pressBack } from '../../../../test/mocks/backHandler';
 import { createTestStore, renderNavigation, run } from '../../../../test/navigationApp';
 import {
   commonNavigationActions,
-  getCurrentRoute,
+  currentRouteParams,
 } from '../../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../../navigation/screenNames';
 import { updateLoginData } from '../../login/actions';
@@ -36,8 +36,7 @@ async function start({ signedIn = false, deals = [] as CompanyDeal[] } = {}) {
   return { store, dispatched };
 }
 
-const hideTabBar = () =>
-  (getCurrentRoute()?.params as { hideTabBar?: boolean } | undefined)?.hideTabBar;
+const hideTabBar = () => currentRouteParams(ScreenNames.OrderRoomOrchestratorContainer)?.hideTabBar;
 const back = () => fireEvent.press(screen.getAllByLabelText(/^Go back/)[0]!);
 const typesOf = (actions: UnknownAction[]) => actions.map((action) => action.type);
 
