@@ -46,9 +46,11 @@ interface Start {
   initialUrl?: string;
   /** Runs once the slices are restored, before the navigator mounts. */
   restored?: () => void;
+  /** Runs once the navigator is drawn, before the frame is painted, with the actions seen. */
+  drawn?: (types: string[]) => void;
 }
 
-async function startNavigator({ signedIn = false, initialUrl, restored }: Start = {}) {
+async function startNavigator({ signedIn = false, initialUrl, restored, drawn }: Start = {}) {
   if (signedIn) await seedPlain('LoginState', { isAuthorized: true });
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl ?? null);
   const links = captureListeners(Linking, 'addEventListener');
@@ -70,8 +72,9 @@ async function startNavigator({ signedIn = false, initialUrl, restored }: Start 
       <AppNavigator navigationOnReady={navigationOnReady} />
     </Provider>,
   );
-  await flush();
   const types = () => seen.map((action) => action.type);
+  drawn?.(types());
+  await flush();
   const openLink = async (url: string) => {
     seen.length = 0;
     await act(async () => links.emit('url', { url }));
@@ -102,6 +105,13 @@ describe('AppNavigator boot', () => {
     expect(seen[5]?.payload).toBeUndefined();
     expect(navigationOnReady).toHaveBeenCalledTimes(1);
     expect(tabInFront()).toBe('OrderRoomStack');
+  });
+
+  it('draws the first screen before the boot steps, which come once it is painted', async () => {
+    let beforePaint: string[] | undefined;
+    const { types } = await startNavigator({ drawn: (seen) => (beforePaint = seen) });
+    expect(beforePaint).toEqual([]);
+    expect(types()).toEqual(['LOGIN_DELETE_ALL_TOKENS', 'CLEAR_BOOKINGS', ...BOOT]);
   });
 
   it('signs out a signed-in guest with neither token stored', async () => {

@@ -42,6 +42,19 @@ export const documentTitle = {
     options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME,
 };
 
+/** Runs `step` once the frame being drawn has been painted; the returned function cancels it. */
+function afterFirstPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callback runs before it is painted; a task queued there runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The navigation root, drawn once the persisted slices are restored: the container with the
  * app's links and screen tracking, the boot steps, and the root view with its layers.
@@ -51,9 +64,12 @@ export function AppNavigator({ navigationOnReady }: Props) {
   const store = useStore<RootState>();
   const [trackScreenChange] = useState(() => createScreenTracker(trackScreen));
 
-  useEffect(() => {
-    runBootEffects(dispatch, isAuthorizedSelector(store.getState()));
-  }, [dispatch, store]);
+  // The boot steps, and the fetches they start, wait for the first screen to be painted: their
+  // answers never hold it up.
+  useEffect(
+    () => afterFirstPaint(() => runBootEffects(dispatch, isAuthorizedSelector(store.getState()))),
+    [dispatch, store],
+  );
 
   // The link's actions; which screen it opens is the container's linking configuration.
   useEffect(() => {
