@@ -10,7 +10,7 @@ import {
   revokeQuietly,
 } from '../../api/auth';
 import { authStore, type BoundStore } from '../../api/authStore';
-import { ApiError, isNetworkConnected } from '../../api/client';
+import { httpStatusOf, isNetworkConnected } from '../../api/client';
 import { USER_REGISTRATION_CODE_FLOW_URL, USER_REGISTRATION_URL } from '../../api/config';
 import {
   deleteAccessToken,
@@ -47,12 +47,6 @@ const isTrueLike = (value: unknown): boolean =>
   value === true ||
   value === 1 ||
   (typeof value === 'string' && ['true', '1'].includes(value.trim().toLowerCase()));
-
-const statusOf = (error: unknown): number | undefined => {
-  if (error instanceof ApiError) return error.status;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-};
 
 /** The tab in front while the tabs show ("Home" is the root stack's route holding them). */
 function focusedTabName(): string | undefined {
@@ -151,7 +145,7 @@ function* handleLogin() {
     const connected: boolean = yield call(isNetworkConnected);
     if (!connected) {
       ShowAlert(translate('login.failure.unknown.title'), translate('internet.unconnected'));
-    } else if ((statusOf(error) ?? 0) >= 500) {
+    } else if ((httpStatusOf(error) ?? 0) >= 500) {
       ShowAlert(translate('network.failure.title'), translate('network.failure'));
     }
     // Anything else, such as the guest closing the page, ends quietly.
