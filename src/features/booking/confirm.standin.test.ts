@@ -22,7 +22,10 @@ import { commonNavigationActions } from '../../navigation/commonNavigationAction
 import { ScreenNames } from '../../navigation/screenNames';
 import { checkinInitPayment, resetCheckinData } from '../checkin/actions';
 import { checkinPaymentWorker } from '../checkin/sagas';
-import { requestCheckoutFinalStep } from '../checkout/actions';
+import { requestCheckoutFinalStep, requestCheckoutInit } from '../checkout/actions';
+import { createPaymentAddress } from '../checkout/api';
+import { selectHotelToBook } from '../hotel/actions';
+import { updateSearchDates } from '../search/actions';
 import { checkoutWorker } from '../checkout/sagas';
 import { login, logout, startLogout, updateLoginData } from '../login/actions';
 import { loginWorker } from '../login/sagas';
@@ -48,6 +51,7 @@ import {
   confirmBooking as confirmBookingActions,
   confirmBookingFromPaymentSuccess,
   handleNativeJumpForPayment,
+  navigateToMyBooking,
   setIsFetching,
   setNewBooking,
   updateStayRequested,
@@ -1119,5 +1123,57 @@ describe('a payment in the Vipps app', () => {
         expect(receipts()).toHaveLength(receiptCount);
       },
     );
+  });
+
+  it("a checkout's taken payment outlives a booking held in between: the checkout confirms it, paying nothing again", async () => {
+    useFakeTimersForRepeats();
+    jest
+      .spyOn(commonNavigationActions, 'navigateToDifferentStackedScreen')
+      .mockImplementation(() => {});
+    await control('checkout', { folio: 'open' });
+    const stay = await todaysStay('checkoutDay', 'NV640001');
+    // Its card taken, its confirmation failed.
+    const created = (await bookingApi.createPayment(
+      { reservationId: 'NV640001', paymentItems: [{ paymentOptionId: 'card' }] },
+      createPaymentAddress('NV640001'),
+    )) as { paymentTransactionId: string };
+    await control(`payments/${created.paymentTransactionId}/paid`);
+    store.dispatch(setPayment({ apiUrl: createPaymentAddress('NV640001') }));
+    store.dispatch(setReservationIdInPayment('NV640001'));
+    store.dispatch(updatePaymentMetadata({ paymentId: created.paymentTransactionId }));
+
+    const hotels = hotelsMapSelector(store.getState());
+    const roots = [testRoot([testRoomAvailability()])];
+    store.dispatch(
+      selectHotelToBook({
+        ...(hotels.OSLSEN as Hotel),
+        availabilitySearchRoot: roots,
+        availabilitySearchRootIndex: 0,
+      }),
+    );
+    store.dispatch(
+      updateSearchDates({
+        fromDate: new Date('2027-05-10T00:00:00Z'),
+        toDate: new Date('2027-05-11T00:00:00Z'),
+      }),
+    );
+    store.dispatch(navigateToMyBooking());
+    await advanceUntil(() => !!store.getState().myBooking.booking.reservationId);
+
+    store.dispatch(requestCheckoutInit.request({ stay: stay!, roomReservationId: undefined }));
+    await advanceUntil(
+      () =>
+        app.types().includes(requestCheckoutFinalStep.success.type) ||
+        app.types().includes(requestCheckoutFinalStep.failure.type) ||
+        app.types().includes(requestCheckoutInit.failure.type) ||
+        // Or it asks how to pay again.
+        navigate.mock.calls.some(([target]) => target.name === ScreenNames.PaymentScreen),
+    );
+    expect(app.types()).toContain(requestCheckoutFinalStep.success.type);
+    const checkoutPayments = (await read<{ endpoint: string }[]>('payments')).filter((payment) =>
+      payment.endpoint.startsWith('/api/checkout/'),
+    );
+    expect(checkoutPayments).toHaveLength(1);
+    expect(await backendCalls(/POST \/api\/checkout\/NV640001\/confirmpayment/)).toHaveLength(1);
   });
 });

@@ -18,8 +18,12 @@ import {
 import { ScreenNames } from '../../navigation/screenNames';
 import { goToRegistration } from '../login/actions';
 import { isAuthorizedSelector } from '../login/selectors';
-import { clearPaymentData, forgetPaymentRecord, setPayment } from '../payment/actions';
-import { paymentSelector } from '../payment/selectors';
+import { clearPaymentData, forgetPaymentRecord, keepPayment, setPayment } from '../payment/actions';
+import {
+  paymentIdSelector,
+  paymentSelector,
+  reservationIdInPaymentSelector,
+} from '../payment/selectors';
 import type { Payment } from '../payment/types';
 import { currencySelector, profileIdSelector, vuvuzProfileIdSelector } from '../profile/selectors';
 import type { CompanyDeal } from '../profile/types';
@@ -155,6 +159,23 @@ export function* holdOrUpdateBooking(
   }
 }
 
+/**
+ * Clears the engine for the booking. A payment another flow created there (a checkout's, a
+ * payment before check-in's) is first kept for its reservation, where that flow takes it back:
+ * its money may be taken, and the flow must find it rather than pay again.
+ */
+export function* clearPaymentForBooking() {
+  const booking: Booking = yield select(bookingSelector);
+  const payment: Payment | undefined = yield select(paymentSelector);
+  const paymentId: string | undefined = yield select(paymentIdSelector);
+  const paidFor: string | null | undefined = yield select(reservationIdInPaymentSelector);
+  if (paymentId && paidFor && paidFor !== booking.reservationId && payment?.apiUrl) {
+    const profileId: string | undefined = yield select(profileIdSelector);
+    yield put(keepPayment(profileId));
+  }
+  yield put(clearPaymentData());
+}
+
 /** Drops a held, unconfirmed booking on the backend; nothing to drop without a reservation. */
 export function* cancelBooking(booking: Booking) {
   const reservationId = booking.reservationId;
@@ -236,7 +257,7 @@ export function* holdBookingForSelectedRoom(
       booking.comment,
       companyCode,
     );
-    yield put(clearPaymentData());
+    yield call(clearPaymentForBooking);
     yield put(setPayment(mapPayment(answer.availablePaymentOptions, newBooking)));
     yield put(setNewBooking(newBooking));
     yield put(updateIsFetching(false));
@@ -296,7 +317,7 @@ export function* cancelAndRebook(
       yield put(updateIsFetching(false));
     }
     yield put(removeMyBookings());
-    yield put(clearPaymentData());
+    yield call(clearPaymentForBooking);
     if (booking.reservationId) yield put(forgetPaymentRecord(booking.reservationId));
     yield call(holdBookingForSelectedRoom, hotel, fromDate, toDate, companyDeal);
   } finally {
@@ -354,7 +375,7 @@ export function* dropHeldBookingWorker({
     trackError(error);
   } finally {
     // The booking is gone here whatever the backend answered, and its payment with it.
-    yield put(clearPaymentData());
+    yield call(clearPaymentForBooking);
     if (booking.reservationId) yield put(forgetPaymentRecord(booking.reservationId));
   }
 }

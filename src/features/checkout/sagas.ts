@@ -33,6 +33,7 @@ import {
   paymentTimeout as paymentTimeoutAction,
   setPayment as setEnginePayment,
   showAlertPaymentFailed,
+  takeKeptPayment,
 } from '../payment/actions';
 import { paymentApi } from '../payment/api';
 import { createPayment, type PaymentCallback } from '../payment/engine';
@@ -370,6 +371,8 @@ export function* paymentCaptured() {
  * backend cannot tell, so that no second payment starts on a guess.
  */
 function* holdsTakenPayment(reservationId: string): Generator<unknown, boolean, unknown> {
+  // One kept while a booking was held in between outlives that booking's payment.
+  yield put(takeKeptPayment(reservationId));
   if (((yield call(checkoutOfCreatedPayment)) as string | undefined) !== reservationId)
     return false;
   const paymentId = (yield select(paymentIdSelector)) as string;
