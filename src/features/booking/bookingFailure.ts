@@ -3,7 +3,7 @@
 import type { EventChannel } from 'redux-saga';
 import { call, delay, put, race, take } from 'redux-saga/effects';
 
-import { HttpStatusCode, isNetworkConnected } from '../../api/client';
+import { HttpStatusCode, httpStatusOf, isNetworkConnected } from '../../api/client';
 import { updateIsFetching } from '../../app/actions';
 import {
   ShowAlert,
@@ -48,12 +48,6 @@ export function* restartSearch() {
   }
 }
 
-/** The HTTP status a failed call carries, if any. */
-export const statusOf = (error: unknown): number | undefined => {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-};
-
 // One-button alert; the button starts the new search. Dismissing it starts nothing.
 function* alertThenRestart(prefix: string) {
   const answers: EventChannel<AlertAnswer> = yield call(
@@ -71,7 +65,7 @@ function* alertThenRestart(prefix: string) {
 export function* handleBookingFailure(error: unknown) {
   yield put(setIsFetching({ value: false }));
   if (error instanceof Error && error.message === GUEST_INPUT_INVALID) return;
-  const status = statusOf(error);
+  const status = httpStatusOf(error);
   if (status === HttpStatusCode.FORBIDDEN) {
     yield call(alertThenRestart, 'mybooking.error.norooms');
   } else if (status === HttpStatusCode.NOT_FOUND) {

@@ -12,7 +12,7 @@ import {
 import { trackError } from '../../analytics/errorReporting';
 import { updateIsFetching } from '../../app/actions';
 import { getSelectedRoom } from '../../i18n/dates/displayTextHelpers';
-import { HttpStatusCode } from '../../api/client';
+import { HttpStatusCode, httpStatusOf } from '../../api/client';
 import { ShowAlert } from '../../components/alerts';
 import { countrySelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
@@ -60,7 +60,7 @@ import {
   updateInputFeedback,
 } from './actions';
 import { confirmBooking, confirmBookingWithPoints, fetchBooking } from './api';
-import { handleBookingFailure, statusOf } from './bookingFailure';
+import { handleBookingFailure } from './bookingFailure';
 import { hasConfirmedLateArrival } from './holdRequest';
 import { holdOrUpdateBooking, type HoldAnswer } from './holdWorkers';
 import { getRoomRate, mapBooking, mapBookingForMyBooking, mapPayment } from './mappers';
@@ -166,7 +166,7 @@ export function* confirmedOnBackend(reservationId: string) {
     const answer: unknown = yield call(fetchBooking, reservationId, currency, country);
     return answer;
   } catch (error) {
-    if (statusOf(error) === HttpStatusCode.NOT_FOUND) return undefined;
+    if (httpStatusOf(error) === HttpStatusCode.NOT_FOUND) return undefined;
     throw error;
   }
 }
@@ -199,7 +199,11 @@ function* tellConfirmationFailed(error: unknown, paid: boolean) {
     paymentRecordSelector(booking.reservationId),
   );
   const reservationId = booking.reservationId;
-  if (statusOf(error) === HttpStatusCode.NOT_FOUND && reservationId && (paid || record?.captured)) {
+  if (
+    httpStatusOf(error) === HttpStatusCode.NOT_FOUND &&
+    reservationId &&
+    (paid || record?.captured)
+  ) {
     yield call(
       ShowAlert,
       translate('mybooking.failure.title'),

@@ -4,7 +4,7 @@ import { call, cancelled, put, select, take } from 'redux-saga/effects';
 
 import { FirebaseEvents, getItemsCurrencyAndValue, trackEvent } from '../../analytics/analytics';
 import { trackError } from '../../analytics/errorReporting';
-import { HttpStatusCode, NetworkErrors, parseApiError } from '../../api/client';
+import { HttpStatusCode, httpStatusOf, NetworkErrors, parseApiError } from '../../api/client';
 import { updateIsFetching } from '../../app/actions';
 import { callNumber } from '../../app/deviceActions';
 import { ShowAlertWithResponseListener, type AlertAnswer } from '../../components/alerts';
@@ -46,7 +46,7 @@ import {
   type removeMyBookingsRequested,
 } from './actions';
 import { ignoreUnconfirmedBooking, holdBooking, updateBooking as putBooking } from './api';
-import { handleBookingFailure, statusOf } from './bookingFailure';
+import { handleBookingFailure } from './bookingFailure';
 import {
   getStayAndHotel,
   getUpdateOrCreateBookingBody,
@@ -153,7 +153,7 @@ export function* holdOrUpdateBooking(
     const answer: HoldAnswer = yield call(putBooking, body, reservationId);
     return answer;
   } catch (error) {
-    if (statusOf(error) !== HttpStatusCode.NOT_FOUND) throw error;
+    if (httpStatusOf(error) !== HttpStatusCode.NOT_FOUND) throw error;
     const answer: HoldAnswer = yield call(holdAnew, body, stays, false);
     return answer;
   }

@@ -4,7 +4,7 @@
 import { call, delay, put, race, select } from 'redux-saga/effects';
 
 import { trackError } from '../../analytics/errorReporting';
-import { HttpStatusCode } from '../../api/client';
+import { HttpStatusCode, httpStatusOf } from '../../api/client';
 import { ShowAlert } from '../../components/alerts';
 import { countrySelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
@@ -21,7 +21,6 @@ import type { PaymentRecord } from '../payment/types';
 import { proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
 import { currencySelector, profileIdSelector } from '../profile/selectors';
 import { confirmBooking } from './api';
-import { statusOf } from './bookingFailure';
 import {
   confirmedOnBackend,
   confirmPaidPayment,
@@ -94,7 +93,8 @@ export function* finishRecordedBooking(reservationId: string) {
   } catch (error) {
     trackError(error);
     // A booking the backend no longer holds cannot be confirmed by another try.
-    if (statusOf(error) === HttpStatusCode.NOT_FOUND) yield put(forgetPaymentRecord(reservationId));
+    if (httpStatusOf(error) === HttpStatusCode.NOT_FOUND)
+      yield put(forgetPaymentRecord(reservationId));
     ShowAlert(
       translate('mybooking.failure.title'),
       translate('mybooking.payment.notConfirmed', { reservationId }),
