@@ -179,7 +179,8 @@ export function* handleNativeJumpForPayment({
     yield call(pollNativeJumpPaymentStatus);
   } catch (error) {
     trackError(error);
-    ShowAlert(translate('mybooking.failure.title'), error instanceof Error ? error.message : '');
+    // The failure's own message is for the report, not for the guest.
+    ShowAlert(translate('mybooking.failure.title'), translate('mybooking.failure.description'));
     yield call(handleBookingFailure, error);
   }
 }
