@@ -5,13 +5,13 @@ import type { UnknownAction } from 'redux';
 export function bindBareState({ signedIn }: { signedIn: boolean }): void {
   const { createRootReducer } =
     require('../src/app/rootReducer') as typeof import('../src/app/rootReducer');
-  const { bindAuthStore } =
-    require('../src/api/authStore') as typeof import('../src/api/authStore');
+  const { bindStoreOutsideWorkers } =
+    require('../src/api/storeOutsideWorkers') as typeof import('../src/api/storeOutsideWorkers');
   const { updateLoginData } =
     require('../src/features/login/actions') as typeof import('../src/features/login/actions');
   const reducer = createRootReducer();
   let state = reducer(undefined, updateLoginData({ isAuthorized: signedIn }));
-  bindAuthStore({
+  bindStoreOutsideWorkers({
     getState: () => state,
     dispatch: (action: UnknownAction) => {
       state = reducer(state, action);

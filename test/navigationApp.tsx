@@ -9,11 +9,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import createSagaMiddleware from 'redux-saga';
 
-import { bindAuthStore } from '../src/api/authStore';
+import { bindStoreOutsideWorkers } from '../src/api/storeOutsideWorkers';
 import { createRootReducer, type RootState } from '../src/app/rootReducer';
 import type { Stay } from '../src/features/booking/types';
 import { ReservationStatus } from '../src/features/mystays/types';
+import { keyLoopWorker } from '../src/features/roomkey/unlockLoop';
 import {
   commonNavigationActions,
   type RouteTarget,
@@ -22,6 +24,7 @@ import { navigationRef } from '../src/navigation/navigationRef';
 import { ScreenNames } from '../src/navigation/screenNames';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 import { moved } from './activity';
+import { atTestEnd } from './teardown';
 
 const SET_STAYS = 'test/SET_STAYS';
 
@@ -43,13 +46,17 @@ export function createTestStore() {
     moved((action as UnknownAction).type);
     return next(action);
   };
+  const workers = createSagaMiddleware();
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, workers),
   });
   // Routines outside screens and workers reach the store as they reach the app's.
-  bindAuthStore(store);
+  bindStoreOutsideWorkers(store);
+  // The key screen's loop runs in its worker, as in the app; it ends with the test.
+  const keyLoop = workers.run(keyLoopWorker);
+  atTestEnd(() => keyLoop.cancel());
   return { store, dispatched };
 }
 

@@ -9,7 +9,7 @@ import { isAuthorizedSelector, sessionSelector } from '../features/login/selecto
 import { sessionStands } from '../features/login/signOut';
 import { localeSelector } from '../i18n/selectors';
 import { refreshAuthTokens, withTimeout } from './auth';
-import { authStore } from './authStore';
+import { storeOutsideWorkers } from './storeOutsideWorkers';
 import {
   ApiError,
   HttpStatusCode,
@@ -73,7 +73,7 @@ const isDeploymentFault = (error: unknown): boolean => {
 };
 
 async function renewTokens(languageCode: string, stands: () => boolean): Promise<string> {
-  const deviceId = deviceIdSelector(authStore().getState());
+  const deviceId = deviceIdSelector(storeOutsideWorkers().getState());
   const refreshToken = await getRefreshToken();
   if (!refreshToken) throw new SessionEndedError('No refresh token is stored');
   const tokens = await withTimeout(
@@ -98,7 +98,7 @@ async function renewTokens(languageCode: string, stands: () => boolean): Promise
  * nothing, gives back the pair it got, and changes nothing whatever the provider answered.
  */
 export function getNewAuthTokens(languageCode: string): Promise<string | null> {
-  const { getState, dispatch } = authStore();
+  const { getState, dispatch } = storeOutsideWorkers();
   const session = sessionSelector(getState());
   if (renewal?.session === session) {
     const readStored = () => getAccessToken();
@@ -144,7 +144,7 @@ async function send(options: RequestOptions): Promise<unknown> {
   if (!goesToBackend(options)) {
     return request({ ...options, token: undefined, skipAuthHeader: true });
   }
-  const { getState } = authStore();
+  const { getState } = storeOutsideWorkers();
   // A signed-out app sends no stored token: one left behind belongs to nobody.
   const signedIn = isAuthorizedSelector(getState());
   const stands = sessionStands(getState);

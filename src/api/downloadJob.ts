@@ -1,7 +1,7 @@
 // What both download implementations share: the job handed to the caller, the read time-out
 // (the file system's downloads have none of their own) and the Authorization header.
 import { isAuthorizedSelector } from '../features/login/selectors';
-import { authStore } from './authStore';
+import { storeOutsideWorkers } from './storeOutsideWorkers';
 import { ApiError } from './client';
 import { isUnderRestBase } from './customApiCall';
 import { getAccessToken } from './secureStorage';
@@ -48,7 +48,7 @@ export function idleTimeout(controller: AbortController) {
  * left behind in a signed-out app is nobody's).
  */
 export async function downloadHeaders(url: string): Promise<Record<string, string>> {
-  if (!isAuthorizedSelector(authStore().getState()) || !isUnderRestBase(url)) return {};
+  if (!isAuthorizedSelector(storeOutsideWorkers().getState()) || !isUnderRestBase(url)) return {};
   const token = await getAccessToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { persistStore } from 'redux-persist';
 
-import { bindAuthStore } from '../api/authStore';
+import { bindStoreOutsideWorkers } from '../api/storeOutsideWorkers';
 import { developmentChecks } from './developmentChecks';
 import type { PersistOptions } from './persistence';
 import { createRootReducer } from './rootReducer';
@@ -20,7 +20,7 @@ export function createAppStore({ worker = rootWorker, ...persistOptions }: AppSt
     reducer: createRootReducer(persistOptions),
     middleware: (getDefault) => getDefault(developmentChecks).concat(workerMiddleware),
   });
-  bindAuthStore(store);
+  bindStoreOutsideWorkers(store);
   const persistor = persistStore(store);
   // The running root worker; cancelling it stops every feature worker with its timers.
   const workers = workerMiddleware.run(worker);

@@ -8,6 +8,7 @@ import { moreWorker } from '../features/more/sagas';
 import { myStaysWorker } from '../features/mystays/sagas';
 import { paymentWorker } from '../features/payment/sagas';
 import { bonusPointsWorker, companyDealWorker, myProfileWorker } from '../features/profile/sagas';
+import { keyLoopWorker } from '../features/roomkey/unlockLoop';
 import { searchWorker } from '../features/search/sagas';
 import { i18nWorker } from '../i18n/sagas';
 import { notificationsWorker } from '../notifications/sagas';
@@ -33,6 +34,7 @@ export const featureWorkers = [
   notificationsWorker,
   checkoutWorker,
   checkinPaymentWorker,
+  keyLoopWorker,
 ] as const;
 
 export function* rootWorker() {

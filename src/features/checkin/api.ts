@@ -3,7 +3,7 @@
 import { countOf, isRecord, recordsOf, type JsonRecord } from '../../api/answerParts';
 import { endpoint, UrlType, type HttpMethod } from '../../api/client';
 import { customApiCall } from '../../api/customApiCall';
-import { authStore, type BoundStore } from '../../api/authStore';
+import { storeOutsideWorkers, type BoundStore } from '../../api/storeOutsideWorkers';
 import { localeSelector } from '../../i18n/selectors';
 import { translate } from '../../i18n/translate';
 import { getQueryString } from '../../utils/text';
@@ -214,7 +214,7 @@ export async function fetchAddressDetails(
  */
 export async function updateMyProfileApi(
   changes: ProfileChanges,
-  store: BoundStore = authStore(),
+  store: BoundStore = storeOutsideWorkers(),
 ): Promise<void> {
   const state = store.getState();
   const phonenumber = (changes.phonenumber ?? state.myProfile.phonenumber)?.replace(/\s/g, '');

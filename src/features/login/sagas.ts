@@ -9,7 +9,7 @@ import {
   getAuthConfig,
   revokeQuietly,
 } from '../../api/auth';
-import { authStore, type BoundStore } from '../../api/authStore';
+import { storeOutsideWorkers, type BoundStore } from '../../api/storeOutsideWorkers';
 import { httpStatusOf, isNetworkConnected } from '../../api/client';
 import { USER_REGISTRATION_CODE_FLOW_URL, USER_REGISTRATION_URL } from '../../api/config';
 import {
@@ -90,7 +90,7 @@ function profileIdOf(accessToken: string): string | undefined {
 export async function doLoginWithSaving(
   languageCode: string | null | undefined,
   deviceId: string,
-  store: BoundStore = authStore(),
+  store: BoundStore = storeOutsideWorkers(),
 ): Promise<void> {
   const stands = sessionStands(store.getState);
   const guest = store.getState().myProfile.profileId;

@@ -4,7 +4,7 @@ import { countOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '../../
 import { endpoint, UrlType } from '../../api/client';
 import { customApiCall } from '../../api/customApiCall';
 import { countrySelector } from '../../i18n/selectors';
-import { authStore } from '../../api/authStore';
+import { storeOutsideWorkers } from '../../api/storeOutsideWorkers';
 import {
   canCreatePayment,
   fetchRoomsInfo,
@@ -53,7 +53,10 @@ export const staysApi = {
 /** The booking's rooms list, or absent when it cannot be had. Reads the language itself. */
 export async function tryFetchRoomsInfo(reservationId: string): Promise<RoomInfo[] | undefined> {
   try {
-    const answer = await fetchRoomsInfo(reservationId, countrySelector(authStore().getState()));
+    const answer = await fetchRoomsInfo(
+      reservationId,
+      countrySelector(storeOutsideWorkers().getState()),
+    );
     return Array.isArray(answer) ? answer.filter(isRecord).map((room) => ({ ...room })) : undefined;
   } catch {
     return undefined;

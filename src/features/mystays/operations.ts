@@ -7,7 +7,7 @@ import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga
 import { FirebaseEvents, getItemsCurrencyAndValue, trackEvent } from '../../analytics/analytics';
 import { trackError } from '../../analytics/errorReporting';
 import { ApiError, HttpStatusCode } from '../../api/client';
-import { authStore } from '../../api/authStore';
+import { storeOutsideWorkers } from '../../api/storeOutsideWorkers';
 import { getNewAuthTokens } from '../../api/customApiCall';
 import { SessionEndedError } from '../../api/sessionTokens';
 import { ShowAlert } from '../../components/alerts';
@@ -152,7 +152,7 @@ const isRefusedToken = (error: unknown) =>
  */
 export async function downloadReceipt(reservationId: string, country: string): Promise<string> {
   const target = cacheFileUri(RECEIPT_FILE_NAME);
-  const { getState } = authStore();
+  const { getState } = storeOutsideWorkers();
   const stands = sessionStands(getState);
   const download = async () =>
     (await (await invoiceLinkForBooking(reservationId, country, target)).promise).path;

@@ -1,5 +1,5 @@
 import { trackError } from '../../analytics/errorReporting';
-import { authStore } from '../../api/authStore';
+import { storeOutsideWorkers } from '../../api/storeOutsideWorkers';
 import {
   deleteStoredRoomKey,
   deleteStoredRoomKeys,
@@ -19,7 +19,7 @@ import { ReservationStatus } from './types';
  */
 export async function handleCheckForCheckedOutRooms(): Promise<void> {
   try {
-    const { getState, dispatch } = authStore();
+    const { getState, dispatch } = storeOutsideWorkers();
     if (!isAuthorizedSelector(getState())) {
       await deleteStoredRoomKeys();
       return;

@@ -297,7 +297,7 @@ describe('room keys', () => {
     const app = await start({ set: 'checkedIn' });
     const path = '/api/checkin/keys/NV630001-1';
     await control('hold', { path, method: 'GET' });
-    const fetched = roomKeyService(true).getKey('NV630001-1');
+    const fetched = roomKeyService(true, app.store.getState).getKey('NV630001-1');
     await readUntil(held, (list) => list.some((call) => call.waiting));
     app.store.dispatch(logout(null));
     await app.settled('CLEAR_BOOKINGS');

@@ -4,7 +4,7 @@
 import type { EventChannel } from 'redux-saga';
 import { all, call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
-import { authStore, type BoundStore } from '../../api/authStore';
+import { storeOutsideWorkers, type BoundStore } from '../../api/storeOutsideWorkers';
 import { HttpStatusCode, httpStatusOf } from '../../api/client';
 import {
   ShowAlert,
@@ -178,7 +178,7 @@ export async function buildProfileBody(
 /** The full PUT of the slice with the changes over it. */
 export async function putUserProfile(
   changes: ProfileChanges,
-  store: BoundStore = authStore(),
+  store: BoundStore = storeOutsideWorkers(),
 ): Promise<{ body: UserProfileJson; emailUpdateRequestSent: boolean }> {
   const state = store.getState();
   const body = await buildProfileBody(
@@ -217,7 +217,7 @@ const profileFieldsOf = (record: ProfileChanges): ProfileChanges =>
 export async function updateUserProfile(
   profile: ProfileChanges,
   successMessage?: string,
-  store: BoundStore = authStore(),
+  store: BoundStore = storeOutsideWorkers(),
 ): Promise<void> {
   const heldEmail = store.getState().myProfile.email;
   const stillSameGuest = sameGuestAs(store.getState);
@@ -248,7 +248,7 @@ export async function updateUserProfile(
 export async function handleUpdateUserProfile(
   changes: ProfileChanges,
   successMessage?: string,
-  store: BoundStore = authStore(),
+  store: BoundStore = storeOutsideWorkers(),
 ): Promise<void> {
   const profile: MyProfileState = store.getState().myProfile;
   const merged: ProfileChanges = {

@@ -1,5 +1,5 @@
 import { trackError } from '../../analytics/errorReporting';
-import { authStore, type BoundStore } from '../../api/authStore';
+import { storeOutsideWorkers, type BoundStore } from '../../api/storeOutsideWorkers';
 import { isTwoFactorFeatureEnabledSelector } from '../../app/selectors';
 import { updateProfileData } from './actions';
 import { fetchTwoFactorSettings } from './api';
@@ -7,7 +7,7 @@ import { fetchTwoFactorSettings } from './api';
 /** Refreshes the profile's two-step sign-in flag while the feature is on; never throws. */
 export async function fetchHasTwoFactorEnabled(bound?: BoundStore): Promise<void> {
   try {
-    const store = bound ?? authStore();
+    const store = bound ?? storeOutsideWorkers();
     if (!isTwoFactorFeatureEnabledSelector(store.getState())) return;
     const enabled = await fetchTwoFactorSettings();
     store.dispatch(updateProfileData({ key: 'hasTwoFactorEnabled', value: enabled }));

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { setLockState } from '../../app/actions';
 import { trackError } from '../../analytics/errorReporting';
-import { authStore } from '../../api/authStore';
+import type { BoundStore } from '../../api/storeOutsideWorkers';
 import { lockSateSelector } from '../../app/selectors';
 import { toDateTime } from '../../i18n/dates/dateHelpers';
 import { applePaySuppression } from '../../native/applePaySuppression';
@@ -43,16 +43,16 @@ export function checkForStaleKeys(stay: Stay | undefined): void {
 }
 
 /** Reports the first use of the key once per opening, and marks the stay as used either way. */
-export function keyUsedReporter(stay: Stay | undefined): () => void {
+export function keyUsedReporter(stay: Stay | undefined, store: BoundStore): () => void {
   let reported = false;
   return () => {
     if (!stay) return;
     const roomId = keyRoomId(stay);
     if (!reported && stay.hasUsedDigitalKey !== true && roomId) {
-      void roomKeyService(true).usedKey(roomId);
+      void roomKeyService(true, store.getState).usedKey(roomId);
     }
     reported = true;
-    authStore().dispatch(updateStayLocally({ ...stay, hasUsedDigitalKey: true }));
+    store.dispatch(updateStayLocally({ ...stay, hasUsedDigitalKey: true }));
   };
 }
 
@@ -64,12 +64,13 @@ export function keyUsedReporter(stay: Stay | undefined): () => void {
 export async function openDoor(
   stay: Stay | undefined,
   onGranted: () => void,
+  store: BoundStore,
   isOpen: () => boolean = () => true,
 ): Promise<void> {
-  const { dispatch, getState } = authStore();
+  const { dispatch, getState } = store;
   try {
     const roomId = keyRoomId(stay);
-    const key = roomId ? await roomKeyService(true).getKey(roomId) : undefined;
+    const key = roomId ? await roomKeyService(true, getState).getKey(roomId) : undefined;
     void applePaySuppression.suppress();
     if (!key) {
       dispatch(setLockState(RESULT_KEY.NO_KEY));

@@ -106,14 +106,16 @@ describe('checkAllPermissionsAndConnections', () => {
     ],
   ])('%s', async (_name, settings, ready, lockState, asked) => {
     lockDevice.reset(settings);
-    await expect(checkAllPermissionsAndConnections()).resolves.toBe(ready);
+    await expect(checkAllPermissionsAndConnections({ dispatch: store.dispatch })).resolves.toBe(
+      ready,
+    );
     expect(store.getState().app.lockState).toBe(lockState);
     expect(lockDevice.requests.map((request) => request.permission)).toEqual(asked);
   });
 
   it('asks for the location with the lock rationale and an untranslated "OK"', async () => {
     lockDevice.reset(android(29));
-    await checkAllPermissionsAndConnections();
+    await checkAllPermissionsAndConnections({ dispatch: store.dispatch });
     expect(lockDevice.requests).toEqual([
       {
         permission: 'ACCESS_FINE_LOCATION',
@@ -131,14 +133,16 @@ describe('checkAllPermissionsAndConnections', () => {
     ['Android 31', android(31, { android: { BLUETOOTH_SCAN: 'denied' } })],
   ])('only reads the permissions when not asked to request them (%s)', async (_name, settings) => {
     lockDevice.reset(settings);
-    await expect(checkAllPermissionsAndConnections({ request: false })).resolves.toBe(false);
+    await expect(
+      checkAllPermissionsAndConnections({ request: false, dispatch: store.dispatch }),
+    ).resolves.toBe(false);
     expect(store.getState().app.lockState).toBe('MISSING_PERMISSION');
     expect(lockDevice.requests).toEqual([]);
   });
 
   it('passes a failing permission service to the caller', async () => {
     lockDevice.reset({ fails: true });
-    await expect(checkAllPermissionsAndConnections()).rejects.toThrow();
+    await expect(checkAllPermissionsAndConnections({ dispatch: store.dispatch })).rejects.toThrow();
     expect(store.getState().app.lockState).toBeUndefined();
   });
 });

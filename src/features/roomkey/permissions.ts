@@ -1,7 +1,8 @@
 // Whether an unlock attempt may start: the platform's Bluetooth or location permissions, and
 // Bluetooth switched on. A failing check sets the lock state that tells the guest what to fix.
+import type { UnknownAction } from 'redux';
+
 import { setLockState } from '../../app/actions';
-import { authStore } from '../../api/authStore';
 import { translate } from '../../i18n/translate';
 import { lockDevice } from '../../native/lockDevice';
 import { RESULT_KEY } from './types';
@@ -58,31 +59,40 @@ async function nearbyDevicesGranted(request: boolean): Promise<boolean> {
 }
 
 /**
- * True when an attempt may start; otherwise sets the lock state and gives false. The system's
- * permission dialogs are asked only with `request` (a screen's opening, a return to the
- * foreground); the loop's ticks only read them, so a refused dialog does not come back every
- * few seconds. Failures of the permission service reach the caller.
+ * The lock state that tells the guest what to fix before an attempt may start, or undefined when
+ * it may start. The system's permission dialogs are asked only with `request` (a screen's
+ * opening, a return to the foreground); the loop's ticks only read them, so a refused dialog does
+ * not come back every few seconds. Failures of the permission service reach the caller.
  */
-export async function checkAllPermissionsAndConnections({
-  request = true,
-}: { request?: boolean } = {}): Promise<boolean> {
-  const { dispatch } = authStore();
-  const refuse = (state: RESULT_KEY) => {
-    dispatch(setLockState(state));
-    return false;
-  };
+export async function lockRefusal({ request = true }: { request?: boolean } = {}): Promise<
+  RESULT_KEY | undefined
+> {
   const apiLevel = lockDevice.androidApiLevel();
   const android = lockDevice.platform === 'android';
   const answer = android
     ? await grantLocationPermissionAndroid(request)
     : await grantBluetoothPermissionIOS(request);
-  if (!android && answer === 'unavailable') return refuse(RESULT_KEY.BLUETOOTH_OFF);
-  if (answer !== GRANTED) return refuse(RESULT_KEY.MISSING_PERMISSION);
+  if (!android && answer === 'unavailable') return RESULT_KEY.BLUETOOTH_OFF;
+  if (answer !== GRANTED) return RESULT_KEY.MISSING_PERMISSION;
   if (android && apiLevel > NEARBY_DEVICES_API_LEVEL && !(await nearbyDevicesGranted(request))) {
-    return refuse(RESULT_KEY.MISSING_PERMISSION);
+    return RESULT_KEY.MISSING_PERMISSION;
   }
   if ((await readBluetoothPowerState()) === BluetoothPowerState.POWERED_OFF) {
-    return refuse(RESULT_KEY.BLUETOOTH_OFF);
+    return RESULT_KEY.BLUETOOTH_OFF;
   }
-  return true;
+  return undefined;
+}
+
+/** True when an attempt may start; otherwise sets the lock state through `dispatch` and gives false. */
+export async function checkAllPermissionsAndConnections({
+  request = true,
+  dispatch,
+}: {
+  request?: boolean;
+  dispatch: (action: UnknownAction) => unknown;
+}): Promise<boolean> {
+  const refusal = await lockRefusal({ request });
+  if (refusal === undefined) return true;
+  dispatch(setLockState(refusal));
+  return false;
 }

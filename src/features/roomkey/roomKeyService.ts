@@ -1,6 +1,6 @@
 // The room key: fetched from the check-in service and kept in the secure store's "roomKeys". The
 // key text is handed from here to the lock only: it never enters the state, a log or a report.
-import { authStore } from '../../api/authStore';
+import type { RootState } from '../../app/rootReducer';
 import { getStoredRoomKey, setStoredRoomKey } from '../../api/secureStorage';
 import { getRoomKey, postHasUsedKey } from '../checkin/api';
 import { sessionStands } from '../login/signOut';
@@ -20,12 +20,13 @@ async function storedKey(roomId: string): Promise<string | undefined> {
   }
 }
 
-export function roomKeyService(forceRefresh: boolean): RoomKeyService {
+/** `getState` reads the app's state, so that a key fetched for an ended session is dropped. */
+export function roomKeyService(forceRefresh: boolean, getState: () => RootState): RoomKeyService {
   return {
     async getKey(roomId) {
       let key = await storedKey(roomId);
       if (key && !forceRefresh) return key;
-      const stands = sessionStands(authStore().getState);
+      const stands = sessionStands(getState);
       try {
         // An empty answer means no key now; the stored one stays for a later fetch to replace.
         const fetched = (await getRoomKey(roomId)) ?? '';

@@ -1,13 +1,24 @@
 // The unlock loop: one attempt at once, then one every 10000 ms while a key screen is in front,
-// without limit. Its one timer is the app's: only one key screen runs the loop at a time.
+// without limit. It runs in the key loop worker, which holds the app's one loop: the key screen
+// starts and stops it and hands it the lock's answers through the worker's channel, and the
+// worker reads and sets the lock state as every worker does.
+import {
+  buffers,
+  channel,
+  eventChannel,
+  type Channel,
+  type EventChannel,
+  type Task,
+} from 'redux-saga';
+import { call, cancel, delay, fork, put, select, take } from 'redux-saga/effects';
+
 import { setLockState } from '../../app/actions';
 import { lockSateSelector } from '../../app/selectors';
-import { authStore } from '../../api/authStore';
 import { commonNavigationActions, getCurrentRoute } from '../../navigation/commonNavigationActions';
 import { ScreenNames } from '../../navigation/screenNames';
 import { lockBridge } from '../../native/lockBridge';
 import { vibrate } from '../../utils/device';
-import { checkAllPermissionsAndConnections } from './permissions';
+import { lockRefusal } from './permissions';
 import { RESULT_KEY } from './types';
 
 export { RESULT_KEY };
@@ -18,87 +29,154 @@ export const GRANTED_RETURN_MS = 3000;
 
 type OnGranted = () => void;
 
-let loopTimer: ReturnType<typeof setInterval> | undefined;
-let grantedTimer: ReturnType<typeof setTimeout> | undefined;
+type LoopCommand =
+  | { kind: 'start'; key: string; onGranted: OnGranted }
+  | { kind: 'stop' }
+  | { kind: 'answer'; result: string; onGranted?: OnGranted };
+
+// The running worker's channel; commands given while no worker runs have nobody to obey them.
+let commands: Channel<LoopCommand> | undefined;
+const command = (order: LoopCommand) => commands?.put(order);
 
 const KEY_ROUTES: readonly string[] = [ScreenNames.UseKeyScreen, ScreenNames.UseKeyScreenTab];
 export const isKeyScreenInFront = () => KEY_ROUTES.includes(getCurrentRoute()?.name ?? '');
 
-const setState = (state: RESULT_KEY | undefined) => authStore().dispatch(setLockState(state));
-
-export function stopUnlocking(): void {
-  if (loopTimer !== undefined) clearInterval(loopTimer);
-  loopTimer = undefined;
-}
+/** Ends the loop; an attempt under way still reports its answer. */
+export const stopUnlocking = (): void => command({ kind: 'stop' });
 
 /** Maps one result of the lock to the lock state; "ALREADY_OPENING_PROCESS" changes nothing. */
-export function handleLockResponse(result: string, onGranted?: OnGranted): void {
-  switch (result) {
-    case RESULT_KEY.ALREADY_OPENING_PROCESS:
-      return;
-    case RESULT_KEY.GRANTED:
-      setState(RESULT_KEY.GRANTED);
-      stopUnlocking();
-      onGranted?.();
-      vibrate('notificationSuccess');
-      if (grantedTimer !== undefined) clearTimeout(grantedTimer);
-      grantedTimer = setTimeout(() => {
-        grantedTimer = undefined;
-        if (isKeyScreenInFront()) {
-          commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack);
-        }
-        setState(undefined);
-      }, GRANTED_RETURN_MS);
-      return;
-    case RESULT_KEY.REJECTED:
-      setState(RESULT_KEY.REJECTED);
-      vibrate('notificationError');
-      return;
-    default:
-      setState(RESULT_KEY.UNKNOWN_RESULT);
-      vibrate('notificationError');
-  }
-}
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-async function tryUnlockOnce(key: string, onGranted: OnGranted, request: boolean): Promise<void> {
-  const state = lockSateSelector(authStore().getState());
-  if (state === RESULT_KEY.GRANTED) {
-    stopUnlocking();
-    return;
-  }
-  if (state === RESULT_KEY.NO_KEY) return;
-  try {
-    if (!(await checkAllPermissionsAndConnections({ request }))) return;
-    if (state !== RESULT_KEY.OPENING && state !== RESULT_KEY.UNKNOWN_RESULT) {
-      setState(RESULT_KEY.OPENING);
-    }
-    const result = await lockBridge.unlockDoor(key);
-    // The event-answering bridge reports through the key screen's listener.
-    if (!lockBridge.answersByEvent && result !== undefined) handleLockResponse(result, onGranted);
-  } catch (error) {
-    if (!lockBridge.answersByEvent) handleLockResponse(errorText(error));
-  }
-}
+export const handleLockResponse = (result: string, onGranted?: OnGranted): void =>
+  command({ kind: 'answer', result, onGranted });
 
 /**
  * Starts the loop with the key. The first attempt may ask for the permissions it lacks; the
  * ticks only check them. Returns at once.
  */
-export function startUnlocking(
+export const startUnlocking = (
   key: string,
   _lockState: RESULT_KEY | undefined,
   onGranted: OnGranted,
-): void {
+): void => command({ kind: 'start', key, onGranted });
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// The loop's ticks, from a timer that ends with the channel.
+const ticks = (): EventChannel<true> =>
+  eventChannel((emit) => {
+    const timer = setInterval(() => emit(true), UNLOCK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  });
+
+function* keyLoop(orders: Channel<LoopCommand>) {
+  let loop: Task | undefined;
+  let grantedReturn: Task | undefined;
+
+  function* stop() {
+    if (loop) yield cancel(loop);
+    loop = undefined;
+  }
+
+  function* returnAfterGranted() {
+    yield delay(GRANTED_RETURN_MS);
+    if (isKeyScreenInFront()) {
+      commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack);
+    }
+    yield put(setLockState(undefined));
+  }
+
+  function* answer(result: string, onGranted?: OnGranted) {
+    switch (result) {
+      case RESULT_KEY.ALREADY_OPENING_PROCESS:
+        return;
+      case RESULT_KEY.GRANTED:
+        yield put(setLockState(RESULT_KEY.GRANTED));
+        yield* stop();
+        onGranted?.();
+        vibrate('notificationSuccess');
+        if (grantedReturn) yield cancel(grantedReturn);
+        grantedReturn = yield fork(returnAfterGranted);
+        return;
+      case RESULT_KEY.REJECTED:
+        yield put(setLockState(RESULT_KEY.REJECTED));
+        vibrate('notificationError');
+        return;
+      default:
+        yield put(setLockState(RESULT_KEY.UNKNOWN_RESULT));
+        vibrate('notificationError');
+    }
+  }
+
+  // Attempts run beside the loop, so that ending the loop leaves an attempt under way to answer.
+  function* tryUnlockOnce(key: string, onGranted: OnGranted, request: boolean) {
+    const state: RESULT_KEY | undefined = yield select(lockSateSelector);
+    if (state === RESULT_KEY.GRANTED) {
+      yield* stop();
+      return;
+    }
+    if (state === RESULT_KEY.NO_KEY) return;
+    try {
+      const refusal: RESULT_KEY | undefined = yield call(lockRefusal, { request });
+      if (refusal !== undefined) {
+        yield put(setLockState(refusal));
+        return;
+      }
+      if (state !== RESULT_KEY.OPENING && state !== RESULT_KEY.UNKNOWN_RESULT) {
+        yield put(setLockState(RESULT_KEY.OPENING));
+      }
+      const result: string | undefined = yield call([lockBridge, lockBridge.unlockDoor], key);
+      // The event-answering bridge reports through the key screen's listener.
+      if (!lockBridge.answersByEvent && result !== undefined) yield* answer(result, onGranted);
+    } catch (error) {
+      if (!lockBridge.answersByEvent) yield* answer(errorText(error));
+    }
+  }
+
+  function* unlocking(attempts: Channel<boolean>) {
+    const timer = ticks();
+    try {
+      attempts.put(true);
+      for (;;) {
+        yield take(timer);
+        if (isKeyScreenInFront()) attempts.put(false);
+        else return;
+      }
+    } finally {
+      timer.close();
+    }
+  }
+
+  function* attempting(key: string, onGranted: OnGranted, attempts: Channel<boolean>) {
+    for (;;) {
+      const request: boolean = yield take(attempts);
+      yield fork(tryUnlockOnce, key, onGranted, request);
+    }
+  }
+
+  let attemptTask: Task | undefined;
+  for (;;) {
+    const order: LoopCommand = yield take(orders);
+    if (order.kind === 'answer') {
+      yield fork(answer, order.result, order.onGranted);
+    } else {
+      yield* stop();
+      if (order.kind === 'start') {
+        if (attemptTask) yield cancel(attemptTask);
+        const attempts = channel<boolean>(buffers.expanding());
+        attemptTask = yield fork(attempting, order.key, order.onGranted, attempts);
+        loop = yield fork(unlocking, attempts);
+      }
+    }
+  }
+}
+
+/** The key loop worker: the app's one unlock loop, started and stopped by the key screen. */
+export function* keyLoopWorker() {
+  const own = channel<LoopCommand>(buffers.expanding());
+  commands = own;
   try {
-    stopUnlocking();
-    void tryUnlockOnce(key, onGranted, true);
-    loopTimer = setInterval(() => {
-      if (isKeyScreenInFront()) void tryUnlockOnce(key, onGranted, false);
-      else stopUnlocking();
-    }, UNLOCK_INTERVAL_MS);
-  } catch {
-    // An attempt that cannot start leaves the screen as it is.
+    yield call(keyLoop, own);
+  } finally {
+    if (commands === own) commands = undefined;
+    own.close();
   }
 }

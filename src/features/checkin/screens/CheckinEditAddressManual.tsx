@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { BoundStore } from '../../../api/authStore';
+import type { BoundStore } from '../../../api/storeOutsideWorkers';
 import { CheckboxListItem } from '../../../components/checkbox';
 import { CustomTextInput } from '../../../components/inputs/CustomTextInput';
 import { ShowAlert } from '../../../components/alerts';

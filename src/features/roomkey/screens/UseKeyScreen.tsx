@@ -1,9 +1,10 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setHasNavigatedAwayFromStartScreen, setLockState } from '../../../app/actions';
+import type { RootState } from '../../../app/rootReducer';
 import { lockSateSelector } from '../../../app/selectors';
 import { useAppState } from '../../../components/hooks/useAppState';
 import { CloseIcon } from '../../../components/icons';
@@ -97,12 +98,13 @@ export function UseKeyScreen() {
   const [stay] = useState(() => routeStay ?? keyStay);
   const lockState = useSelector(lockSateSelector);
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const titleRef = useRef<Text>(null);
   const { screenReaderEnabled } = useAccessibilityInfo();
 
   useAppState({
     onForeground: () => {
-      checkAllPermissionsAndConnections({ request: true })
+      checkAllPermissionsAndConnections({ request: true, dispatch })
         .then((ready) => ready && dispatch(setLockState(undefined)))
         .catch(() => {});
     },
@@ -121,7 +123,7 @@ export function UseKeyScreen() {
     let open = true;
     checkForStaleKeys(stay);
     dispatch(setHasNavigatedAwayFromStartScreen(true));
-    const reportKeyUsed = keyUsedReporter(stay);
+    const reportKeyUsed = keyUsedReporter(stay, store);
     const focusTitle = () => setFocusToElementForAccessibility(titleRef.current);
     // In place before the first attempt: the key is fetched first.
     if (lockBridge.answersByEvent) {
@@ -134,6 +136,7 @@ export function UseKeyScreen() {
         focusTitle();
         reportKeyUsed();
       },
+      store,
       () => open,
     );
     focusTitle();
@@ -142,7 +145,7 @@ export function UseKeyScreen() {
       if (lockBridge.answersByEvent) lockBridge.removeAllLockResponseListeners();
       stopUnlocking();
     };
-  }, [dispatch, stay]);
+  }, [dispatch, stay, store]);
 
   const look = lookOf(lockState);
   const title =
