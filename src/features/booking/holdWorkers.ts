@@ -335,8 +335,9 @@ export function* handleNavigateToMyBooking() {
     const companyDeal: CompanyDeal | undefined = yield select(companyDealSelector);
     const booking: Booking = yield select(bookingSelector);
     if (!hotel || !root?.roomsAvailability || !fromDate || !toDate) return;
-    // No new hold replaces one that is paid for.
+    // No new hold replaces one that is paid for: the guest is taken to it, to finish or cancel.
     if (booking.reservationId && ((yield call(changeRefusedForPayment, booking)) as boolean)) {
+      yield call(commonNavigationActions.navigateToScreen, { name: ScreenNames.MyBookingStack });
       return;
     }
     if (booking.signedInUserIsBookingForSomeoneElse) {

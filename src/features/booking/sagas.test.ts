@@ -209,6 +209,38 @@ describe('holding a booking', () => {
     );
   });
 
+  it('a new choice while the held booking is paid for holds nothing and opens the held booking', async () => {
+    const app = await heldBooking();
+    const held = app.state().myBooking.booking;
+    const reservationId = String(held.reservationId);
+    app.dispatch(
+      m.payment.updatePaymentRecord({
+        reservationId,
+        record: { flow: 'booking', paymentId: 'taken-payment', captured: true },
+      }),
+    );
+    try {
+      const before = await bookingCalls();
+      navigateToScreen.mockClear();
+      app.dispatch(m.actions.navigateToMyBooking());
+      await eventually(() => mockShowNativeAlert.mock.calls.length === 1);
+      await app.idle();
+      expect(alerts()).toEqual([
+        [
+          m.translate.translate('mybooking.failure.title'),
+          m.translate.translate('mybooking.payment.changeRefused'),
+        ],
+      ]);
+      expect(navigateToScreen.mock.calls).toEqual([[{ name: 'MyBookingStack' }]]);
+      expect(await bookingCalls()).toEqual(before);
+      expect(app.state().myBooking.booking).toEqual(held);
+    } finally {
+      // The record is kept in the secure store; the next test's hold has the same id.
+      app.dispatch(m.payment.forgetPaymentRecord(reservationId));
+      await app.persistor.flush();
+    }
+  });
+
   it('sends a signed-out guest to registration instead of holding', async () => {
     const app = await bookingStore(undefined, false);
     app.dispatch(m.actions.navigateToMyBooking());
