@@ -297,6 +297,20 @@ describe('a checkout while another confirmation holds the confirm-once guard', (
     });
   });
 
+  it("with nothing to pay leaves a held booking's payment choice alone, and gives back its own guard", async () => {
+    const app = await openCheckout({ folio: 'settled' });
+    const booking = bookingPayment('card');
+    app.store.dispatch(setEnginePayment(booking));
+    app.store.dispatch(setReservationIdInPayment('NV800001'));
+    await app.start();
+    await expectCheckedOut(app);
+    expect(app.store.getState().payment).toMatchObject({
+      payment: booking,
+      reservationId: 'NV800001',
+      paymentProcessState: 'INIT',
+    });
+  });
+
   it('a failed checkout gives back no guard it did not take', async () => {
     const app = await openCheckout({ folio: 'settled' });
     app.store.dispatch(updateBookingProcessState(PaymentProcessState.WAITING_FOR_CONFIRMATION));

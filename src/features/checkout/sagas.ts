@@ -510,8 +510,15 @@ export function* handleCheckoutFinalStep({
       rooms: stay.rooms.flatMap((room) => (room.id ? [room.id] : [])),
     });
     yield put(requestCheckoutFinalStep.success());
-    // The engine's data is this checkout's; while another confirmation holds the guard it is that one's.
-    if (mayConfirm) yield put(clearPaymentData());
+    // The engine's data is this checkout's; while another confirmation holds the guard it is that
+    // one's. With nothing paid here it is another flow's (a held booking's choice): only the guard
+    // taken here is given back.
+    if (mayConfirm) {
+      const engines = (yield select(paymentSelector)) as Payment | undefined;
+      const own = somethingToPay || engines?.apiUrl === createPaymentAddress(reservationId);
+      if (own) yield put(clearPaymentData());
+      else yield call(resetPaymentStatus);
+    }
     const guestIndex = stay.roomIndexForSignedInGuest ?? 0;
     const guestRoom = stay.rooms[guestIndex];
     yield put(
