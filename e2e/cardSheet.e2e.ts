@@ -11,6 +11,7 @@ import {
   flexibleDoubleAtSentrum,
   cardSheet,
   checkAccessibility,
+  firstShown,
   payByCard,
   startJourney,
   type StartedJourney,
@@ -123,15 +124,7 @@ test('a refused authorisation tried again pays one payment, authorised and confi
   await card.waitFor({ timeout: 20000 });
   await card.click();
   await page.getByTestId('paymentNext').last().click();
-  const sheetOrReceipt = await Promise.race([
-    cardSheet(page)
-      .waitFor({ timeout: 30000 })
-      .then(() => 'sheet'),
-    receipt(page)
-      .waitFor({ timeout: 30000 })
-      .then(() => 'receipt'),
-  ]);
-  if (sheetOrReceipt === 'sheet') {
+  if ((await firstShown({ sheet: cardSheet(page), receipt: receipt(page) })) === 'sheet') {
     await page.screenshot({ path: `${ARTIFACTS}/card-sheet.png` });
     await answerCardSheet(page, 'Pay');
   }

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import {
   STAND_IN_GUEST,
@@ -284,6 +284,15 @@ export const fetchedChunks = (page: Page): Promise<string[]> =>
       .getEntriesByType('resource')
       .map((entry) => /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(entry.name)?.[1])
       .filter((name): name is string => !!name && name !== 'index' && name !== '__common'),
+  );
+
+/** The name of whichever part shows first; fails only when none shows in time. */
+export const firstShown = <K extends string>(
+  parts: Record<K, Locator>,
+  timeout = 30000,
+): Promise<K> =>
+  Promise.any(
+    (Object.keys(parts) as K[]).map((name) => parts[name].waitFor({ timeout }).then(() => name)),
   );
 
 /** The last element showing `text` whole (a pattern matches part of a text). */
