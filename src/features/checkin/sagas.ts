@@ -29,7 +29,6 @@ import {
   showAlertPaymentFailed,
   takeKeptPayment,
 } from '../payment/actions';
-import { paymentApi } from '../payment/api';
 import { createPayment } from '../payment/engine';
 import { availablePaymentOptionsResponseMapper } from '../payment/mappers';
 import {
@@ -39,7 +38,13 @@ import {
   reservationIdInPaymentSelector,
 } from '../payment/selectors';
 import type { Payment } from '../payment/types';
-import { isNetsPayment, proceedWithConfirm, resetPaymentStatus } from '../payment/workerSteps';
+import {
+  authoriseCardUnlessTaken,
+  holdsTakenPayment,
+  isNetsPayment,
+  proceedWithConfirm,
+  resetPaymentStatus,
+} from '../payment/workerSteps';
 import {
   checkinInitPayment,
   confirmCheckinPaymentFromPaymentSuccess,
@@ -64,20 +69,6 @@ const openInStaysDetails = <Name extends RouteName>(
     screenName,
     params,
   });
-
-/**
- * The engine still holds a payment of this reservation that the backend has taken but that was
- * never confirmed (its confirmation failed): it is confirmed, never paid a second time. Fails
- * when the backend cannot tell, so that no second payment starts on a guess.
- */
-function* holdsTakenPayment(reservationId: string): Generator<unknown, boolean, unknown> {
-  // One kept when an earlier summary was left outlives other flows' payments in between.
-  yield put(takeKeptPayment(reservationId));
-  const paymentId = (yield select(paymentIdSelector)) as string | undefined;
-  const heldFor = (yield select(reservationIdInPaymentSelector)) as string | null | undefined;
-  if (!paymentId || heldFor !== reservationId) return false;
-  return (yield call(paymentApi.getTransactionsInfo, paymentId)) as boolean;
-}
 
 /** "CHECKIN_INIT_REQUEST": the backend's options for the open amount, then the engine's choice. */
 export function* handleCheckinInitPayment({
@@ -206,12 +197,7 @@ export function* handleConfirmCheckinPayment(): Generator<unknown, void, unknown
   try {
     if (!paymentId) throw new Error('No payment was created to confirm');
     if ((yield call(isNetsPayment)) as boolean) {
-      // Read the payment first: a card authorised before a failed confirmation is not again.
-      taken = (yield call(paymentApi.getTransactionsInfo, paymentId)) as boolean;
-      if (!taken) {
-        if (!lineId) throw new Error('The card payment has no line to authorise');
-        yield call(paymentApi.authorize, lineId);
-      }
+      yield call(authoriseCardUnlessTaken, paymentId, lineId);
     }
     taken = true;
     yield put(updateIsFetching(true));

@@ -4,7 +4,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { countrySelector } from '../../i18n/selectors';
 import { firstNameSelector, lastNameSelector } from '../profile/selectors';
 import { createPayment } from '../booking/api';
-import { updateBookingProcessState, updatePaymentMetadata } from './actions';
+import { takeKeptPayment, updateBookingProcessState, updatePaymentMetadata } from './actions';
 import { paymentApi } from './api';
 import { chosenGiftCard } from './paymentChoice';
 import {
@@ -114,4 +114,35 @@ export function* checkPaymentStatus(): Generator<unknown, boolean> {
   const paymentId = (yield select(paymentIdSelector)) as string | undefined;
   if (!paymentId) return false;
   return (yield call(paymentApi.getTransactionsInfo, paymentId)) as boolean;
+}
+
+/**
+ * Whether the engine holds a payment created for this reservation that the backend has taken,
+ * left by a try whose confirmation failed: it is confirmed, never paid a second time. One kept
+ * for the reservation while another flow paid in between is taken back first; `isOwn` leaves out
+ * another flow's payment of the same reservation. Fails when the backend cannot tell, so that no
+ * second payment starts on a guess.
+ */
+export function* holdsTakenPayment(
+  reservationId: string,
+  isOwn: (payment: Payment | undefined) => boolean = () => true,
+): Generator<unknown, boolean> {
+  yield put(takeKeptPayment(reservationId));
+  const heldFor = (yield select(reservationIdInPaymentSelector)) as string | null | undefined;
+  if (heldFor !== reservationId) return false;
+  if (!isOwn((yield select(paymentSelector)) as Payment | undefined)) return false;
+  return (yield call(checkPaymentStatus)) as boolean;
+}
+
+/**
+ * Authorises the card line of a payment the backend does not yet hold as paid: a card authorised
+ * before a failed confirmation is not authorised again.
+ */
+export function* authoriseCardUnlessTaken(
+  paymentId: string,
+  lineId: string | undefined,
+): Generator<unknown, void> {
+  if ((yield call(paymentApi.getTransactionsInfo, paymentId)) as boolean) return;
+  if (!lineId) throw new Error('The card payment has no line to authorise');
+  yield call(paymentApi.authorize, lineId);
 }
