@@ -6,6 +6,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// A connection state that a test sets is its own: every test starts online. Its fetch is a mock
+// already, so a spy on it is not undone by restoring mocks.
+beforeEach(() => {
+  const online = {
+    type: 'cellular',
+    isConnected: true,
+    isInternetReachable: true,
+    details: { isConnectionExpensive: true, cellularGeneration: '3g' },
+  };
+  const netInfo = require('@react-native-community/netinfo');
+  netInfo.fetch.mockResolvedValue(online);
+  netInfo.refresh.mockResolvedValue(online);
+});
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 jest.mock('expo-application', () => require('./mocks/expo-application'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
