@@ -1,33 +1,13 @@
 // A room found by the search, held, confirmed and then listed: the stand-in's answers agree.
-import { standInControls } from '../../../test/standInControls';
-import { standInTokens } from '../../../test/standInSignIn';
-import { startServer } from '../server';
+import { standInAsGuest } from '../../../test/standInAsGuest';
 
-const fetch = globalThis.__nodeFetch;
-
-let server: Awaited<ReturnType<typeof startServer>>;
-let bearer: string;
-const { control } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  bearer = `Bearer ${(await standInTokens(server.url)).access_token}`;
-});
-afterAll(() => server.close());
-beforeEach(() => control('reset'));
+const { send } = standInAsGuest();
 
 type Json = Record<string, unknown>;
 type Money = { amount: number; currencyCode: string };
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${server.apiUrl}/${path}`, {
-    method,
-    headers: {
-      Authorization: bearer,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const answer = await send(method, path, { body });
   expect(answer.status).toBe(200);
   return (await answer.json()) as T;
 }
@@ -148,13 +128,11 @@ it.each([
 });
 
 it('refuses a hold of a room type the hotel prices nowhere', async () => {
-  const answer = await fetch(`${server.apiUrl}/bookings`, {
-    method: 'POST',
-    headers: { Authorization: bearer, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
+  const answer = await send('POST', 'bookings', {
+    body: {
       currencyCode: 'NOK',
       stays: [{ ...stay, rooms: [{ roomCode: 'CASTLE', ratePlanCode: 'RA1', numberOfAdults: 1 }] }],
-    }),
+    },
   });
   expect(answer.status).toBe(400);
 });

@@ -1,32 +1,12 @@
 // The guest's rooms in the house and their keys, and the kiosk's code once the room is ready.
-import { standInControls } from '../../../test/standInControls';
-import { standInTokens } from '../../../test/standInSignIn';
-import { startServer } from '../server';
+import { standInAsGuest } from '../../../test/standInAsGuest';
 
-const fetch = globalThis.__nodeFetch;
-
-let server: Awaited<ReturnType<typeof startServer>>;
-let bearer: string;
-const { control } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  bearer = `Bearer ${(await standInTokens(server.url)).access_token}`;
-});
-afterAll(() => server.close());
-beforeEach(() => control('reset'));
+const { send, control } = standInAsGuest();
 
 type Json = Record<string, unknown>;
 
 async function call(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${server.apiUrl}/${path}`, {
-    method,
-    headers: {
-      Authorization: bearer,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const answer = await send(method, path, { body });
   const text = await answer.text();
   return { status: answer.status, body: (text ? JSON.parse(text) : undefined) as unknown };
 }

@@ -1,38 +1,13 @@
 // The stand-in's profile endpoints, as the signed-in test guest and with the client credential.
 import { STAND_IN_CLIENT_CREDENTIAL } from '../../../src/api/standIn';
-import { standInTokens } from '../../../test/standInSignIn';
-import { standInControls } from '../../../test/standInControls';
+import { standInAsGuest } from '../../../test/standInAsGuest';
 import { addAuthQueryParams } from '../../../src/api/auth';
 import membership from '../fixtures/membership.json';
-import { startServer } from '../server';
 
 const fetch = globalThis.__nodeFetch;
 const basic = `Basic ${STAND_IN_CLIENT_CREDENTIAL}`;
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let bearer: string;
-const { control, read } = standInControls(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer();
-  bearer = `Bearer ${(await standInTokens(server.url)).access_token}`;
-});
-afterAll(() => server.close());
-beforeEach(() => control('reset'));
-
-const call = (
-  method: string,
-  path: string,
-  { auth = bearer, body }: { auth?: string; body?: unknown } = {},
-) =>
-  fetch(`${server.apiUrl}/${path}`, {
-    method,
-    headers: {
-      Authorization: auth,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const { control, read, send: call, server } = standInAsGuest();
 const json = async (response: Response) => ({
   status: response.status,
   body: await response.json(),
@@ -136,7 +111,7 @@ describe('account deletion', () => {
 });
 
 describe("the provider's own pages", () => {
-  const page = (path: string) => fetch(`${server.url}/auth${path}`, { redirect: 'manual' });
+  const page = (path: string) => fetch(`${server().url}/auth${path}`, { redirect: 'manual' });
   const back = encodeURIComponent('diridivuvoz://dismissbrowser');
 
   it.each([
