@@ -20,7 +20,7 @@ module.exports = defineConfig([
   },
   {
     // The animation and gesture libraries reach screens only through src/components/motion.tsx,
-    // so the web export keeps them in one chunk off the first page (docs/architecture.md).
+    // so the web export keeps them in one chunk off the first page (docs/loading.md).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
