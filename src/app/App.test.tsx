@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { untilNavigationReady } from '../../test/untilNavigationReady';
 
 import { __setCompromised } from '../../test/mocks/jail-monkey';
 import { untilRestored } from '../../test/persisted';
@@ -25,6 +26,8 @@ describe('App', () => {
     await render(<App />);
     // The first screen's code arrives in the same render once the state is back.
     await act(() => untilRestored(persistor));
+    // The tabs under the start overlay come once the overlay has been painted.
+    await untilNavigationReady();
     expect(screen.getByText('Book a room')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(initBackgroundFetch).toHaveBeenCalled();

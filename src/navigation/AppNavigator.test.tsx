@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { untilNavigationReady } from '../../test/untilNavigationReady';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -74,6 +75,8 @@ async function startNavigator({ signedIn = false, initialUrl, restored, drawn }:
   );
   const types = () => seen.map((action) => action.type);
   drawn?.(types());
+  // The navigator under the start overlay comes once the overlay has been painted.
+  await untilNavigationReady();
   await flush();
   const openLink = async (url: string) => {
     seen.length = 0;
@@ -112,6 +115,28 @@ describe('AppNavigator boot', () => {
     const { types } = await startNavigator({ drawn: (seen) => (beforePaint = seen) });
     expect(beforePaint).toEqual([]);
     expect(types()).toEqual(['LOGIN_DELETE_ALL_TOKENS', 'CLEAR_BOOKINGS', ...BOOT]);
+  });
+
+  it('draws only the start overlay in the first frame; the tabs and the order room come after', async () => {
+    // What the first frame holds, seen from its animation-frame callback, just before its paint.
+    const frames: object[] = [];
+    const requestFrame = globalThis.requestAnimationFrame;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) =>
+      requestFrame((time) => {
+        frames.push({
+          greeting: screen.queryByText('Do you need a room?') !== null,
+          tabs: screen.queryAllByRole('tab').length,
+          orderRoom: screen.queryByText('Book a room') !== null,
+        });
+        callback(time);
+      }),
+    );
+    await startNavigator();
+    expect(frames[0]).toEqual({ greeting: true, tabs: 0, orderRoom: false });
+    expect(screen.getByTestId('start-overlay')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Stays' })).toBeTruthy();
+    expect(screen.getByText('Book a room')).toBeTruthy();
+    expect(tabInFront()).toBe('OrderRoomStack');
   });
 
   it('signs out a signed-in guest with neither token stored', async () => {

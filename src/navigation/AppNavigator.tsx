@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setHasShownWizards, updateIsFetching, updateShowWizards } from '../app/actions';
@@ -18,6 +18,7 @@ import { trackError } from '../analytics/errorReporting';
 import { isAuthorizedSelector } from '../features/login/selectors';
 import { todaysStaysSelector } from '../features/mystays/selectors';
 import { getInitialLinkPath, subscribeToLinkPaths } from '../native/incomingLinks';
+import { afterFirstPaint } from './afterFirstPaint';
 import { AppRootView } from './AppRootView';
 import {
   handleLinkPath,
@@ -42,19 +43,6 @@ export const documentTitle = {
     options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME,
 };
 
-/** Runs `step` once the frame being drawn has been painted; the returned function cancels it. */
-function afterFirstPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame's callback runs before it is painted; a task queued there runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * The navigation root, drawn once the persisted slices are restored: the container with the
  * app's links and screen tracking, the boot steps, and the root view with its layers.
@@ -63,13 +51,29 @@ export function AppNavigator({ navigationOnReady }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [trackScreenChange] = useState(() => createScreenTracker(trackScreen));
-
-  // The boot steps, and the fetches they start, wait for the first screen to be painted: their
-  // answers never hold it up.
-  useEffect(
-    () => afterFirstPaint(() => runBootEffects(dispatch, isAuthorizedSelector(store.getState()))),
-    [dispatch, store],
+  // The screen the navigator opens with is no change of screen, also when the navigator is drawn
+  // after the container (under the start overlay): the state that comes with the ready is skipped.
+  const opening = useRef(false);
+  const [navigatorReady, setNavigatorReady] = useState(false);
+  const onReady = useCallback(() => {
+    opening.current = true;
+    queueMicrotask(() => (opening.current = false));
+    setNavigatorReady(true);
+    navigationOnReady();
+  }, [navigationOnReady]);
+  const onStateChange = useCallback(
+    (state: Parameters<typeof trackScreenChange>[0]) => {
+      if (!opening.current) trackScreenChange(state);
+    },
+    [trackScreenChange],
   );
+
+  // The boot steps, and the fetches they start, wait for the navigator's first screen to be
+  // painted: their answers never hold it up.
+  useEffect(() => {
+    if (!navigatorReady) return undefined;
+    return afterFirstPaint(() => runBootEffects(dispatch, isAuthorizedSelector(store.getState())));
+  }, [navigatorReady, dispatch, store]);
 
   // The link's actions; which screen it opens is the container's linking configuration.
   useEffect(() => {
@@ -108,8 +112,8 @@ export function AppNavigator({ navigationOnReady }: Props) {
       ref={navigationRef}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={navigationOnReady}
-      onStateChange={trackScreenChange}
+      onReady={onReady}
+      onStateChange={onStateChange}
       navigationInChildEnabled
     >
       <AppRootView

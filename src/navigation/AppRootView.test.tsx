@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { untilNavigationReady } from '../../test/untilNavigationReady';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
@@ -53,7 +54,9 @@ async function renderRoot(overrides: Partial<AppRootViewProps> = {}) {
       </NavigationContainer>
     </Provider>,
   );
-  // Opening the stays tab waits for navigation to be ready.
+  // Under the start overlay the navigator comes once the overlay has been painted; opening the
+  // stays tab waits for navigation to be ready.
+  await untilNavigationReady();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const leftStartScreen = () =>
     seen.filter((action) => action.type === 'APP_SET_HAS_NAVIGATED_AWAY_FROM_START_SCREEN');

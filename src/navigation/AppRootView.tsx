@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { useLanguageMapVersion } from '../i18n/useLanguageMapVersion';
 import { Colors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
+import { afterFirstPaint } from './afterFirstPaint';
 import { commonNavigationActions } from './commonNavigationActions';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, whenNavigationReady } from './navigationRef';
@@ -70,6 +71,11 @@ export function AppRootView({
   const hasStayToday = todaysStays.length > 0;
   const startOverlayDue =
     !hasNavigatedAwayFromFirstPage && !showAppUpdatedWizard && !toLowAppVersion && !hasStayToday;
+  // The start overlay hides the screen under it: the navigator, its code and its screen's start
+  // wait until the overlay has been painted, so the first frame holds only what the guest sees.
+  const [firstFramePainted, setFirstFramePainted] = useState(false);
+  useEffect(() => afterFirstPaint(() => setFirstFramePainted(true)), []);
+  const drawNavigator = firstFramePainted || !startOverlayDue;
 
   // Once the start overlay is not due it is gone for the run; a stay today opens the stays tab.
   useEffect(() => {
@@ -99,7 +105,7 @@ export function AppRootView({
   return (
     <ThemeProvider theme={DarkTheme}>
       <View style={styles.root}>
-        <RootNavigator key={textsVersion} />
+        {drawNavigator ? <RootNavigator key={textsVersion} /> : null}
         <Modal
           visible={showWizard && !toLowAppVersion}
           animationType="slide"
