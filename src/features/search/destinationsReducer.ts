@@ -27,8 +27,11 @@ export function reducer(
   return state;
 }
 
-// Stored whole and restored whole; never reset, not even at sign-out.
+// Stored whole and restored whole; never reset, not even at sign-out. The built-in directory ships
+// with the app, so a field still holding it is not written: serialising it at start cost the first
+// page its heap, and a restart gets it back from the initial state.
 export const destinationsPersistence: SlicePersistence<DestinationState> = {
   key: 'DestinationState',
   store: 'plain',
+  write: (field, value) => (value === initialState[field] ? undefined : value),
 };

@@ -232,6 +232,19 @@ describe('loading the directory', () => {
     expect(destinationsSelector(state).some((d) => d.cityCode === 'OSL')).toBe(true);
   });
 
+  it('writes nothing for the built-in directory, and a restart from that entry still holds it', async () => {
+    const first = await startDirectory();
+    await first.persistor.flush();
+    const stored = await readPlain('DestinationState');
+    expect(stored).toHaveProperty('_persist');
+    expect(stored).not.toHaveProperty('hotels');
+    expect(stored).not.toHaveProperty('destinations');
+
+    const { store } = await startDirectory();
+    expect(hotelsMapSelector(store.getState())).toBe(initialHotelsMap);
+    expect(destinationsSelector(store.getState())).toBe(initialDestinations);
+  });
+
   it('finishes the start-up load when the guest types meanwhile', async () => {
     // The hotels answer waits until the guest has typed.
     let release: () => void = () => undefined;
