@@ -14,6 +14,8 @@ module.exports = {
       babelJest,
       { ...babelOptions, plugins: [require.resolve('./test/babel/syncImport.js')] },
     ],
+    // The build scripts' own tests load them as they are (ES modules).
+    '^.+\\.mjs$': [babelJest, babelOptions],
   },
   testEnvironment: '<rootDir>/test/env.js',
   cacheDirectory: '<rootDir>/.jest-cache',

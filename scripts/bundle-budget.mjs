@@ -1,7 +1,8 @@
 // Checks the JavaScript that the exported web page loads before it draws anything (the scripts
 // named in dist/index.html) against the budget in bundle-budget.json, gzip-compressed as served,
 // and names the largest packages in it from the export's source maps. Checks too that the page
-// names the texts and faces its first screen needs (scripts/first-page-links.mjs).
+// names the texts and faces its first screen needs and leaves the shared chunk of on-demand code
+// off the page (scripts/first-page-links.mjs).
 // Usage: node scripts/bundle-budget.mjs [dist]
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { firstPageLinks, firstPageNeeds } from './first-page-links.mjs';
+import { firstPageLinks, firstPageNeeds, onDemandInSharedChunk } from './first-page-links.mjs';
 
 const KB = 1024;
 const dist = process.argv[2] ?? 'dist';
@@ -105,6 +106,19 @@ if (firstPageLinks(needs).some((link) => !html.includes(link))) {
     `The page names the start texts (${Object.keys(needs.texts).join(' or ')}) and ` +
       `${needs.faces.length} faces beside its scripts.`,
   );
+}
+if (needs.shared && scripts.includes(needs.shared)) {
+  console.error(`${dist}/index.html loads the shared chunk of on-demand code with its scripts`);
+  process.exitCode = 1;
+}
+const missed = onDemandInSharedChunk(dist, needs);
+if (missed.length > 0) {
+  console.error(
+    'The first page loads these on demand, but they sit in the shared chunk, which comes only ' +
+      'with the first on-demand chunk: import them with the first page, or from on-demand code.\n' +
+      missed.map((line) => `- ${line}`).join('\n'),
+  );
+  process.exitCode = 1;
 }
 if (gzip > limit) {
   console.error(

@@ -1,10 +1,13 @@
 // Names in the exported web page what its first screen needs, so that the browser fetches it beside
 // the main script rather than once that has run: the built-in texts of the language the app starts
 // in (chosen in the page, from the browser's first language as the app chooses it) and the Lato
-// faces the first screen draws. Run after each web export; `scripts/bundle-budget.mjs` checks it.
+// faces the first screen draws. And takes off the page what it does not draw: the chunk of code
+// that several on-demand chunks share (`__common`), which the export loads with the main script,
+// comes before the first on-demand chunk instead. Run after each web export;
+// `scripts/bundle-budget.mjs` checks it.
 // Usage: node scripts/first-page-links.mjs [dist]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The faces the first screen draws, by file name; the others are fetched when text uses them. */
@@ -43,11 +46,29 @@ export function firstPageNeeds(dist) {
     );
     return `/assets/${file.split('\\').join('/')}`;
   });
-  return { texts, faces };
+  const shared = chunks.filter((name) => /^__common-[0-9a-f]+\.js$/.test(name));
+  if (shared.length > 1) throw new Error(`${dist} holds ${shared.length} shared chunks`);
+  return { texts, faces, shared: shared[0] && `/${SCRIPTS}/${shared[0]}` };
 }
 
 /** The links and the language chooser, marked so that a second run replaces them. */
-export function firstPageLinks({ texts, faces }) {
+/**
+ * The page's hook on the chunk loader (`__loadBundleAsync`, set by the app's runtime): the shared
+ * chunk is fetched once, before the first on-demand chunk that may need it (a failed fetch is
+ * tried again with the next one). The texts tables need nothing of it.
+ */
+function sharedChunkLoader(shared, texts) {
+  const alone = JSON.stringify(Object.values(texts));
+  return (
+    `<script ${MARK}>(function(){var s=${JSON.stringify(shared)},a=${alone},p,w;` +
+    `Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return w},` +
+    `set:function(load){w=function(path){if(a.indexOf(path)>=0)return load(path);` +
+    `p=p||load(s).catch(function(e){p=undefined;throw e});` +
+    `return p.then(function(){return load(path)})}}})})()</script>`
+  );
+}
+
+export function firstPageLinks({ texts, faces, shared }) {
   const fonts = faces.map(
     (href) => `<link ${MARK} rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
   );
@@ -58,15 +79,54 @@ export function firstPageLinks({ texts, faces }) {
     `navigator.language||'';var l=document.createElement('link');l.rel='preload';l.as='script';` +
     `l.href=/^nb/i.test(t)?${JSON.stringify(texts.nb)}:${JSON.stringify(texts.en)};` +
     `document.head.appendChild(l)})()</script>`;
-  return [chooser, ...fonts];
+  return [chooser, ...(shared ? [sharedChunkLoader(shared, texts)] : []), ...fonts];
+}
+
+const SOURCE_EXTENSIONS = /(\.web)?\.(tsx?|jsx?|mjs|cjs)$/;
+
+/**
+ * The modules that code on the first page loads on demand (`import()`) but that sit in the shared
+ * chunk: the runtime looks for them at once and, with the shared chunk not loaded yet, finds
+ * nothing. From the source maps, by the app's own `import('…')` calls.
+ */
+export function onDemandInSharedChunk(dist, { shared }, root = process.cwd()) {
+  if (!shared) return [];
+  const sourcesOf = (script) => {
+    const map = join(dist, `${script.replace(/^\//, '')}.map`);
+    if (!existsSync(map)) return undefined;
+    return JSON.parse(readFileSync(map, 'utf8')).sources.map((source) =>
+      resolve(root, source.replace(/^\/+/, '')),
+    );
+  };
+  const inShared = sourcesOf(shared);
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].flatMap(
+    (match) => sourcesOf(match[1]) ?? [],
+  );
+  if (!inShared) return [];
+  const sharedModules = new Set(inShared.map((path) => path.replace(SOURCE_EXTENSIONS, '')));
+  const found = [];
+  for (const file of entry) {
+    if (file.includes('/node_modules/') || !existsSync(file)) continue;
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolve(dirname(file), specifier).replace(SOURCE_EXTENSIONS, '');
+      if (sharedModules.has(target) || sharedModules.has(join(target, 'index'))) {
+        found.push(`${relative(root, file)} -> ${specifier}`);
+      }
+    }
+  }
+  return found;
 }
 
 export function nameFirstPageNeeds(dist) {
   const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8')
+  const needs = firstPageNeeds(dist);
+  let html = readFileSync(page, 'utf8')
     .replace(new RegExp(`\\s*<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '')
     .replace(new RegExp(`\\s*<link ${MARK}[^>]*>`, 'g'), '');
-  const links = firstPageLinks(firstPageNeeds(dist));
+  if (needs.shared) html = html.replace(`<script src="${needs.shared}" defer></script>`, '');
+  const links = firstPageLinks(needs);
   if (!html.includes('</head>')) throw new Error(`${page} has no head`);
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }

@@ -11,6 +11,12 @@ import { persistor, store, workers } from './store';
 jest.mock('../notifications/backgroundTask', () => ({
   initBackgroundFetch: jest.fn(() => Promise.resolve()),
 }));
+// The boot steps and their fetches are the navigator's tests' own; here they would only land after
+// the test, at whatever moment the first frame is painted.
+jest.mock('../navigation/bootEffects', () => ({
+  ...jest.requireActual('../navigation/bootEffects'),
+  runBootEffects: jest.fn(),
+}));
 
 // The app's own store runs its boot loops until it is stopped.
 afterAll(() => workers.cancel());

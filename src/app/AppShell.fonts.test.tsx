@@ -16,6 +16,12 @@ jest.mock('../analytics/errorReporting', () => ({ trackError: jest.fn() }));
 jest.mock('../notifications/backgroundTask', () => ({
   initBackgroundFetch: jest.fn(() => Promise.resolve()),
 }));
+// The boot steps and their fetches are the navigator's tests' own; here they would only land after
+// the test, at whatever moment the first frame is painted.
+jest.mock('../navigation/bootEffects', () => ({
+  ...jest.requireActual('../navigation/bootEffects'),
+  runBootEffects: jest.fn(),
+}));
 
 const fontsState = jest.mocked(useFonts);
 

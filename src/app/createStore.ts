@@ -4,6 +4,7 @@ import { persistStore } from 'redux-persist';
 
 import { bindStoreOutsideWorkers } from '../api/storeOutsideWorkers';
 import { developmentChecks } from './developmentChecks';
+import { earlyActionsChannel, HOLD_EARLY_ACTIONS } from './earlyActions';
 import type { PersistOptions } from './persistence';
 import { createRootReducer } from './rootReducer';
 import { rootWorker } from './rootWorker';
@@ -15,7 +16,11 @@ export interface AppStoreOptions extends PersistOptions {
 
 /** Builds the state container, starts the restore and then the root worker. */
 export function createAppStore({ worker = rootWorker, ...persistOptions }: AppStoreOptions = {}) {
-  const workerMiddleware = createSagaMiddleware();
+  const { channel, hold } = earlyActionsChannel();
+  const workerMiddleware = createSagaMiddleware({
+    channel,
+    context: { [HOLD_EARLY_ACTIONS]: hold },
+  });
   const store = configureStore({
     reducer: createRootReducer(persistOptions),
     middleware: (getDefault) => getDefault(developmentChecks).concat(workerMiddleware),

@@ -1,42 +1,43 @@
-import { all, fork } from 'redux-saga/effects';
+import { all, call, delay, fork, getContext } from 'redux-saga/effects';
 
-import { myBookingWorker, updateStayWorker } from '../features/booking/sagas';
-import { checkinPaymentWorker } from '../features/checkin/sagas';
-import { checkoutWorker } from '../features/checkout/sagas';
-import { loginWorker, registrationWorker } from '../features/login/sagas';
-import { moreWorker } from '../features/more/sagas';
-import { myStaysWorker } from '../features/mystays/sagas';
-import { paymentWorker } from '../features/payment/sagas';
-import { bonusPointsWorker, companyDealWorker, myProfileWorker } from '../features/profile/sagas';
-import { keyLoopWorker } from '../features/roomkey/unlockLoop';
-import { searchWorker } from '../features/search/sagas';
-import { i18nWorker } from '../i18n/sagas';
-import { notificationsWorker } from '../notifications/sagas';
-import { deviceActionsWorker } from './deviceActions';
-import { appWorker } from './sagas';
+import { trackError } from '../analytics/errorReporting';
+import { HOLD_EARLY_ACTIONS, type HoldEarlyActions } from './earlyActions';
 
-/** Every feature worker, started together in this order; each only registers what it answers. */
-export const featureWorkers = [
-  appWorker,
-  searchWorker,
-  myBookingWorker,
-  updateStayWorker,
-  moreWorker,
-  myProfileWorker,
-  bonusPointsWorker,
-  loginWorker,
-  myStaysWorker,
-  deviceActionsWorker,
-  i18nWorker,
-  registrationWorker,
-  companyDealWorker,
-  paymentWorker,
-  notificationsWorker,
-  checkoutWorker,
-  checkinPaymentWorker,
-  keyLoopWorker,
-] as const;
+type FeatureWorkers = readonly (() => Generator)[];
 
-export function* rootWorker() {
-  yield all(featureWorkers.map((worker) => fork(worker)));
+/** Waits between attempts to fetch the workers' code (offline at start), doubling up to the cap. */
+export const WORKERS_RETRY_FIRST_MS = 2000;
+export const WORKERS_RETRY_MAX_MS = 30000;
+
+const loadFeatureWorkers = (): Promise<FeatureWorkers> =>
+  import('./featureWorkers').then((module) => module.featureWorkers);
+
+/**
+ * The root worker: fetches the feature workers' code, a chunk of its own on the web, and starts
+ * every feature worker together. The actions dispatched meanwhile are held and handed over once
+ * all of them listen. A failed fetch is tried again, later each time, until the code is there.
+ */
+export function createRootWorker(load: () => Promise<FeatureWorkers> = loadFeatureWorkers) {
+  return function* rootWorker() {
+    const hold = (yield getContext(HOLD_EARLY_ACTIONS)) as HoldEarlyActions | undefined;
+    const release = hold?.();
+    try {
+      let wait = WORKERS_RETRY_FIRST_MS;
+      let workers: FeatureWorkers | undefined;
+      while (!workers) {
+        try {
+          workers = (yield call(load)) as FeatureWorkers;
+        } catch (error) {
+          if (wait === WORKERS_RETRY_FIRST_MS) trackError(error);
+          yield delay(wait);
+          wait = Math.min(wait * 2, WORKERS_RETRY_MAX_MS);
+        }
+      }
+      yield all(workers.map((worker) => fork(worker)));
+    } finally {
+      release?.();
+    }
+  };
 }
+
+export const rootWorker = createRootWorker();
