@@ -105,13 +105,25 @@ const ENGLISH_START: StartLabels = { skip: 'Skip', search: 'Search' };
 /**
  * Leaves the start overlay that every start lays over the tabs, through its search: that opens
  * the destination search, whose back arrow leads to the form unless `keepDestinationSearch`.
+ * `signedOutAs` names the sign-in tab of a start that ends the session (the web build keeps its
+ * tokens in memory only, so a new page has none): that start signs the guest out and opens the
+ * stays tab, so the guest searches once the sign-in tab shows under the overlay.
  */
 export async function leaveStartOverlay(
   page: Page,
-  { search = ENGLISH_START.search, keepDestinationSearch = false } = {},
+  {
+    search = ENGLISH_START.search,
+    keepDestinationSearch = false,
+    signedOutAs,
+  }: { search?: string; keepDestinationSearch?: boolean; signedOutAs?: string } = {},
 ): Promise<void> {
   const overlay = page.getByTestId('start-overlay');
   await overlay.waitFor({ timeout: 30000 });
+  if (signedOutAs) {
+    await page
+      .locator(`[role=tab][aria-label="${signedOutAs}"]`)
+      .waitFor({ state: 'attached', timeout: 30000 });
+  }
   await page.getByTestId('front-page').getByRole('button', { name: search }).click();
   await overlay.waitFor({ state: 'detached' });
   await page.getByTestId('hotelOrLocationTextField').waitFor({ timeout: 15000 });

@@ -87,7 +87,7 @@ test('after switching to English on the language screen the app restarts and sho
   const restarted = page.waitForEvent('load', { timeout: 30000 });
   await english.click();
   await restarted;
-  await leaveStartOverlay(page, { keepDestinationSearch: true });
+  await leaveStartOverlay(page, { keepDestinationSearch: true, signedOutAs: 'Login' });
   await openHotelPage(page);
   await visibleText(page, CONTACT.EN).waitFor({ timeout: 15000 });
   assert.equal(await profileLanguage(), 'EN');

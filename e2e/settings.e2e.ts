@@ -153,7 +153,7 @@ test('the guest with a stay ahead cannot delete the account; without one he can'
   // guest signs in again.
   await control('stays', { set: 'none' });
   await page.reload();
-  await leaveStartOverlay(page);
+  await leaveStartOverlay(page, { signedOutAs: 'Login' });
   await signInAgainIfAsked(page);
   await openSettings(page);
   await button(page, 'Delete profile').click();
@@ -197,7 +197,7 @@ test('the guest switches to Norwegian and the app starts again in it', async () 
   await checkAccessibility(page, 'language page');
   await page.getByRole('checkbox', { name: 'Norwegian', exact: true }).click();
   await page.waitForEvent('load', { timeout: 30000 });
-  await leaveStartOverlay(page, { search: 'Søk' });
+  await leaveStartOverlay(page, { search: 'Søk', signedOutAs: 'Logg inn' });
   await page.getByRole('tab', { name: 'Mer', exact: true }).waitFor({ timeout: 30000 });
   assert.equal((await read<{ language: string }>('profile')).language, 'NO');
   await page.screenshot({ path: `${ARTIFACTS}/settings-norwegian.png` });

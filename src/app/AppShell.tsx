@@ -17,6 +17,7 @@ import { push, type PushMessage } from '../native/push';
 import { currentWebPath } from '../native/webPath';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { lazyScreen } from '../navigation/lazyScreen';
+import { RootNavigator } from '../navigation/rootNavigatorCode';
 import { notificationTokenHasBeenRefreshed, onNotificationOpened } from '../notifications/actions';
 import { Colors } from '../theme/colors';
 import { useAppFonts } from '../theme/fonts';
@@ -101,6 +102,8 @@ export function AppShell() {
       StatusBar.setBackgroundColor(Colors.black, false);
     }
     subscribeToPush();
+    // Fetched beside the start's texts rather than once the first screen has been painted.
+    void RootNavigator.preload();
   }, []);
 
   if (isDeviceCompromised()) return <IntegrityNotice />;

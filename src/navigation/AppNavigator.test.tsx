@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { untilNavigationReady } from '../../test/untilNavigationReady';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -137,6 +137,29 @@ describe('AppNavigator boot', () => {
     expect(screen.getByRole('tab', { name: 'Stays' })).toBeTruthy();
     expect(screen.getByText('Book a room')).toBeTruthy();
     expect(tabInFront()).toBe('OrderRoomStack');
+  });
+
+  it("opens the destination search when the overlay's search is pressed before the tabs are there", async () => {
+    // Pressed in the first frame, before the tabs' code and the navigator are there.
+    let pressed = false;
+    const requestFrame = globalThis.requestAnimationFrame;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) =>
+      requestFrame((time) => {
+        if (!pressed) {
+          pressed = true;
+          expect(screen.queryAllByRole('tab')).toHaveLength(0);
+          fireEvent.press(screen.getByText('Search by place or hotel'));
+        }
+        callback(time);
+      }),
+    );
+    // A start on another tab, as a page opened at its address.
+    await startNavigator({ initialUrl: 'diridivuvoz://mystays' });
+    await flush();
+    expect(pressed).toBe(true);
+    expect(screen.queryByTestId('start-overlay')).toBeNull();
+    expect(tabInFront()).toBe('OrderRoomStack');
+    expect(screen.getByTestId('hotelOrLocationTextField')).toBeTruthy();
   });
 
   it('signs out a signed-in guest with neither token stored', async () => {

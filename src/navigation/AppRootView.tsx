@@ -20,15 +20,9 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
 import { afterFirstPaint } from './afterFirstPaint';
 import { commonNavigationActions } from './commonNavigationActions';
-import { lazyScreen } from './lazyScreen';
 import { navigationRef, whenNavigationReady } from './navigationRef';
+import { RootNavigator } from './rootNavigatorCode';
 import { ScreenNames } from './screenNames';
-
-// The tabs and their stacks: the start overlay hides them, so their code arrives once the overlay
-// has been painted.
-const RootNavigator = lazyScreen(() => import('./RootNavigator').then((m) => m.RootNavigator), {
-  name: 'RootNavigator',
-});
 
 // Read once at load: the layout does not follow rotation or resizing.
 const WINDOW_HEIGHT = Dimensions.get('window').height;

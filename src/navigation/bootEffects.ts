@@ -25,6 +25,7 @@ import { closeInAppBrowser } from '../native/inAppBrowser';
 import { updateNotificationConsent } from '../notifications/actions';
 import { checkNotificationsPermission } from '../notifications/permissions';
 import { commonNavigationActions } from './commonNavigationActions';
+import { navigateWhenReady } from './navigationRef';
 import { parseAppLink } from './linking';
 import { ScreenNames } from './screenNames';
 
@@ -106,10 +107,13 @@ export function handleLinkPath(path: string, dispatch: Dispatch): void {
 export function pressSearchOnStartOverlay(dispatch: Dispatch): void {
   dispatch(updateShowSearchDestinationWhenNavigating(true));
   dispatch(setHasNavigatedAwayFromStartScreen(true));
-  commonNavigationActions.navigateToScreen({
-    name: ScreenNames.OrderRoomStack,
-    params: { showNavBars: false },
-  });
+  const openSearch = () =>
+    commonNavigationActions.navigateToScreen({
+      name: ScreenNames.OrderRoomStack,
+      params: { showNavBars: false },
+    });
+  // Pressed before the tabs' code has arrived: the navigation waits for the navigator.
+  navigateWhenReady(openSearch);
 }
 
 /** The start overlay's sign-in. */

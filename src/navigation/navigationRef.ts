@@ -23,3 +23,15 @@ export function whenNavigationReady(): Promise<void> {
     });
   });
 }
+
+/** Runs `step` at once when the container can take navigation actions, else as it gets ready. */
+export function navigateWhenReady(step: () => void): void {
+  if (navigationRef.isReady()) {
+    step();
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    step();
+  });
+}
