@@ -20,7 +20,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { DarkTheme, LightBlueTheme } from '../theme/themes';
 import { afterFirstPaint } from './afterFirstPaint';
 import { commonNavigationActions } from './commonNavigationActions';
-import { navigationRef, whenNavigationReady } from './navigationRef';
+import { navigateWhenReady } from './navigationRef';
 import { RootNavigator } from './rootNavigatorCode';
 import { ScreenNames } from './screenNames';
 
@@ -84,8 +84,7 @@ export function AppRootView({
     if (hasStayToday) {
       const openStaysTab = () =>
         commonNavigationActions.navigateToScreenInAnotherTab(ScreenNames.MyStaysStack);
-      if (navigationRef.isReady()) openStaysTab();
-      else void whenNavigationReady().then(openStaysTab);
+      navigateWhenReady(openStaysTab);
     }
   }, [
     dispatch,
