@@ -39,4 +39,8 @@ module.exports = {
   // Only a guard against a hang: a first draw that pulls in a lazily loaded module transforms it
   // then, which on a cold cache and a busy machine takes far longer than the test itself.
   testTimeout: 120000,
+  // A worker that has grown past this after a file is started afresh: a worker holding over a
+  // gigabyte at the end of the run took longer to exit than Jest waits for it, which Jest reports
+  // as a worker that "failed to exit gracefully".
+  workerIdleMemoryLimit: '700MB',
 };
