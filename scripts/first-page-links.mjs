@@ -99,11 +99,11 @@ export function onDemandInSharedChunk(dist, { shared }, root = process.cwd()) {
     );
   };
   const inShared = sourcesOf(shared);
+  if (!inShared) return [];
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].flatMap(
     (match) => sourcesOf(match[1]) ?? [],
   );
-  if (!inShared) return [];
   const sharedModules = new Set(inShared.map((path) => path.replace(SOURCE_EXTENSIONS, '')));
   const found = [];
   for (const file of entry) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nameFirstPageNeeds } from './first-page-links.mjs';
+import { nameFirstPageNeeds, onDemandInSharedChunk } from './first-page-links.mjs';
 
 const JS = '_expo/static/js/web';
 const shared = `/${JS}/__common-0a1b.js`;
@@ -75,5 +75,43 @@ describe('the shared chunk of on-demand code', () => {
     offline = false;
     await load(`/${JS}/Receipt-44.js`);
     expect(fetched).toEqual([shared, shared, `/${JS}/Receipt-44.js`]);
+  });
+});
+
+describe('the size check of on-demand loads from the first page', () => {
+  /** An app with an entry that loads `target` on demand, and an export whose maps say where. */
+  function exportWith(sharedSources: string[]) {
+    const root = mkdtempSync(join(tmpdir(), 'on-demand-'));
+    mkdirSync(join(root, 'src/screens'), { recursive: true });
+    writeFileSync(
+      join(root, 'src/start.ts'),
+      "export const open = () => import('./screens/Receipt').then((m) => m.Receipt);\n",
+    );
+    writeFileSync(join(root, 'src/screens/Receipt.tsx'), 'export const Receipt = 1;\n');
+    const dist = join(root, 'dist');
+    mkdirSync(join(dist, JS), { recursive: true });
+    const map = (sources: string[]) => JSON.stringify({ version: 3, sources, mappings: '' });
+    writeFileSync(join(dist, JS, 'index-33.js'), '');
+    writeFileSync(join(dist, JS, 'index-33.js.map'), map(['/src/start.ts']));
+    writeFileSync(join(dist, JS, '__common-0a1b.js'), '');
+    writeFileSync(join(dist, JS, '__common-0a1b.js.map'), map(sharedSources));
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<html><head></head><body><script src="/${JS}/index-33.js" defer></script></body></html>`,
+    );
+    const found = onDemandInSharedChunk(dist, { shared }, root);
+    rmSync(root, { recursive: true, force: true });
+    return found;
+  }
+
+  it.each([
+    [
+      'in the shared chunk: named',
+      ['/src/screens/Receipt.tsx'],
+      ['src/start.ts -> ./screens/Receipt'],
+    ],
+    ['in a chunk of its own: fine', ['/src/other.ts'], []],
+  ])('a module the first page loads on demand %s', (_case, sharedSources, named) => {
+    expect(exportWith(sharedSources)).toEqual(named);
   });
 });

@@ -23,12 +23,15 @@ export function createRootWorker(load: () => Promise<FeatureWorkers> = loadFeatu
     const release = hold?.();
     try {
       let wait = WORKERS_RETRY_FIRST_MS;
+      let reported = false;
       let workers: FeatureWorkers | undefined;
       while (!workers) {
         try {
           workers = (yield call(load)) as FeatureWorkers;
         } catch (error) {
-          if (wait === WORKERS_RETRY_FIRST_MS) trackError(error);
+          // Once: a guest offline for long would otherwise report every attempt.
+          if (!reported) trackError(error);
+          reported = true;
           yield delay(wait);
           wait = Math.min(wait * 2, WORKERS_RETRY_MAX_MS);
         }
